@@ -1,0 +1,19 @@
+/** The courier profile. */
+import { authenticate } from '../auth';
+import { json, type Route } from '../http';
+import { profileOf } from '../fixtures';
+import type { BackendState } from '../state';
+
+export function profileRoutes(state: BackendState): Route[] {
+  return [
+    {
+      method: 'GET',
+      pattern: '/api/profile',
+      handler: (req) => {
+        const auth = authenticate(state, req);
+        if (!auth.ok) return auth.reply;
+        return json(200, profileOf(auth.courier));
+      },
+    },
+  ];
+}

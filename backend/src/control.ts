@@ -1,0 +1,67 @@
+/**
+ * The control interface that tests and the demo use to set the backend's state
+ * and faults. Lives under "/__control/", outside the courier API.
+ */
+import { json, type Route } from './http';
+import { courierByEmail, resetState, type BackendState, type Fault } from './state';
+
+export function controlRoutes(state: BackendState): Route[] {
+  return [
+    { method: 'POST', pattern: '/__control/reset', handler: () => (resetState(state), json(200, { ok: true })) },
+    {
+      method: 'POST',
+      pattern: '/__control/faults',
+      handler: (req) => {
+        const fault = req.body as Fault | undefined;
+        if (!fault || typeof fault.path !== 'string') return json(400, { error: 'path required' });
+        state.faults.push(fault);
+        return json(200, { ok: true });
+      },
+    },
+    { method: 'DELETE', pattern: '/__control/faults', handler: () => ((state.faults = []), json(200, { ok: true })) },
+    {
+      method: 'GET',
+      pattern: '/__control/requests',
+      handler: (req) => {
+        const path = req.query.get('path');
+        return json(200, state.requests.filter((r) => !path || r.path === path));
+      },
+    },
+    { method: 'DELETE', pattern: '/__control/requests', handler: () => ((state.requests = []), json(200, { ok: true })) },
+    {
+      method: 'POST',
+      pattern: '/__control/settings',
+      handler: (req) => {
+        const body = (req.body ?? {}) as { tokenLifetimeMs?: number; renewExpired?: boolean };
+        if (typeof body.tokenLifetimeMs === 'number') state.tokenLifetimeMs = body.tokenLifetimeMs;
+        if (typeof body.renewExpired === 'boolean') state.renewExpired = body.renewExpired;
+        return json(200, { ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/couriers/:email/expire-tokens',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        for (const record of state.tokens.values()) {
+          if (record.courierId === courier.id) record.expiresAtMs = Date.now() - 1000;
+        }
+        return json(200, { ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/couriers/:email',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        const patch = (req.body ?? {}) as { active?: boolean; password?: string; profile?: Record<string, unknown> };
+        if (typeof patch.active === 'boolean') courier.active = patch.active;
+        if (typeof patch.password === 'string') courier.password = patch.password;
+        if (patch.profile) courier.profile = { ...courier.profile, ...patch.profile };
+        return json(200, { ok: true });
+      },
+    },
+  ];
+}

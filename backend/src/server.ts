@@ -1,0 +1,96 @@
+/** The local courier backend: routes, faults, the request log and the bearer check. */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { profileRoutes } from './api/profile';
+import { sessionRoutes } from './api/session';
+import { controlRoutes } from './control';
+import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
+import { createState, takeFault, type BackendState, type Fault } from './state';
+
+export type Backend = {
+  url: string;
+  port: number;
+  state: BackendState;
+  server: Server;
+  close: () => Promise<void>;
+};
+
+/** Each API area contributes its routes here. */
+function allRoutes(state: BackendState): Route[] {
+  return [...controlRoutes(state), ...sessionRoutes(state), ...profileRoutes(state)];
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function faultReply(fault: Fault): Reply {
+  const headers: Record<string, string> = {};
+  if (fault.retryAfter !== undefined) headers['Retry-After'] = fault.retryAfter;
+  if (fault.text !== undefined) return { status: fault.status ?? 200, text: fault.text, headers };
+  return { status: fault.status ?? 200, body: fault.body, headers };
+}
+
+export async function startBackend({ port = 0, host = '127.0.0.1' } = {}): Promise<Backend> {
+  const state = createState();
+  const routes = allRoutes(state);
+
+  const server = createServer(async (incoming, res) => {
+    try {
+      const url = new URL(incoming.url ?? '/', 'http://localhost');
+      const method = (incoming.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') return send(res, { status: 204 });
+
+      const rawBody = await readBody(incoming);
+      let body: unknown;
+      try {
+        body = rawBody ? JSON.parse(rawBody) : undefined;
+      } catch {
+        body = undefined;
+      }
+      const authorization = incoming.headers.authorization ?? '';
+      const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : null;
+      const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, body, params: {}, bearer };
+
+      if (url.pathname.startsWith('/api/')) {
+        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body });
+        const fault = takeFault(state, method, url.pathname);
+        if (fault) {
+          if (fault.delayMs) await sleep(fault.delayMs);
+          if (fault.drop) return void incoming.socket.destroy();
+          if (!fault.passThrough) return send(res, faultReply(fault));
+        }
+      }
+
+      for (const route of routes) {
+        if (route.method !== method) continue;
+        const params = matchPath(route.pattern, url.pathname);
+        if (!params) continue;
+        return send(res, await route.handler({ ...req, params }));
+      }
+      send(res, json(404, { message: 'Not found' }));
+    } catch (error) {
+      console.error('local backend:', error);
+      send(res, json(500, { message: 'Server Error' }));
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${actual}`,
+    port: actual,
+    state,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,67 @@
+/** Browser-test harness: the local backend in process, the web build on a static server, and Debian's Chromium. */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startBackend, type Backend } from '../backend/src/server';
+import { startStatic } from '../backend/src/static';
+import { E2E_OUTPUT, E2E_PORTS } from './config';
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export type Stack = {
+  backend: Backend;
+  appUrl: string;
+  browser: Browser;
+  /** A fresh browser context (empty storage) with a page on the app. */
+  open: (path?: string, options?: Parameters<Browser['newContext']>[0]) => Promise<{ context: BrowserContext; page: Page }>;
+  close: () => Promise<void>;
+};
+
+export async function startStack(distDir: string): Promise<Stack> {
+  const backend = await startBackend({ port: E2E_PORTS.api });
+  const site = await startStatic(distDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    backend,
+    appUrl: site.url,
+    browser,
+    open: async (path = '/', options) => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(site.url + path);
+      return { context, page };
+    },
+    close: async () => {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await site.close();
+      await backend.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(E2E_OUTPUT, 'screens');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,6 @@
+/** Builds the two web apps the browser tests open: one complete, one with settings missing. */
+import { E2E_DIST, E2E_DIST_MISSING, E2E_MISSING_SETTINGS, E2E_PORTS } from '../e2e/config';
+import { buildWeb } from './buildWeb';
+
+buildWeb(E2E_DIST, E2E_PORTS);
+buildWeb(E2E_DIST_MISSING, E2E_PORTS, E2E_MISSING_SETTINGS);

@@ -1,0 +1,19 @@
+/** Exports the web app with build settings that point at the local backend. */
+import { spawnSync } from 'node:child_process';
+
+import { localBuildEnv, type LocalPorts } from './webEnv';
+
+export function buildWeb(outDir: string, ports: LocalPorts, omit: readonly string[] = []): void {
+  const settings: Record<string, string> = localBuildEnv(ports);
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  for (const key of Object.keys(buildEnv)) if (key.startsWith('EXPO_PUBLIC_')) delete buildEnv[key];
+  for (const [key, value] of Object.entries(settings)) if (!omit.includes(key)) buildEnv[key] = value;
+
+  // --clear: the settings are inlined into the bundle, so a cached build made with other settings must not be reused.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env: buildEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`web build into ${outDir} failed`);
+  console.log(`web build ready: ${outDir}`);
+}

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Starts the local backend and serves the app for the browser, signed in with the demo courier printed below.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+API_PORT=${API_PORT:-8787}
+REALTIME_PORT=${REALTIME_PORT:-8788}
+APP_PORT=${APP_PORT:-8080}
+npx tsx -e "import('./scripts/buildWeb.ts').then((m) => (m.buildWeb ?? m.default.buildWeb)('dist-demo', { api: $API_PORT, realtime: $REALTIME_PORT }))"
+exec npx tsx backend/src/main.ts --port "$API_PORT" --realtime-port "$REALTIME_PORT" --static dist-demo --static-port "$APP_PORT"
