@@ -2,5 +2,5 @@
 import { E2E_DIST, E2E_DIST_MISSING, E2E_MISSING_SETTINGS, E2E_PORTS } from '../e2e/config';
 import { buildWeb } from './buildWeb';
 
-buildWeb(E2E_DIST, E2E_PORTS);
-buildWeb(E2E_DIST_MISSING, E2E_PORTS, E2E_MISSING_SETTINGS);
+buildWeb(E2E_DIST, E2E_PORTS, { devRoutes: true });
+buildWeb(E2E_DIST_MISSING, E2E_PORTS, { omit: E2E_MISSING_SETTINGS });

@@ -3,8 +3,11 @@ import { spawnSync } from 'node:child_process';
 
 import { localBuildEnv, type LocalPorts } from './webEnv';
 
-export function buildWeb(outDir: string, ports: LocalPorts, omit: readonly string[] = []): void {
+export type BuildOptions = { omit?: readonly string[]; devRoutes?: boolean };
+
+export function buildWeb(outDir: string, ports: LocalPorts, { omit = [], devRoutes = false }: BuildOptions = {}): void {
   const settings: Record<string, string> = localBuildEnv(ports);
+  if (devRoutes) settings.EXPO_PUBLIC_DEV_ROUTES = '1';
   const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   for (const key of Object.keys(buildEnv)) if (key.startsWith('EXPO_PUBLIC_')) delete buildEnv[key];
   for (const [key, value] of Object.entries(settings)) if (!omit.includes(key)) buildEnv[key] = value;
