@@ -31,7 +31,7 @@ export type Stack = {
 };
 
 export async function startStack(distDir: string): Promise<Stack> {
-  const backend = await startBackend({ port: E2E_PORTS.api });
+  const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
   const site = await startStatic(distDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -3,6 +3,7 @@
  * and faults. Lives under "/__control/", outside the courier API.
  */
 import { json, type Route } from './http';
+import type { RealtimeServer } from './realtime';
 import { courierByEmail, resetState, type BackendState, type Fault } from './state';
 
 export function controlRoutes(state: BackendState): Route[] {
@@ -61,6 +62,32 @@ export function controlRoutes(state: BackendState): Route[] {
         if (typeof patch.password === 'string') courier.password = patch.password;
         if (patch.profile) courier.profile = { ...courier.profile, ...patch.profile };
         return json(200, { ok: true });
+      },
+    },
+  ];
+}
+
+/** Realtime signals on a courier's channel (named by the courier's user id). */
+export function realtimeControlRoutes(state: BackendState, realtime: Pick<RealtimeServer, 'broadcast' | 'subscribers'>): Route[] {
+  return [
+    {
+      method: 'POST',
+      pattern: '/__control/couriers/:email/events',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        const body = (req.body ?? {}) as { event?: unknown; data?: unknown };
+        if (typeof body.event !== 'string' || body.event === '') return json(400, { error: 'event required' });
+        return json(200, { ok: true, delivered: realtime.broadcast(String(courier.id), body.event, body.data ?? {}) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/__control/couriers/:email/events',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        return json(200, { channel: String(courier.id), subscribers: realtime.subscribers(String(courier.id)) });
       },
     },
   ];

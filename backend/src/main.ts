@@ -9,8 +9,9 @@ function option(name: string): string | undefined {
 }
 
 async function main() {
-  const backend = await startBackend({ port: Number(option('port') ?? 8787) });
+  const backend = await startBackend({ port: Number(option('port') ?? 8787), realtimePort: Number(option('realtime-port') ?? 8788) });
   console.log(`Local backend: ${backend.url}`);
+  console.log(`Realtime server: ${backend.realtime.url}`);
   const staticDir = option('static');
   if (staticDir) {
     const site = await startStatic(staticDir, { port: Number(option('static-port') ?? 8080) });

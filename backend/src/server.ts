@@ -3,9 +3,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { profileRoutes } from './api/profile';
+import { pushRoutes } from './api/push';
 import { sessionRoutes } from './api/session';
-import { controlRoutes } from './control';
+import { controlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
+import { startRealtime, type RealtimeServer } from './realtime';
 import { createState, takeFault, type BackendState, type Fault } from './state';
 
 export type Backend = {
@@ -13,12 +15,16 @@ export type Backend = {
   port: number;
   state: BackendState;
   server: Server;
+  /** The realtime socket server on its own port. */
+  realtime: RealtimeServer;
+  /** Sends a realtime event on the channel of the courier with this user id; gives the number of sockets reached. */
+  sendCourierEvent: (userId: number, event: string, data?: unknown) => number;
   close: () => Promise<void>;
 };
 
 /** Each API area contributes its routes here. */
-function allRoutes(state: BackendState): Route[] {
-  return [...controlRoutes(state), ...sessionRoutes(state), ...profileRoutes(state)];
+function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
+  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state)];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -30,9 +36,10 @@ function faultReply(fault: Fault): Reply {
   return { status: fault.status ?? 200, body: fault.body, headers };
 }
 
-export async function startBackend({ port = 0, host = '127.0.0.1' } = {}): Promise<Backend> {
+export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort = 0 } = {}): Promise<Backend> {
   const state = createState();
-  const routes = allRoutes(state);
+  const realtime = await startRealtime({ port: realtimePort, host });
+  const routes = allRoutes(state, realtime);
 
   const server = createServer(async (incoming, res) => {
     try {
@@ -87,10 +94,14 @@ export async function startBackend({ port = 0, host = '127.0.0.1' } = {}): Promi
     port: actual,
     state,
     server,
-    close: () =>
-      new Promise<void>((resolve) => {
+    realtime,
+    sendCourierEvent: (userId, event, data) => realtime.broadcast(String(userId), event, data),
+    close: async () => {
+      await realtime.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }

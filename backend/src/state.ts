@@ -42,6 +42,8 @@ export type BackendState = {
   tokenLifetimeMs: number;
   /** Whether an already expired token may still be renewed. */
   renewExpired: boolean;
+  /** The push id each courier last registered, by courier id. */
+  pushIds: Map<number, string>;
 };
 
 export function createState(): BackendState {
@@ -52,6 +54,7 @@ export function createState(): BackendState {
     requests: [],
     tokenLifetimeMs: 60 * 60 * 1000,
     renewExpired: false,
+    pushIds: new Map(),
   };
 }
 
