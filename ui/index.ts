@@ -1,0 +1,10 @@
+export { AppText, type AppTextProps } from './AppText';
+export { PressableScale, type PressableScaleProps } from './PressableScale';
+export {
+  BACKDROP_BLUR_INTENSITY,
+  CONTENT_MAX_WIDTH,
+  contentColumn,
+  MAX_LAYOUT_WIDTH,
+  TAILWIND_TRANSITION_EASING,
+} from './theme/layout';
+export { useUiColors } from './theme/uiColors';
