@@ -1,0 +1,49 @@
+/** Small readings of a profile that several features share; each accepts a missing profile. */
+import type { CourierProfile, ProfileOrder } from './courierProfile';
+import { CourierState, CourierStateName } from './courierState';
+
+type MaybeProfile = CourierProfile | null | undefined;
+
+function ordersOf(profile: MaybeProfile): ProfileOrder[] {
+  const orders = profile?.orders;
+  return Array.isArray(orders) ? orders : [];
+}
+
+/** The order named by `active_order`, matched by strict equality with `orderid`. */
+export function findActiveOrder(profile: MaybeProfile): ProfileOrder | undefined {
+  const active = profile?.active_order;
+  if (active === undefined || active === null || active === 0 || active === '') return undefined;
+  return ordersOf(profile).find((order) => order.orderid === active);
+}
+
+/** "tripId@deadline": one trip start with one checklist deadline, or null without a trip. */
+export function tripStartKey(profile: MaybeProfile): string | null {
+  const tripId = profile?.courier_trip_id;
+  if (typeof tripId !== 'number' || !(tripId > 0)) return null;
+  const deadline = profile?.checklist_expiration;
+  return `${tripId}@${typeof deadline === 'string' ? deadline : ''}`;
+}
+
+export function isTripEnded(profile: MaybeProfile): boolean {
+  if (!profile) return false;
+  return ordersOf(profile).length === 0 && profile.current_state_name !== CourierStateName.OnTrip;
+}
+
+/** The id of the order offered in a handover, trimmed; null when none ("", "0", 0). */
+export function pendingHandoverId(profile: MaybeProfile): string | null {
+  const id = profile?.handover_orderid;
+  if (id === undefined || id === null) return null;
+  const text = String(id).trim();
+  return text === '' || text === '0' ? null : text;
+}
+
+/** Not on a trip, break or settlement, with no orders and no handover offered. */
+export function isCourierIdle(profile: MaybeProfile): boolean {
+  if (!profile) return false;
+  const state = profile.current_state;
+  const name = profile.current_state_name;
+  if (state === CourierState.OnTrip || name === CourierStateName.OnTrip) return false;
+  if (state === CourierState.OnBreak || name === CourierStateName.OnBreak || profile.is_onbreak) return false;
+  if (state === CourierState.Settlement || name === CourierStateName.Settlement) return false;
+  return ordersOf(profile).length === 0 && pendingHandoverId(profile) === null;
+}
