@@ -1,0 +1,111 @@
+import { dehydrate, QueryClient, QueryObserver } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
+import { keyValueStore } from '@/platform/keyValueStore/fake';
+
+import { clearPersistedQueryCache, persistOptions, QUERY_CACHE_BUSTER, QUERY_CACHE_KEY } from './persistence';
+import { createQueryClient } from './queryClient';
+import { queryKeys } from './queryKeys';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+let client: QueryClient;
+
+beforeEach(() => {
+  keyValueStore.reset();
+  client = createQueryClient();
+});
+
+afterEach(() => client.clear());
+
+const persistedKeys = () => dehydrate(client, persistOptions.dehydrateOptions).queries.map((query) => query.queryKey);
+
+const failing = () => Promise.reject(new Error('offline'));
+
+describe('which entries are persisted', () => {
+  test('an entry keeps being persisted with its data after a later fetch failed', async () => {
+    await client.fetchQuery({ queryKey: queryKeys.profile, queryFn: async () => ({ user_id: 17 }) });
+    await expect(client.fetchQuery({ queryKey: queryKeys.profile, queryFn: failing, staleTime: 0, retry: false })).rejects.toThrow();
+    expect(client.getQueryState(queryKeys.profile)?.status).toBe('error');
+    const [entry] = dehydrate(client, persistOptions.dehydrateOptions).queries;
+    expect(entry).toMatchObject({ queryKey: ['profile'], state: { data: { user_id: 17 } } });
+  });
+
+  test('an entry that never succeeded, and one with keep time 0 even while in use, are not persisted', async () => {
+    await expect(client.fetchQuery({ queryKey: queryKeys.stores, queryFn: failing, retry: false })).rejects.toThrow();
+    const shown = new QueryObserver(client, { queryKey: queryKeys.scanItems(9), queryFn: async () => [1], gcTime: 0 });
+    const unsubscribe = shown.subscribe(() => undefined);
+    await shown.refetch();
+    await client.fetchQuery({ queryKey: queryKeys.shifts, queryFn: async () => [] });
+    expect(client.getQueryData(queryKeys.scanItems(9))).toEqual([1]);
+    expect(persistedKeys()).toEqual([['shifts']]);
+    unsubscribe();
+  });
+});
+
+describe('restoring the persisted copy', () => {
+  function writeCopy(ageMs: number, buster: string) {
+    const source = createQueryClient();
+    source.setQueryData(queryKeys.profile, { user_id: 17 });
+    const copy = { timestamp: Date.now() - ageMs, buster, clientState: dehydrate(source) };
+    keyValueStore.entries.set(QUERY_CACHE_KEY, JSON.stringify(copy));
+    source.clear();
+  }
+
+  const restore = () => persistQueryClientRestore({ queryClient: client, ...persistOptions });
+
+  test('a copy written 6 days ago is restored with its data and update time', async () => {
+    writeCopy(6 * DAY, QUERY_CACHE_BUSTER);
+    await restore();
+    expect(client.getQueryData(queryKeys.profile)).toEqual({ user_id: 17 });
+    expect(client.getQueryState(queryKeys.profile)?.dataUpdatedAt).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['written 8 days ago', 8 * DAY, QUERY_CACHE_BUSTER],
+    ['written under another version tag', 0, 'tovin-cache-v0'],
+  ])('a copy %s is discarded and removed', async (_name, age, buster) => {
+    writeCopy(age, buster);
+    await restore();
+    expect(client.getQueryData(queryKeys.profile)).toBeUndefined();
+    expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(false);
+  });
+
+  test('a damaged copy is dropped and the start goes on with an empty cache', async () => {
+    keyValueStore.entries.set(QUERY_CACHE_KEY, '{"timestamp":');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(restore()).rejects.toThrow();
+    expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(false);
+    jest.restoreAllMocks();
+  });
+
+  test('a saved cache comes back under its key and tag', async () => {
+    client.setQueryData(queryKeys.settlement('2024-05-01', 'booked'), { total: 1 });
+    client.setQueryData(queryKeys.settlement('2024-05-01', 'open'), { total: 2 });
+    await persistQueryClientSave({ queryClient: client, ...persistOptions });
+    expect(JSON.parse(keyValueStore.entries.get(QUERY_CACHE_KEY)!)).toMatchObject({ buster: QUERY_CACHE_BUSTER });
+    const next = createQueryClient();
+    await persistQueryClientRestore({ queryClient: next, ...persistOptions });
+    expect(next.getQueryData(queryKeys.settlement('2024-05-01', 'booked'))).toEqual({ total: 1 });
+    expect(next.getQueryData(queryKeys.settlement('2024-05-01', 'open'))).toEqual({ total: 2 });
+    next.clear();
+  });
+});
+
+describe('clearPersistedQueryCache', () => {
+  test('removes the copy', async () => {
+    keyValueStore.entries.set(QUERY_CACHE_KEY, '{}');
+    await clearPersistedQueryCache();
+    expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(false);
+  });
+
+  test('never fails: a failed removal is only a warning', async () => {
+    const failure = new Error('disk');
+    keyValueStore.failures.removeItem = failure;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(clearPersistedQueryCache()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('A mentett gyorsítótár törlése nem sikerült', failure);
+    warn.mockRestore();
+  });
+});
