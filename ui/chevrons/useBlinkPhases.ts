@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import {
+  cancelAnimation,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { CSS_EASE } from '../theme/layout';
+
+/** Half a blink: from dim to bright, or back. */
+export const BLINK_HALF_MS = 2500;
+/** When each of the three phases starts after the wave starts. */
+export const PHASE_DELAYS_MS = [0, 500, 1000] as const;
+
+export type BlinkPhases = readonly [SharedValue<number>, SharedValue<number>, SharedValue<number>];
+
+function blink(delay: number) {
+  const half = { duration: BLINK_HALF_MS, easing: CSS_EASE };
+  return withDelay(delay, withRepeat(withSequence(withTiming(1, half), withTiming(0, half)), -1));
+}
+
+/**
+ * Three brightness phases, each trailing the one before by half a second, running only while
+ * `active`; when it turns off (or the owner goes) all three stop and stand dim at once.
+ */
+export function useBlinkPhases(active = true): BlinkPhases {
+  const first = useSharedValue(0);
+  const second = useSharedValue(0);
+  const third = useSharedValue(0);
+  const [phases] = useState<BlinkPhases>(() => [first, second, third]);
+
+  useEffect(() => {
+    if (!active) return;
+    phases.forEach((phase, k) => {
+      phase.value = blink(PHASE_DELAYS_MS[k] ?? 0);
+    });
+    return () => {
+      for (const phase of phases) {
+        cancelAnimation(phase);
+        phase.value = 0;
+      }
+    };
+  }, [active, phases]);
+
+  return phases;
+}
