@@ -1,4 +1,11 @@
 export { dropIn, enterFrom, enterRise, exitFade, fadeIn, layoutSpring, popIn, riseIn, scaleIn, slideUpIn, staggeredRise } from './entering';
 export type { EnterKind, EnteringAnimation, ExitingAnimation, LayoutTransition } from './enteringTypes';
+export { useHapticOnChange, useHapticOnRise } from './hapticHooks';
+export { POP_PEAK, usePopOnChange, usePopOnRise, usePopOnRiseScale } from './pop';
+export { Pulse } from './Pulse';
+export { RollingText, type RollingTextProps } from './RollingText';
+export { SkeletonBlock } from './SkeletonBlock';
 export { duration, easing, ENTER_DISTANCE, ENTER_SCALE, spring, stagger, staggerDelay, type SpringConfig } from './tokens';
+export { useFloat } from './useFloat';
+export { useWiggle } from './useWiggle';
 export type { HapticKind } from '@/platform/haptics/types';

@@ -1,0 +1,95 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { AppText } from '../AppText';
+import { fontSize, type FontSizeName, type FontWeightName } from '../theme/scales';
+import { rolls, type RollDirection } from './rolling';
+
+export type RollingTextProps = {
+  text: string;
+  direction?: RollDirection;
+  size?: FontSizeName;
+  weight?: FontWeightName;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+type SlotProps = {
+  char: string;
+  size: FontSizeName;
+  weight: FontWeightName;
+  color: string | undefined;
+  direction: RollDirection;
+  /** Whether the slot's first character enters with motion (false for the text first shown). */
+  enterOnMount: boolean;
+};
+
+const NO_BREAK_SPACE = '\u00A0';
+
+const lineHeights = StyleSheet.create(
+  Object.fromEntries((Object.keys(fontSize) as FontSizeName[]).map((size) => [size, { height: fontSize[size].lineHeight }])) as Record<
+    FontSizeName,
+    { height: number }
+  >,
+);
+
+const Slot = memo(
+  function Slot({ char, size, weight, color, direction, enterOnMount }: SlotProps) {
+    const [firstChar] = useState(char);
+    const [animatesFirst] = useState(enterOnMount);
+    const roll = rolls[size][direction];
+    const entering = animatesFirst || char !== firstChar ? roll.enter : undefined;
+    return (
+      <View style={[styles.slot, lineHeights[size]]}>
+        <Animated.View key={char} entering={entering} exiting={roll.exit}>
+          <AppText size={size} weight={weight} color={color} tabular>
+            {char === ' ' ? NO_BREAK_SPACE : char}
+          </AppText>
+        </Animated.View>
+      </View>
+    );
+  },
+  (a, b) => a.char === b.char && a.size === b.size && a.weight === b.weight && a.color === b.color && a.direction === b.direction,
+);
+
+/**
+ * One line of text whose changed characters roll. Slots are named by their position from the end,
+ * so a text that grows at its front (9:59 to 10:00) keeps its trailing slots and animates only the
+ * characters that changed.
+ */
+export function RollingText({ text, direction = 'up', size = 'base', weight = 'regular', color, style }: RollingTextProps) {
+  // Slots that appear once the text has changed enter with motion; the first text stands still.
+  const [previous, setPrevious] = useState({ text, changed: false });
+  if (previous.text !== text) setPrevious({ text, changed: true });
+  const shown = previous.changed || previous.text !== text;
+  const chars = Array.from(text);
+  return (
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={text}
+      style={[styles.row, lineHeights[size], style]}
+    >
+      {chars.map((char, index) => {
+        const slot = chars.length - index;
+        return (
+          <Slot
+            key={slot}
+            char={char}
+            size={size}
+            weight={weight}
+            color={color}
+            direction={direction}
+            enterOnMount={shown}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  slot: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});
