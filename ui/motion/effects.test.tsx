@@ -18,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 type Style = { transform: Record<string, number>[] };
 
 function transformOf(view: ReturnType<typeof render>, key: string): number {
-  const style = getAnimatedStyle(view.getByTestId('probe')) as Style;
+  const style = getAnimatedStyle(view.getByTestId('probe')) as unknown as Style;
   return style.transform[0]?.[key] ?? Number.NaN;
 }
 
