@@ -1,0 +1,18 @@
+import type hu from '../hu/common';
+import type { CatalogShape } from '../shape';
+
+export default {
+  yes: 'Yes',
+  no: 'No',
+  ok: 'OK',
+  cancel: 'Cancel',
+  close: 'Close',
+  errorTitle: 'Oops! An error occurred:',
+  delete: 'Delete',
+  error: 'Error',
+  offlineTitle: "Oops! Looks like you're offline.",
+  offlineSubtitle: "You're seeing the last loaded data.",
+  offlineLoginSubtitle: 'You need an internet connection to log in.',
+  sessionProblemTitle: 'Your login has expired',
+  sessionProblemSubtitle: 'Log out, then log in again on the Profile tab.',
+} satisfies CatalogShape<typeof hu>;

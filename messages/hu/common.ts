@@ -1,0 +1,15 @@
+export default {
+  yes: 'Igen',
+  no: 'Nem',
+  ok: 'OK',
+  cancel: 'Mégse',
+  close: 'Bezárás',
+  errorTitle: 'Hoppá! Hiba történt:',
+  delete: 'Törlés',
+  error: 'Hiba',
+  offlineTitle: 'Hoppá! Úgy tűnik, nincs internetkapcsolatod.',
+  offlineSubtitle: 'Az utoljára betöltött adatokat látod.',
+  offlineLoginSubtitle: 'A belépéshez internetkapcsolat kell.',
+  sessionProblemTitle: 'Lejárt a bejelentkezésed',
+  sessionProblemSubtitle: 'Jelentkezz ki, majd be újra a Profilom fülön.',
+} as const;
