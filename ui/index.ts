@@ -1,4 +1,7 @@
 export { AppText, type AppTextProps } from './AppText';
+export { BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
+export { BottomBar, type BottomBarBadge, type BottomBarProps } from './BottomBar';
+export { useBottomBarMetrics } from './useBottomBarMetrics';
 export { PressableScale, type PressableScaleProps } from './PressableScale';
 export {
   BACKDROP_BLUR_INTENSITY,

@@ -1,0 +1,91 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { playedHaptics, resetHaptics } from '@/platform/haptics/fake';
+
+import { BottomBar, type BottomBarProps } from './BottomBar';
+import { TAB_NAMES } from './bottomBarTabs';
+
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+
+const labels = { delivery: 'Szállítás', calendar: 'Naptár', messages: 'Üzenetek', profile: 'Profil' } as const;
+const hidden = { includeHiddenElements: true };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetHaptics();
+});
+afterEach(() => jest.useRealTimers());
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+function Insets({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
+function setup(props: Partial<BottomBarProps> = {}) {
+  const onSelect = jest.fn();
+  render(<BottomBar labels={labels} onSelect={onSelect} {...props} />, { wrapper: Insets });
+  return { onSelect, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
+}
+
+const selectedTabLabel = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+
+describe('BottomBar', () => {
+  test.each([
+    [undefined, 'Szállítás'],
+    ['settings', 'Szállítás'],
+    ['delivery', 'Szállítás'],
+    ['messages', 'Üzenetek'],
+    ['profile', 'Profil'],
+  ])('active %j selects %s and only it', (active, label) => {
+    setup({ active });
+    expect(selectedTabLabel()).toBe(label);
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(3);
+  });
+
+  test.each([
+    [undefined, 'Szállítás', ['selection']],
+    ['bogus', 'Szállítás', ['selection']],
+    ['messages', 'Profil', ['selection']],
+    ['messages', 'Üzenetek', []],
+  ])('with active %j a press on %s gives haptics %j and reports the tab', async (active, label, haptics) => {
+    const { onSelect, user } = setup({ active });
+    await user.press(screen.getByRole('tab', { name: label }));
+    expect(playedHaptics()).toEqual(haptics);
+    expect(onSelect.mock.calls).toEqual([[TAB_NAMES.find((name) => labels[name] === label)]]);
+  });
+
+  test('follows a new active tab', () => {
+    setup({ active: 'delivery' });
+    screen.rerender(<BottomBar labels={labels} onSelect={jest.fn()} active="calendar" />);
+    expect(selectedTabLabel()).toBe('Naptár');
+  });
+
+  test.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('a badge of %i shows %s and is announced with the tab', (count, text) => {
+    setup({ badges: { messages: { count, label: `${count} olvasatlan beszélgetés` } } });
+    expect(screen.getByText(text, hidden)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: `Üzenetek, ${count} olvasatlan beszélgetés` })).toBeTruthy();
+  });
+
+  test('a badge of 0 shows nothing and leaves the label alone', () => {
+    setup({ badges: { messages: { count: 0, label: '0 olvasatlan beszélgetés' } } });
+    expect(screen.queryByText('0', hidden)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Üzenetek' })).toBeTruthy();
+  });
+
+  test('tab contents stay invisible until their label is measured', () => {
+    setup();
+    const content = () => screen.getByTestId('bottom-bar-content-calendar', hidden);
+    expect(content()).toHaveStyle({ opacity: 0 });
+    fireEvent(screen.getByTestId('bottom-bar-measure-calendar', hidden), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 48.3, height: 20 } },
+    });
+    expect(content()).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('bottom-bar-content-profile', hidden)).toHaveStyle({ opacity: 0 });
+  });
+});

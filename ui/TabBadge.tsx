@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
+
+import { AppText } from './AppText';
+import { BADGE_POP_PEAK, badgeText } from './bottomBarGeometry';
+import { usePopOnChange } from './motion/pop';
+import { makeStyles } from './theme/makeStyles';
+import { radius } from './theme/scales';
+
+const useStyles = makeStyles((colors) => ({
+  // Sits on the icon's upper right corner.
+  place: { position: 'absolute', top: -7, left: 19 },
+  pill: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 4,
+    borderRadius: radius.pill,
+    borderWidth: 2,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The border takes the colour of what lies behind, so the badge looks cut out of it.
+  onControl: { borderColor: colors.control },
+  onSurface: { borderColor: colors.surface },
+  text: { fontSize: 11, lineHeight: 14, color: colors.onPrimary },
+}));
+
+const zoomIn = ZoomIn.springify();
+
+type TabBadgeProps = { count: number; selected: boolean };
+
+/** The unread count on a tab's icon; zooms in and out with the badge and pops when the count changes. */
+export const TabBadge = memo(function TabBadge({ count, selected }: TabBadgeProps) {
+  const styles = useStyles();
+  const pop = usePopOnChange(count, BADGE_POP_PEAK);
+  return (
+    <Animated.View entering={zoomIn} exiting={ZoomOut} style={styles.place}>
+      <Animated.View style={[styles.pill, selected ? styles.onControl : styles.onSurface, pop]}>
+        <AppText system weight="bold" numberOfLines={1} style={styles.text}>
+          {badgeText(count)}
+        </AppText>
+      </Animated.View>
+    </Animated.View>
+  );
+});
