@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { missingEnvVariables } from '@/core/config/env';
-import { PlainConfigErrorScreen } from '@/core/shell/PlainConfigErrorScreen';
+import { ConfigErrorScreen } from '@/ui/ConfigErrorScreen';
 
 export default function RootLayout() {
-  if (missingEnvVariables.length > 0) return <PlainConfigErrorScreen missing={missingEnvVariables} />;
+  if (missingEnvVariables.length > 0) return <ConfigErrorScreen missing={missingEnvVariables} />;
   return <Stack screenOptions={{ headerShown: false }} />;
 }

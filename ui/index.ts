@@ -2,7 +2,16 @@ export { AppText, type AppTextProps } from './AppText';
 export { BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
 export { BottomBar, type BottomBarBadge, type BottomBarProps } from './BottomBar';
 export { useBottomBarMetrics } from './useBottomBarMetrics';
+export { BrandGradient, usePanelColors, type BrandGradientProps, type BrandGradientVariant, type PanelColors } from './BrandGradient';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { ConfigErrorScreen } from './ConfigErrorScreen';
+export { DragHandle, type DragHandleProps } from './DragHandle';
+export { EmptyState } from './EmptyState';
+export { useLatestCallback, useLatestRef } from './latest';
+export { LoadingScreen } from './LoadingScreen';
+export { useWiggle } from './motion/useWiggle';
 export { PressableScale, type PressableScaleProps } from './PressableScale';
+export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
 export {
   BACKDROP_BLUR_INTENSITY,
   CONTENT_MAX_WIDTH,
@@ -11,3 +20,4 @@ export {
   TAILWIND_TRANSITION_EASING,
 } from './theme/layout';
 export { useUiColors } from './theme/uiColors';
+export { useWindowSafeAreaInsets, WindowInsetsContext } from './windowInsets';
