@@ -36,12 +36,12 @@ export function useBlinkPhases(active = true): BlinkPhases {
   useEffect(() => {
     if (!active) return;
     phases.forEach((phase, k) => {
-      phase.value = blink(PHASE_DELAYS_MS[k] ?? 0);
+      phase.set(blink(PHASE_DELAYS_MS[k] ?? 0));
     });
     return () => {
       for (const phase of phases) {
         cancelAnimation(phase);
-        phase.value = 0;
+        phase.set(0);
       }
     };
   }, [active, phases]);
