@@ -3,3 +3,5 @@ require('react-native-reanimated').setUpTests();
 // The phone's storage has no native module under Jest: the platform layer's in-memory fakes stand in.
 jest.mock('@/platform/keyValueStore', () => require('@/platform/keyValueStore/fake'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
+// Unit tests run without an update service (no checking screen) unless a test mocks the facility itself.
+jest.mock('@/platform/updates', () => ({ updateService: require('@/platform/updates/fake').createFakeUpdateService({ enabled: false }) }));
