@@ -1,0 +1,34 @@
+/**
+ * The app's configuration: app.json plus the over-the-air update settings, which come from the
+ * build's environment. Updates are applied only when signed with the key of the built-in certificate.
+ */
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** UPDATES_URL, UPDATES_CODE_SIGNING_CERTIFICATE (path of the PEM certificate, relative to the project root), UPDATES_CODE_SIGNING_KEY_ID. */
+export type UpdatesBuildSettings = Record<string, string | undefined>;
+
+type UpdatesConfig = Pick<ExpoConfig, 'updates' | 'runtimeVersion'>;
+
+export function updatesConfig(source: UpdatesBuildSettings): UpdatesConfig {
+  const url = source.UPDATES_URL?.trim() ?? '';
+  const certificate = source.UPDATES_CODE_SIGNING_CERTIFICATE?.trim() ?? '';
+  const keyId = source.UPDATES_CODE_SIGNING_KEY_ID?.trim() ?? '';
+  if (url === '') return { updates: { enabled: false } };
+  if (certificate === '' || keyId === '') {
+    throw new Error('UPDATES_URL is set, but UPDATES_CODE_SIGNING_CERTIFICATE and UPDATES_CODE_SIGNING_KEY_ID are required with it');
+  }
+  return {
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      enabled: true,
+      url,
+      codeSigningCertificate: certificate,
+      codeSigningMetadata: { keyid: keyId, alg: 'rsa-v1_5-sha256' },
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...(config as ExpoConfig),
+  ...updatesConfig(process.env),
+});
