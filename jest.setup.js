@@ -1,5 +1,7 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+// Gesture roots and handlers render without the native module.
+require('react-native-gesture-handler/jestSetup');
 // The phone's storage has no native module under Jest: the platform layer's in-memory fakes stand in.
 jest.mock('@/platform/keyValueStore', () => require('@/platform/keyValueStore/fake'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useWindowSafeAreaInsets } from '../windowInsets';
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/**
+ * The full-window modal layer of every dialog, sheet and overlay: drawn edge to edge under the
+ * system bars, so its content is laid out against the window's own insets.
+ */
+export function OverlayModal({ children, onRequestClose }: { children: ReactNode; onRequestClose: () => void }) {
+  const insets = useWindowSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={['portrait']}
+      onRequestClose={onRequestClose}
+    >
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>
+      </SafeAreaInsetsContext.Provider>
+    </Modal>
+  );
+}
