@@ -56,6 +56,9 @@ const useStyles = makeStyles((_colors, shadow, theme) => ({
     right: BOTTOM_BAR_PADDING,
     bottom: BOTTOM_BAR_PADDING,
     pointerEvents: 'none',
+    // Tab contents reach past the row's ends; clipped here, they never make the bar scrollable
+    // (a browser scrolls a clipping box to bring a focused tab into view).
+    overflow: 'hidden',
   },
 }));
 
@@ -88,7 +91,7 @@ export const BottomBar = memo(function BottomBar({ labels, active, onSelect, bad
   const widths = { motion, selected, idle };
 
   return (
-    <Animated.View entering={entering} role="tablist" accessibilityRole="tablist" onLayout={onLayout} style={[styles.bar, place]}>
+    <Animated.View entering={entering} role="tablist" onLayout={onLayout} style={[styles.bar, place]}>
       <GlassBackground />
       <View style={styles.row}>
         {TAB_NAMES.map((name, index) => (

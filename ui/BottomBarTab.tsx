@@ -77,8 +77,7 @@ export const BottomBarTab = memo(function BottomBarTab({
         pressedScale={1}
         haptic={name === active ? false : 'selection'}
         role="tab"
-        accessibilityRole="tab"
-        accessibilityState={{ selected: selectedTab }}
+        aria-selected={selectedTab}
         accessibilityLabel={tabAccessibilityLabel(label, badge)}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
@@ -208,7 +207,7 @@ export const LabelMeasure = memo(function LabelMeasure({
 });
 
 const measureStyles = StyleSheet.create({
-  // Wide enough that the natural width of any label fits without wrapping or cutting.
-  box: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', alignItems: 'flex-start' },
+  // A label wider than the row is measured at the row's width: no tab can show more of it anyway.
+  box: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start' },
   text: { opacity: 0 },
 });

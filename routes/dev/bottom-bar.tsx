@@ -1,0 +1,1 @@
+export { BottomBarGallery as default } from '@/ui/dev/BottomBarGallery';

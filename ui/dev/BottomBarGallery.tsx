@@ -1,0 +1,91 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { devRoutesEnabled } from '@/core/config/devRoutes';
+import { I18nProvider, useT } from '@/core/i18n';
+
+import { AppText } from '../AppText';
+import { BottomBar } from '../BottomBar';
+import type { TabName } from '../bottomBarTabs';
+import { PressableScale } from '../PressableScale';
+import { useAppFonts } from '../theme/fontFaces';
+import { makeStyles } from '../theme/makeStyles';
+import { radius, space } from '../theme/scales';
+import { ThemeContext, useTheme } from '../theme/ThemeContext';
+import { themes } from '../theme/themes';
+import { useBottomBarMetrics } from '../useBottomBarMetrics';
+
+const useStyles = makeStyles((colors, shadow) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: space(5), gap: space(3) },
+  card: { padding: space(4), borderRadius: radius.card, backgroundColor: colors.surface, ...shadow.card },
+  button: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
+    borderRadius: radius.pill,
+    backgroundColor: colors.inverse,
+  },
+}));
+
+const SAMPLE_ROWS = ['Kossuth Lajos utca 12.', 'Váci út 45.', 'Andrássy út 3.', 'Bartók Béla út 77.', 'Szent István körút 9.'];
+
+/** The tab bar over sample content: presses switch the tab, "+1" raises the messages badge. */
+function Gallery() {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const t = useT();
+  const { contentInset } = useBottomBarMetrics();
+  const [active, setActive] = useState<TabName>('delivery');
+  const [unread, setUnread] = useState(3);
+  const labels = {
+    delivery: t('menu.delivery'),
+    calendar: t('menu.calendar'),
+    messages: t('menu.messages'),
+    profile: t('menu.profile'),
+  };
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: contentInset }]}>
+        <AppText size="2xl" weight="bold" color={colors.ink}>
+          {labels[active]}
+        </AppText>
+        <PressableScale style={styles.button} onPress={() => setUnread((count) => count + 1)}>
+          <AppText size="sm" weight="semiBold" color={colors.onInverse}>
+            +1
+          </AppText>
+        </PressableScale>
+        {SAMPLE_ROWS.map((row) => (
+          <View key={row} style={styles.card}>
+            <AppText weight="semiBold">{row}</AppText>
+            <AppText size="sm" color={colors.textMuted}>
+              Budapest
+            </AppText>
+          </View>
+        ))}
+      </ScrollView>
+      <BottomBar
+        labels={labels}
+        active={active}
+        onSelect={setActive}
+        badges={{ messages: { count: unread, label: `${unread} olvasatlan beszélgetés` } }}
+      />
+    </View>
+  );
+}
+
+/** Development-only page of the tab bar; `?scheme=dark` shows it in the dark theme. */
+export function BottomBarGallery() {
+  const { scheme } = useLocalSearchParams<{ scheme?: string }>();
+  const [fontsReady] = useAppFonts();
+  if (!devRoutesEnabled) return <Redirect href="/" />;
+  if (!fontsReady) return null;
+  return (
+    <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
+      <I18nProvider lang="hu">
+        <Gallery />
+      </I18nProvider>
+    </ThemeContext.Provider>
+  );
+}
