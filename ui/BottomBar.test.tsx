@@ -1,12 +1,16 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { playedHaptics, resetHaptics } from '@/platform/haptics/fake';
 
 import { BottomBar, type BottomBarProps } from './BottomBar';
+import { barFrameOf, computeItemWidths, innerWidthOf, tabFrame } from './bottomBarGeometry';
 import { TAB_NAMES } from './bottomBarTabs';
+import { MAX_LAYOUT_WIDTH } from './theme/layout';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 
@@ -87,5 +91,37 @@ describe('BottomBar', () => {
     });
     expect(content()).toHaveStyle({ opacity: 1 });
     expect(screen.getByTestId('bottom-bar-content-profile', hidden)).toHaveStyle({ opacity: 0 });
+  });
+
+  describe('motion', () => {
+    const bar = barFrameOf(Dimensions.get('window').width, MAX_LAYOUT_WIDTH);
+    const { selected, idle } = computeItemWidths(innerWidthOf(bar.width, StyleSheet.hairlineWidth));
+    const indicator = () =>
+      getAnimatedStyle(screen.getByTestId('bottom-bar-indicator', hidden)) as {
+        width: number;
+        transform: [{ translateX: number }, { scale: number }];
+      };
+
+    test('the indicator slides to a new active tab and rests on its frame', () => {
+      setup({ active: 'delivery' });
+      screen.rerender(<BottomBar labels={labels} onSelect={jest.fn()} active="profile" />);
+      act(() => jest.advanceTimersByTime(2000));
+      const rest = tabFrame(3, 3, selected, idle);
+      expect(indicator().transform[0].translateX).toBeCloseTo(rest.left, 3);
+      expect(indicator().width).toBeCloseTo(rest.width, 3);
+    });
+
+    test.each([
+      ['Szállítás', 0.94],
+      ['Naptár', 1],
+    ])('holding %s shrinks the indicator to %d', (label, scale) => {
+      setup({ active: 'delivery' });
+      fireEvent(screen.getByRole('tab', { name: label }), 'pressIn');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(indicator().transform[1].scale).toBeCloseTo(scale, 3);
+      fireEvent(screen.getByRole('tab', { name: label }), 'pressOut');
+      act(() => jest.advanceTimersByTime(2000));
+      expect(indicator().transform[1].scale).toBeCloseTo(1, 3);
+    });
   });
 });
