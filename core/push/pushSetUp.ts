@@ -1,0 +1,52 @@
+/** The one-time set-up of the push service in an app run, and the log-in and log-out of this installation. */
+import { env } from '@/core/config/env';
+import { runInLocationQueue } from '@/delivery/location/locationQueue';
+import { pushClient } from '@/platform/push';
+
+import { getInstallationId } from './installationId';
+
+let setUp: Promise<void> | null = null;
+
+async function runSetUp(): Promise<void> {
+  pushClient.initialize(env.oneSignalAppId);
+  pushClient.login(await getInstallationId());
+  // The location permission prompt of a tracking start queued before this comes first.
+  await runInLocationQueue(async () => undefined);
+  if (!(await pushClient.hasPermission())) await pushClient.requestPermission(true);
+}
+
+/** Single flight and never failing: a failed set-up is forgotten silently, so that the next call starts again. */
+export function setUpPushNotifications(): Promise<void> {
+  setUp ??= runSetUp().catch(() => {
+    setUp = null;
+  });
+  return setUp;
+}
+
+/** Whether a set-up has been started in this run and not failed. */
+export function pushSetUpStarted(): boolean {
+  return setUp !== null;
+}
+
+/** Logs this installation in to the push service again, as the set-up does the first time; never fails. */
+export async function logInToPushService(): Promise<void> {
+  try {
+    pushClient.login(await getInstallationId());
+  } catch {
+    // No id, no log-in: the next mounting of the signed-in services tries again.
+  }
+}
+
+/** Stops the push service addressing this phone under the installation id. */
+export function logOutOfPushService(): void {
+  try {
+    pushClient.logout();
+  } catch {
+    // A push client that cannot log out has nothing more to send here either.
+  }
+}
+
+/** Forgets the set-up (for tests). */
+export function resetPushSetUp(): void {
+  setUp = null;
+}
