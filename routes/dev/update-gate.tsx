@@ -1,0 +1,1 @@
+export { UpdateGateGallery as default } from '@/core/updates/dev/UpdateGateGallery';
