@@ -1,0 +1,48 @@
+/**
+ * Push registration while the signed-in services are mounted: the set-up, the log-in of this
+ * installation, notification taps, and the push id sent to the backend once per courier.
+ */
+import { useEffect, useRef } from 'react';
+
+import { refreshProfile, useProfileData } from '@/core/profile/profile';
+import { useAppInForeground } from '@/core/screen/useAppInForeground';
+import { currentSignOutEpoch, selectIsSignedIn, useSession } from '@/core/session/session';
+import { pushClient } from '@/platform/push';
+
+import { logInToPushService, logOutOfPushService, pushSetUpStarted, setUpPushNotifications } from './pushSetUp';
+import { registerPushId } from './registerPushId';
+
+export function usePushRegistration(): void {
+  const signedIn = useSession(selectIsSignedIn);
+  const userId = useProfileData()?.user_id;
+  const inForeground = useAppInForeground();
+  const registeredUser = useRef<number | null>(null);
+
+  useEffect(() => {
+    // The set-up logs in the first time; a later mounting (after a sign-out) logs in again itself.
+    const setUpBefore = pushSetUpStarted();
+    void setUpPushNotifications();
+    if (setUpBefore) void logInToPushService();
+    // Taps on chat notifications belong to the chat; until it takes them, every tap refreshes the profile.
+    return pushClient.onClick(() => void refreshProfile());
+  }, []);
+
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    return () => {
+      if (useSession.getState().status === 'signedOut') logOutOfPushService();
+    };
+  }, [signedIn]);
+
+  useEffect(() => {
+    if (!signedIn) {
+      registeredUser.current = null;
+      return;
+    }
+    if (userId === undefined || !inForeground || registeredUser.current === userId) return;
+    const epoch = currentSignOutEpoch();
+    void registerPushId().then((confirmed) => {
+      if (confirmed && currentSignOutEpoch() === epoch) registeredUser.current = userId;
+    });
+  }, [signedIn, userId, inForeground]);
+}

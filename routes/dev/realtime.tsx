@@ -1,0 +1,1 @@
+export { RealtimeSignalsScreen as default } from '@/core/realtime/dev/RealtimeSignalsScreen';
