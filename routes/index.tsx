@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/core/shell/StartScreen';
+export { Index as default } from '@/core/shell/root/Index';

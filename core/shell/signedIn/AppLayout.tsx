@@ -1,0 +1,25 @@
+import { Stack } from 'expo-router';
+
+import { themed, useTheme } from '@/ui/theme';
+
+import { AppServices } from '../AppServices';
+
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+const stackOptions = themed((colors) => ({
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+}));
+
+/** The signed-in area: the courier's background services and the screen stack with the tabs at its bottom. */
+export function AppLayout() {
+  const theme = useTheme();
+  return (
+    <>
+      <AppServices />
+      <Stack screenOptions={stackOptions[theme.scheme]}>
+        <Stack.Screen name="(tabs)" />
+      </Stack>
+    </>
+  );
+}

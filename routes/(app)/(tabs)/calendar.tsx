@@ -1,0 +1,1 @@
+export { CalendarTab as default } from '@/core/shell/tabs/PlaceholderTab';

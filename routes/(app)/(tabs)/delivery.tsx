@@ -1,0 +1,1 @@
+export { DeliveryTab as default } from '@/core/shell/tabs/PlaceholderTab';

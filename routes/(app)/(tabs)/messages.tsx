@@ -1,0 +1,1 @@
+export { MessagesTab as default } from '@/core/shell/tabs/PlaceholderTab';
