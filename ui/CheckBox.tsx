@@ -79,7 +79,7 @@ export function CheckBox({ checked, onChange, accessibilityLabel }: CheckBoxProp
       pressedScale={0.9}
       haptic="selection"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onChange(!checked)}
     >

@@ -1,22 +1,16 @@
-import { Keyframe, LinearTransition } from 'react-native-reanimated';
+import { FadeIn, FadeInDown, FadeInUp, FadeOut, LinearTransition, ZoomIn } from 'react-native-reanimated';
 
 import type { EnterKind, EnteringAnimation, ExitingAnimation, LayoutTransition } from './enteringTypes';
-import { duration, easing, ENTER_DISTANCE, ENTER_SCALE, spring, stagger, staggerIndex } from './tokens';
+import { duration, easing, spring, stagger, staggerIndex } from './tokens';
 
-// The browser's animation runtime plays keyframes only, so the springs of the phone's entrances
-// become timings on the landing curve here.
+// The browser's animation runtime plays only its predefined keyframe animations reliably (custom
+// ones leave the view pinned at an absolute position), so entrances here use the nearest
+// predefined rise, drop and fade, timed on the landing curve instead of the phone's springs.
 
 export function enterFrom(kind: EnterKind, delay = 0): EnteringAnimation {
-  const offset = kind === 'below' ? ENTER_DISTANCE : kind === 'above' ? -ENTER_DISTANCE : 0;
-  const scale = kind === 'scale' ? ENTER_SCALE : 1;
-  const moves = offset !== 0 || scale !== 1;
-  const from = moves
-    ? { opacity: 0, transform: [{ translateY: offset }, { scale }] }
-    : { opacity: 0 };
-  const to = moves
-    ? { opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }], easing: easing.out }
-    : { opacity: 1, easing: easing.out };
-  return new Keyframe({ 0: from, 100: to }).duration(moves ? duration.slow : duration.base).delay(delay);
+  if (kind === 'below') return FadeInDown.duration(duration.slow).easing(easing.out).delay(delay);
+  if (kind === 'above') return FadeInUp.duration(duration.slow).easing(easing.out).delay(delay);
+  return FadeIn.duration(duration.base).easing(easing.out).delay(delay);
 }
 
 export function enterRise(delay = 0): EnteringAnimation {
@@ -28,15 +22,8 @@ export const dropIn = enterFrom('above');
 export const slideUpIn = enterFrom('below', 2 * stagger.step);
 export const scaleIn = enterFrom('scale');
 export const fadeIn = enterFrom('fade');
-export const popIn: EnteringAnimation = new Keyframe({
-  0: { transform: [{ scale: 0 }] },
-  60: { transform: [{ scale: 1.1 }], easing: easing.out },
-  100: { transform: [{ scale: 1 }], easing: easing.inOut },
-}).duration(duration.slow);
-export const exitFade: ExitingAnimation = new Keyframe({
-  0: { opacity: 1 },
-  100: { opacity: 0, easing: easing.in },
-}).duration(duration.fast);
+export const popIn: EnteringAnimation = ZoomIn.duration(duration.slow).easing(easing.out);
+export const exitFade: ExitingAnimation = FadeOut.duration(duration.fast).easing(easing.in);
 export const layoutSpring: LayoutTransition = LinearTransition.springify()
   .stiffness(spring.snappy.stiffness)
   .damping(spring.snappy.damping)

@@ -1,0 +1,1 @@
+export { BasicsGallery as default } from '@/ui/dev/BasicsGallery';
