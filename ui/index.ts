@@ -21,6 +21,17 @@ export { NoticeButton, type NoticeButtonProps } from './notice/NoticeButton';
 export { NoticeProgress } from './notice/NoticeProgress';
 export { PressableScale, type PressableScaleProps } from './PressableScale';
 export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
+export { RadioMark, SELECTABLE_CARD_RADIUS, SelectableCard, type SelectableCardProps } from './settings/SelectableCard';
+export { SettingChip } from './settings/SettingChip';
+export { SettingsRow, type SettingsIcon, type SettingsRowProps } from './settings/SettingsRow';
+export { SettingsSection, type SettingsSectionProps } from './settings/SettingsSection';
+export { Sleeve, type SleeveProps } from './sheet/Sleeve';
+export { Sleeve2, type SheetContent, type Sleeve2Props } from './sheet/Sleeve2';
+export { useSheetTransition, type SheetTransition } from './sheet/useSheetTransition';
+export { SliderConfirm, type SliderConfirmProps } from './slider/SliderConfirm';
+export type { SliderResult } from './slider/sliderMachine';
+export { goBackOr } from './swipe/goBackOr';
+export { SwipeBackView, type SwipeBackViewProps } from './swipe/SwipeBackView';
 export {
   BACKDROP_BLUR_INTENSITY,
   CONTENT_MAX_WIDTH,
@@ -30,3 +41,5 @@ export {
 } from './theme/layout';
 export { useUiColors } from './theme/uiColors';
 export { useWindowSafeAreaInsets, WindowInsetsContext } from './windowInsets';
+export { WheelPicker, type WheelPickerProps } from './wheel/WheelPicker';
+export type { WheelColumn, WheelOption, WheelValue } from './wheel/wheelMath';

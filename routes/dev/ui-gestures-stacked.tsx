@@ -1,0 +1,1 @@
+export { SwipeBackSample as default } from '@/ui/dev/SwipeBackSample';

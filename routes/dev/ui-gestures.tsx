@@ -1,0 +1,1 @@
+export { GesturesGallery as default } from '@/ui/dev/GesturesGallery';

@@ -1,0 +1,53 @@
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { ScrollView } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { devRoutesEnabled } from '@/core/config/devRoutes';
+
+import { AppText } from '../AppText';
+import { SwipeBackView } from '../swipe/SwipeBackView';
+import { makeStyles } from '../theme/makeStyles';
+import { radius, space } from '../theme/scales';
+import { ThemeContext, useTheme } from '../theme/ThemeContext';
+import { themes } from '../theme/themes';
+
+function backToGallery() {
+  router.replace('/dev/ui-gestures');
+}
+
+function Sample() {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  return (
+    <SwipeBackView fallback={backToGallery} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText size="2xl" weight="bold" color={colors.ink}>
+          Visszalapozható képernyő
+        </AppText>
+        <AppText color={colors.textMuted}>Húzd jobbra a visszalépéshez.</AppText>
+        {Array.from({ length: 12 }, (_, i) => (
+          <AppText key={i} style={styles.row}>{`Sor ${i + 1}`}</AppText>
+        ))}
+      </ScrollView>
+    </SwipeBackView>
+  );
+}
+
+/** Development-only stacked screen for the swipe back; without an earlier screen it returns to the gallery. */
+export function SwipeBackSample() {
+  const { scheme } = useLocalSearchParams<{ scheme?: string }>();
+  if (!devRoutesEnabled) return <Redirect href="/" />;
+  return (
+    <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <Sample />
+      </GestureHandlerRootView>
+    </ThemeContext.Provider>
+  );
+}
+
+const useStyles = makeStyles((colors, shadow) => ({
+  screen: { backgroundColor: colors.surfaceMuted },
+  content: { padding: space(5), gap: space(3) },
+  row: { padding: space(4), borderRadius: radius.card, backgroundColor: colors.surface, overflow: 'hidden', ...shadow.card },
+}));
