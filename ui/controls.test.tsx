@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppState } from '@/core/appState/appState';
@@ -14,6 +15,8 @@ import { ThemeContext } from './theme/ThemeContext';
 import { themes } from './theme/themes';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+// The icon font loads asynchronously; a plain element stands in for the glyph.
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
 beforeEach(() => resetHaptics());
 
@@ -31,6 +34,18 @@ describe('CheckBox', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Kész' }));
     expect(onChange).toHaveBeenLastCalledWith(true);
     expect(screen.getByRole('checkbox', { name: 'Kész' })).not.toBeChecked();
+  });
+
+  test.each([
+    [true, 'rgba(37, 37, 37, 1)'],
+    [false, 'rgba(242, 240, 239, 1)'],
+  ])('first shown with checked %p, the box is already in its final colour %s', (checked, color) => {
+    jest.useFakeTimers();
+    render(<CheckBox checked={checked} onChange={() => undefined} accessibilityLabel="Kész" />);
+    const root = screen.getByRole('checkbox');
+    const box = root.findAll((node) => node !== root && typeof node.type === 'string')[0] as ReactTestInstance;
+    expect(getAnimatedStyle(box)).toMatchObject({ backgroundColor: color });
+    jest.useRealTimers();
   });
 });
 

@@ -11,6 +11,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { Warning, type DialogResult, type WarningProps } from './Warning';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+// The icon font loads asynchronously; a plain element stands in for the glyph.
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -67,7 +69,7 @@ describe('Warning', () => {
   });
 
   test('a host that keeps the dialog mounted sees it again 90 ms after the report; one result per opening', () => {
-    const { onChange } = renderWarning({});
+    const { onChange } = renderWarning({ tone: 'warning' });
     fireEvent.press(screen.getByRole('button', { name: 'Igen' }));
     advance(170);
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -79,6 +81,8 @@ describe('Warning', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Igen' }));
     advance(200);
     expect(onChange).toHaveBeenCalledTimes(2);
+    // The badge's haptic belongs to the mount, not to each opening.
+    expect(playedHaptics()).toEqual(['warning', 'tap', 'tap']);
   });
 
   test('a host that removes the dialog on its result sees nothing more', () => {

@@ -9,6 +9,8 @@ import { NoticeButton } from './NoticeButton';
 import { NoticeProgress } from './NoticeProgress';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+// The icon font loads asynchronously; a plain element stands in for the glyph.
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
 beforeEach(() => resetHaptics());
 
