@@ -8,7 +8,7 @@ afterEach(() => jest.useRealTimers());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 test('the phases trail each other; losing focus dims them all, regaining it restarts the wave from the left', () => {
-  const { result, rerender } = renderHook(({ active }) => useBlinkPhases(active), { initialProps: { active: true } });
+  const { result, rerender } = renderHook(({ active }: { active: boolean }) => useBlinkPhases(active), { initialProps: { active: true } });
   const phases = result.current;
   const values = () => phases.map((phase) => phase.value);
 

@@ -48,22 +48,24 @@ export const WheelPickerColumn = memo(function WheelPickerColumn({ column, selec
   useEffect(() => controller.dispose, [controller]);
   useEffect(() => controller.onSelectionChange(), [controller, selectedIndex, options.length]);
 
+  // Plain functions, so that the UI-thread handler only posts calls to the script thread.
+  const { onScroll, onDragBegin, onDragEnd, onMomentumBegin, onMomentumEnd } = controller;
   const scrollHandler = useAnimatedScrollHandler({
     onScroll: (event) => {
       scrollY.set(event.contentOffset.y);
-      scheduleOnRN(controller.onScroll, event.contentOffset.y);
+      scheduleOnRN(onScroll, event.contentOffset.y);
     },
     onBeginDrag: () => {
-      scheduleOnRN(controller.onDragBegin);
+      scheduleOnRN(onDragBegin);
     },
     onEndDrag: (event) => {
-      scheduleOnRN(controller.onDragEnd, event.contentOffset.y);
+      scheduleOnRN(onDragEnd, event.contentOffset.y);
     },
     onMomentumBegin: () => {
-      scheduleOnRN(controller.onMomentumBegin);
+      scheduleOnRN(onMomentumBegin);
     },
     onMomentumEnd: (event) => {
-      scheduleOnRN(controller.onMomentumEnd, event.contentOffset.y);
+      scheduleOnRN(onMomentumEnd, event.contentOffset.y);
     },
   });
 
