@@ -1,0 +1,1 @@
+export { SessionProbeScreen as default } from '@/core/session/dev/SessionProbeScreen';
