@@ -45,7 +45,11 @@ describe('gesture controls of the kit', () => {
   test('a mouse drag of the slider to the end confirms once; across the bar it cancels once; taps report nothing', async () => {
     const page = await openGallery(stack);
     const handle = await centre(page.getByRole('button', { name: 'Indulás' }));
-    await drag(page, handle, 400, 0);
+    await page.mouse.move(handle.x, handle.y);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + 400, handle.y, { steps: 20 });
+    await screenshot(page, 'ui-gestures-slider-armed');
+    await page.mouse.up();
     await expectText(page, 'slider-results', 'confirm 1 · cancel 0');
     await expectStill(page, 'slider-results', 'confirm 1 · cancel 0');
 
