@@ -73,5 +73,7 @@ const useStyles = makeStyles((colors, shadow) => ({
     fontFamily: fonts.regular,
     fontSize: fontSize.base.fontSize,
     color: colors.text,
+    // The pill's border shows the focus; the browser's own focus ring would draw a box inside it.
+    outlineWidth: 0,
   },
 }));
