@@ -1,4 +1,6 @@
-import { riseIn, staggeredRise } from './entering';
+import type { EntryExitAnimationFunction } from 'react-native-reanimated';
+
+import { enterFrom, riseIn, staggeredRise } from './entering';
 import { staggerDelay } from './tokens';
 
 describe('stagger', () => {
@@ -21,5 +23,20 @@ describe('stagger', () => {
 
   test.each([['x'], [undefined], [Number.NaN]])('a non-number position (%p) gets riseIn', (n) => {
     expect(staggeredRise(n as unknown as number)).toBe(riseIn);
+  });
+});
+
+describe('enterFrom', () => {
+  test.each([
+    ['below', { opacity: 0, transform: [{ translateY: 14 }] }],
+    ['above', { opacity: 0, transform: [{ translateY: -14 }] }],
+    ['scale', { opacity: 0, transform: [{ scale: 0.92 }] }],
+    ['fade', { opacity: 0 }],
+    ['sideways', { opacity: 0 }],
+  ])('%s starts from %j', (kind, initialValues) => {
+    const build = enterFrom(kind, 90) as EntryExitAnimationFunction;
+    const animation = build({} as Parameters<EntryExitAnimationFunction>[0]);
+    expect(animation.initialValues).toEqual(initialValues);
+    expect(Object.keys(animation.animations).sort()).toEqual(Object.keys(initialValues).sort());
   });
 });
