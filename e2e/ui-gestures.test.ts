@@ -161,6 +161,17 @@ describe('gesture controls of the kit', () => {
     assert.equal(new URL(alone.url()).pathname, GALLERY);
   });
 
+  test('an edge-only screen ignores a swipe that begins away from the left edge', async () => {
+    const { page } = await stack.open('/dev/ui-gestures-stacked?edge=1');
+    const heading = page.getByText('Visszalapozható képernyő');
+    await heading.waitFor();
+    await drag(page, { x: 40, y: 400 }, 300, 0, 10);
+    await page.waitForTimeout(600);
+    assert.ok(await heading.isVisible(), 'a swipe from 40 px does nothing');
+    await drag(page, { x: 10, y: 400 }, 300, 0, 10);
+    await page.getByText('Csúszka').waitFor();
+  });
+
   test('the wheel settles on a row after a wheel turn and reports it once', async () => {
     const page = await openGallery(stack);
     const band = await centre(page.getByText('Pest', { exact: true }));

@@ -15,11 +15,11 @@ function backToGallery() {
   router.replace('/dev/ui-gestures');
 }
 
-function Sample() {
+function Sample({ edgeOnly }: { edgeOnly: boolean }) {
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <SwipeBackView fallback={backToGallery} style={styles.screen}>
+    <SwipeBackView fallback={backToGallery} edgeOnly={edgeOnly} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <AppText size="2xl" weight="bold" color={colors.ink}>
           Visszalapozható képernyő
@@ -33,14 +33,17 @@ function Sample() {
   );
 }
 
-/** Development-only stacked screen for the swipe back; without an earlier screen it returns to the gallery. */
+/**
+ * Development-only stacked screen for the swipe back; without an earlier screen it returns to the
+ * gallery. `?edge=1` accepts only swipes that begin at the left edge.
+ */
 export function SwipeBackSample() {
-  const { scheme } = useLocalSearchParams<{ scheme?: string }>();
+  const { scheme, edge } = useLocalSearchParams<{ scheme?: string; edge?: string }>();
   if (!devRoutesEnabled) return <Redirect href="/" />;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <Sample />
+        <Sample edgeOnly={edge === '1'} />
       </GestureHandlerRootView>
     </ThemeContext.Provider>
   );
