@@ -35,7 +35,7 @@ describe('enterFrom', () => {
     ['sideways', { opacity: 0 }],
   ])('%s starts from %j', (kind, initialValues) => {
     const build = enterFrom(kind, 90) as EntryExitAnimationFunction;
-    const animation = build({} as Parameters<EntryExitAnimationFunction>[0]);
+    const animation = build({} as never);
     expect(animation.initialValues).toEqual(initialValues);
     expect(Object.keys(animation.animations).sort()).toEqual(Object.keys(initialValues).sort());
   });
