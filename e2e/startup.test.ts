@@ -9,9 +9,10 @@ describe('a build with every setting', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
 
-  test('shows its first screen', async () => {
+  test('shows its first screen: the login screen for a courier not signed in', async () => {
     const { page } = await stack.open();
-    await page.getByText('Pizza Lumbo Futár').first().waitFor();
+    await page.waitForURL('**/login');
+    await page.getByPlaceholder('Email address').waitFor();
     assert.equal(await page.getByText('Hiányzó build-beállítás').count(), 0);
     await screenshot(page, 'startup');
   });
