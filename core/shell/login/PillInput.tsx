@@ -74,6 +74,7 @@ const useStyles = makeStyles((colors, shadow) => ({
     fontSize: fontSize.base.fontSize,
     color: colors.text,
     // The pill's border shows the focus; the browser's own focus ring would draw a box inside it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 }));
