@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -68,7 +68,7 @@ function Banner({ kind, signedIn, topInset }: { kind: Exclude<BannerKind, null>;
     >
       <StatusBar style="light" />
       <View style={styles.row}>
-        <MaterialCommunityIcons name={offline ? 'wifi-off' : 'alert'} size={22} color={brand.white} />
+        <Feather name={offline ? 'wifi-off' : 'alert-triangle'} size={22} color={brand.white} />
         <View style={styles.texts}>
           <AppText size="sm" weight="semiBold" color={brand.white} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
             {title}

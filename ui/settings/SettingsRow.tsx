@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';

@@ -8,7 +8,7 @@ import { SettingsRow } from './SettingsRow';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 // The icon font loads asynchronously; the glyph itself is not under test.
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+jest.mock('@expo/vector-icons/Feather', () => () => null);
 
 beforeEach(() => resetHaptics());
 

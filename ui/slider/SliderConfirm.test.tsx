@@ -7,7 +7,7 @@ import { SliderConfirm } from './SliderConfirm';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+jest.mock('@expo/vector-icons/Feather', () => () => null);
 
 beforeEach(() => resetHaptics());
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ export function PlaceholderTab({ name }: { name: TabName }) {
       </AppText>
       {name === 'profile' && (
         <PressableScale onPress={() => void signOut().catch((error: unknown) => console.warn('A kijelentkezés nem sikerült', error))} style={styles.button} testID="temporary-sign-out">
-          <MaterialCommunityIcons name="logout" size={22} color={theme.colors.onPrimary} />
+          <Feather name="log-out" size={22} color={theme.colors.onPrimary} />
         </PressableScale>
       )}
     </View>
