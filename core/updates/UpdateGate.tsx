@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, View } from 'react-native';
 import Animated, { Keyframe } from 'react-native-reanimated';
 
@@ -13,8 +13,8 @@ import { brand, makeStyles, space, useTheme } from '@/ui/theme';
 import type { UpdateGateState } from './gateState';
 import { updatesEnabled, useUpdateGate } from './useUpdateGate';
 
-const CloudIcon: NoticeIcon = ({ size, color }) => <MaterialCommunityIcons name="cloud-download-outline" size={size} color={color} />;
-const RefreshIcon: NoticeIcon = ({ size, color }) => <MaterialCommunityIcons name="refresh" size={size} color={color} />;
+const CloudIcon: NoticeIcon = ({ size, color }) => <Feather name="download-cloud" size={size} color={color} />;
+const RefreshIcon: NoticeIcon = ({ size, color }) => <Feather name="refresh-cw" size={size} color={color} />;
 
 const fadeInAfter = (delayMs: number) => new Keyframe({ 0: { opacity: 0 }, 100: { opacity: 1 } }).duration(250).delay(delayMs);
 const SPINNER_ENTERING = fadeInAfter(300);
