@@ -19,6 +19,8 @@ beforeEach(() => {
   queryClient.clear();
 });
 
+afterEach(() => queryClient.clear());
+
 test.each([
   ['a stored copy', JSON.stringify({ timestamp: Date.now(), buster: QUERY_CACHE_BUSTER, clientState: { mutations: [], queries: [{ queryKey: ['profile'], queryHash: '["profile"]', state: { data: { name: 'Bence' }, dataUpdatedAt: Date.now(), status: 'success', fetchStatus: 'idle' } }] } }), 'ready Bence'],
   ['no stored copy', null, 'ready empty'],
