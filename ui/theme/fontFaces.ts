@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { loadAsync, useFonts } from 'expo-font';
 
 import { fonts } from './scales';
@@ -13,12 +14,15 @@ export const fontFaces = {
   [fonts.extraBold]: require('@expo-google-fonts/manrope/800ExtraBold/Manrope_800ExtraBold.ttf'),
 } as const;
 
-/** Registers the app's faces; resolves once all six are usable. */
+// The icon face loads with the text faces, so no icon is missing on a screen that appears offline.
+const startupFaces = { ...fontFaces, ...Feather.font };
+
+/** Registers the app's six faces and the icon face; resolves once all are usable. */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(fontFaces);
+  return loadAsync(startupFaces);
 }
 
-/** Starts registering the app's faces on first render; [loaded, error] as expo-font reports them. */
+/** Starts registering the app's faces and the icon face on first render; [loaded, error] as expo-font reports them. */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontFaces);
+  return useFonts(startupFaces);
 }
