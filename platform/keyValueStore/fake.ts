@@ -1,41 +1,24 @@
 /** In-memory key-value store for tests, with failures that a test can switch on per operation. */
+import { createMemoryTextStore } from '../testing/memoryTextStore';
 import type { KeyValueStore } from './types';
 
 export type KeyValueOperation = keyof KeyValueStore;
 
 export type FakeKeyValueStore = KeyValueStore & {
   readonly entries: Map<string, string>;
-  /** Operations that reject with the given error until cleared. */
   readonly failures: Partial<Record<KeyValueOperation, Error>>;
   reset: () => void;
 };
 
 export function createFakeKeyValueStore(): FakeKeyValueStore {
-  const entries = new Map<string, string>();
-  const failures: Partial<Record<KeyValueOperation, Error>> = {};
-  const guard = (operation: KeyValueOperation) => {
-    const failure = failures[operation];
-    if (failure) throw failure;
-  };
+  const store = createMemoryTextStore<KeyValueOperation>();
   return {
-    entries,
-    failures,
-    reset: () => {
-      entries.clear();
-      for (const operation of Object.keys(failures) as KeyValueOperation[]) delete failures[operation];
-    },
-    getItem: async (key) => {
-      guard('getItem');
-      return entries.get(key) ?? null;
-    },
-    setItem: async (key, value) => {
-      guard('setItem');
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      guard('removeItem');
-      entries.delete(key);
-    },
+    entries: store.entries,
+    failures: store.failures,
+    reset: store.reset,
+    getItem: (key) => store.read('getItem', key),
+    setItem: (key, value) => store.write('setItem', key, value),
+    removeItem: (key) => store.remove('removeItem', key),
   };
 }
 
