@@ -42,15 +42,30 @@ function jsSize(dist: string): { raw: number; gzip: number } {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+/**
+ * Milliseconds from the start of navigation until the first screen's text is rendered visibly,
+ * measured inside the page (a 5 ms poll), so the test driver's own waiting adds nothing.
+ */
 async function timeToFirstScreen(browser: Browser, url: string, firstScreen: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'hu-HU' });
   const page = await context.newPage();
-  const started = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText(firstScreen).first().waitFor({ timeout: 30_000 });
-  const elapsed = Date.now() - started;
+  await page.addInitScript((text) => {
+    const timer = setInterval(() => {
+      const root = document.getElementById('root');
+      // innerText leaves out text that is not rendered visibly (entrances not yet started).
+      if (root && root.innerText.includes(text)) {
+        (window as unknown as { __firstScreenAt: number }).__firstScreenAt = performance.now();
+        clearInterval(timer);
+      }
+    }, 5);
+  }, firstScreen);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  const at = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
   await context.close();
-  return elapsed;
+  return Math.round(at);
 }
 
 async function main() {
