@@ -6,5 +6,5 @@ bash scripts/setup.sh
 API_PORT=${API_PORT:-8787}
 REALTIME_PORT=${REALTIME_PORT:-8788}
 APP_PORT=${APP_PORT:-8080}
-npx tsx -e "import('./scripts/buildWeb.ts').then((m) => (m.buildWeb ?? m.default.buildWeb)('dist-demo', { api: $API_PORT, realtime: $REALTIME_PORT }))"
+API_PORT=$API_PORT REALTIME_PORT=$REALTIME_PORT npx tsx scripts/buildDemo.ts
 exec npx tsx backend/src/main.ts --port "$API_PORT" --realtime-port "$REALTIME_PORT" --static dist-demo --static-port "$APP_PORT"
