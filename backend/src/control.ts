@@ -3,6 +3,7 @@
  * and faults. Lives under "/__control/", outside the courier API.
  */
 import { json, type Route } from './http';
+import type { CourierFixture } from './fixtures';
 import type { RealtimeServer } from './realtime';
 import { courierByEmail, resetState, type BackendState, type Fault } from './state';
 
@@ -49,6 +50,26 @@ export function controlRoutes(state: BackendState): Route[] {
           if (record.courierId === courier.id) record.expiresAtMs = Date.now() - 1000;
         }
         return json(200, { ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/couriers',
+      handler: (req) => {
+        const body = (req.body ?? {}) as Partial<CourierFixture>;
+        if (typeof body.email !== 'string' || typeof body.password !== 'string') return json(400, { error: 'email and password required' });
+        if (courierByEmail(state, body.email)) return json(409, { error: 'courier exists' });
+        const courier: CourierFixture = {
+          id: typeof body.id === 'number' ? body.id : Math.max(0, ...state.couriers.map((c) => c.id)) + 1,
+          email: body.email,
+          password: body.password,
+          name: typeof body.name === 'string' ? body.name : body.email,
+          phone: typeof body.phone === 'string' ? body.phone : '',
+          active: body.active !== false,
+          profile: body.profile ?? {},
+        };
+        state.couriers.push(courier);
+        return json(200, { ok: true, id: courier.id });
       },
     },
     {
