@@ -350,6 +350,40 @@ describe('signOut', () => {
     expect(useAppState.getState().checklistStarted).toBe(false);
   });
 
+  describe('while the secure clear is held open', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    /** Starts a sign-out whose clear of the secure store waits until the test lets it go. */
+    function signOutHeldOpen() {
+      const clear = deferred<void>();
+      const realDelete = secureStore.deleteItem;
+      jest.spyOn(secureStore, 'deleteItem').mockImplementation(async (key) => {
+        await clear.promise;
+        return realDelete(key);
+      });
+      return { done: signOut(), release: () => clear.resolve() };
+    }
+
+    test.each<[string, () => Promise<unknown>, () => void]>([
+      ['a renewal', () => getValidToken(), () => useSession.setState({ expiresAt: backendTime(Date.now()) })],
+      ['a re-login', () => reauthenticate('new'), () => jest.setSystemTime(NOW + 120_000)],
+    ])('%s asked for in the window starts nothing and stores nothing', async (_name, ask, arrange) => {
+      const backend = installFakeBackend(courierBackend({ 'POST /api/token/reset-expiration': () => reply(200, { success: true, message: 'ok', token: 'renewed', expires_at: HOUR_AHEAD() }) }));
+      arrange();
+      const signOutWindow = signOutHeldOpen();
+      const asked = ask();
+      await jest.advanceTimersByTimeAsync(0);
+      signOutWindow.release();
+      await signOutWindow.done;
+      await asked;
+      await jest.advanceTimersByTimeAsync(0);
+      expect(backend.requests).toEqual([]);
+      expect(useSession.getState()).toEqual({ status: 'signedOut', token: null, expiresAt: null, authProblem: false });
+      expect(secureStore.entries.size).toBe(0);
+      expect(queryClient.getQueryData(queryKeys.profile)).toBeUndefined();
+    });
+  });
+
   test('a re-login before a sign-out does not hold back the first one after the next sign-in', async () => {
     await expect(reauthenticate('new')).resolves.toBe(true);
     await signOut();

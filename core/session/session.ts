@@ -27,6 +27,8 @@ export const RELOGIN_GAP_MS = 60_000;
 export const RELOGIN_GAP_AFTER_REFUSAL_MS = 300_000;
 
 let signOutEpoch = 0;
+/** Sign-outs under way: from a sign-out's first step until it has finished, nothing renews or signs in again. */
+let signOutsRunning = 0;
 let lastReloginAttempt = 0;
 let runningRenewal: Promise<string | null> | null = null;
 let runningRelogin: Promise<boolean> | null = null;
@@ -70,7 +72,7 @@ async function renew(token: string, epoch: number): Promise<string | null> {
 export async function getValidToken(): Promise<string | null> {
   const { token, expiresAt } = useSession.getState();
   if (!token) return null;
-  if (!isExpiringSoon(expiresAt)) return token;
+  if (!isExpiringSoon(expiresAt) || signOutsRunning > 0) return token;
   if (!runningRenewal) {
     const renewal = renew(token, signOutEpoch);
     runningRenewal = renewal;
@@ -127,7 +129,7 @@ async function relogin(): Promise<boolean> {
  */
 export async function reauthenticate(failedToken?: string | null): Promise<boolean> {
   const { status, token, authProblem } = useSession.getState();
-  if (status !== 'signedIn') return false;
+  if (status !== 'signedIn' || signOutsRunning > 0) return false;
   if (failedToken && token && failedToken !== token) return true;
   if (runningRelogin) return runningRelogin;
   const gap = authProblem ? RELOGIN_GAP_AFTER_REFUSAL_MS : RELOGIN_GAP_MS;
@@ -162,25 +164,31 @@ export function restoreSession(): Promise<void> {
  */
 export async function signOut(): Promise<void> {
   signOutEpoch += 1;
+  signOutsRunning += 1;
   runningRenewal = null;
   runningRelogin = null;
-  let cleared: { ok: true } | { ok: false; error: unknown } = { ok: true };
   try {
-    await secureWrites(() => secureStorage.clear());
-  } catch (error) {
-    cleared = { ok: false, error };
+    let cleared: { ok: true } | { ok: false; error: unknown } = { ok: true };
+    try {
+      await secureWrites(() => secureStorage.clear());
+    } catch (error) {
+      cleared = { ok: false, error };
+    }
+    lastReloginAttempt = 0;
+    useSession.setState(SIGNED_OUT);
+    queryClient.clear();
+    await clearPersistedQueryCache();
+    useAppState.getState().resetUserState();
+    if (!cleared.ok) throw cleared.error;
+  } finally {
+    signOutsRunning -= 1;
   }
-  lastReloginAttempt = 0;
-  useSession.setState(SIGNED_OUT);
-  queryClient.clear();
-  await clearPersistedQueryCache();
-  useAppState.getState().resetUserState();
-  if (!cleared.ok) throw cleared.error;
 }
 
 /** Back to the state at app start (for tests); work still under way drops its results. */
 export function resetSession(): void {
   signOutEpoch += 1;
+  signOutsRunning = 0;
   lastReloginAttempt = 0;
   runningRenewal = null;
   runningRelogin = null;
