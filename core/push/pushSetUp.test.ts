@@ -1,3 +1,4 @@
+import { signOut } from '@/core/session/session';
 import { runInLocationQueue } from '@/delivery/location/locationQueue';
 import { keyValueStore as realStore } from '@/platform/keyValueStore';
 import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -5,7 +6,7 @@ import { pushClient as realClient } from '@/platform/push';
 import type { RecordingPushClient } from '@/platform/push/fake';
 
 import { INSTALLATION_ID_KEY, resetInstallationId } from './installationId';
-import { resetPushSetUp, setUpPushNotifications } from './pushSetUp';
+import { logInToPushService, resetPushSetUp, setUpPushNotifications } from './pushSetUp';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 
@@ -56,4 +57,25 @@ test('a storage failure of the installation id ends the set-up silently', async 
   store.failures.getItem = new Error('storage broken');
   await expect(setUpPushNotifications()).resolves.toBeUndefined();
   expect(client.calls).toEqual([`initialize ${APP_ID}`]);
+});
+
+test.each([
+  ['the first set-up', setUpPushNotifications],
+  ['a later log-in', logInToPushService],
+])('%s still waiting for the installation id at a sign-out does not log in', async (_name, logIn) => {
+  client.permissionGranted = true;
+  let releaseId = () => undefined as void;
+  const idRead = new Promise<void>((resolve) => (releaseId = resolve));
+  const realGet = store.getItem;
+  const read = jest.spyOn(store, 'getItem').mockImplementation(async (key) => {
+    await idRead;
+    return realGet(key);
+  });
+  const asked = logIn();
+  await flush();
+  await signOut();
+  releaseId();
+  await asked;
+  read.mockRestore();
+  expect(client.calls.filter((call) => call.startsWith('login'))).toEqual([]);
 });

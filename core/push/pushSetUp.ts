@@ -1,5 +1,6 @@
 /** The one-time set-up of the push service in an app run, and the log-in and log-out of this installation. */
 import { env } from '@/core/config/env';
+import { currentSignOutEpoch } from '@/core/session/session';
 import { runInLocationQueue } from '@/delivery/location/locationQueue';
 import { pushClient } from '@/platform/push';
 
@@ -7,9 +8,16 @@ import { getInstallationId } from './installationId';
 
 let setUp: Promise<void> | null = null;
 
+/** Logs in with the installation id, unless a sign-out came while the id was loading. */
+async function logInUnlessSignedOut(): Promise<void> {
+  const epoch = currentSignOutEpoch();
+  const id = await getInstallationId();
+  if (currentSignOutEpoch() === epoch) pushClient.login(id);
+}
+
 async function runSetUp(): Promise<void> {
   pushClient.initialize(env.oneSignalAppId);
-  pushClient.login(await getInstallationId());
+  await logInUnlessSignedOut();
   // The location permission prompt of a tracking start queued before this comes first.
   await runInLocationQueue(async () => undefined);
   if (!(await pushClient.hasPermission())) await pushClient.requestPermission(true);
@@ -31,7 +39,7 @@ export function pushSetUpStarted(): boolean {
 /** Logs this installation in to the push service again, as the set-up does the first time; never fails. */
 export async function logInToPushService(): Promise<void> {
   try {
-    pushClient.login(await getInstallationId());
+    await logInUnlessSignedOut();
   } catch {
     // No id, no log-in: the next mounting of the signed-in services tries again.
   }
