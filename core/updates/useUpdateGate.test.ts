@@ -141,6 +141,19 @@ describe('an update', () => {
     expect(service.requests).toEqual(['download', 'download']);
   });
 
+  test('a service report in between, with its own copy of the download error, does not push the retry back', async () => {
+    service.setState({ lastCheckTime: Date.now(), isUpdateAvailable: true });
+    renderHook(() => useUpdateGate());
+    advance(1_500);
+    await act(async () => service.finishDownload('error'));
+    advance(10_000);
+    act(() => service.setState({ downloadError: new Error('download failed'), lastCheckTime: Date.now() }));
+    advance(4_999);
+    expect(service.requests).toEqual(['download']);
+    advance(1);
+    expect(service.requests).toEqual(['download', 'download']);
+  });
+
   test('a failed restart leaves the gate in restartRequired without further tries', async () => {
     service.failReload = true;
     service.setState({ lastCheckTime: Date.now(), isUpdatePending: true });

@@ -85,11 +85,13 @@ export function useUpdateGate(): UpdateGateState {
   }, [requestCheck]);
 
   const due = downloadDue(service);
+  // Keyed on whether a download failed: the service may report the same failure as a new object.
+  const downloadFailed = service.downloadError !== null;
   useEffect(() => {
     if (!due) return undefined;
-    const timer = setTimeout(requestDownload, service.downloadError ? DOWNLOAD_RETRY_DELAY_MS : DOWNLOAD_DELAY_MS);
+    const timer = setTimeout(requestDownload, downloadFailed ? DOWNLOAD_RETRY_DELAY_MS : DOWNLOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [due, service.downloadError, requestDownload]);
+  }, [due, downloadFailed, requestDownload]);
 
   useEffect(() => {
     if (!service.isUpdatePending || restartRequested.current) return;
