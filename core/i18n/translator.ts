@@ -42,7 +42,8 @@ function createTranslatorOver(lang: Lang, tree: CatalogValue, prefix: string): T
   function format(text: string, values: MessageValues): string {
     let pattern = patterns.get(text);
     if (!pattern) {
-      pattern = new IntlMessageFormat(text, lang, undefined, { ignoreTag: true });
+      // An apostrophe is an ordinary character in the catalogs, never a quote: doubled, it prints as itself.
+      pattern = new IntlMessageFormat(text.replace(/'/g, "''"), lang, undefined, { ignoreTag: true });
       patterns.set(text, pattern);
     }
     const result = pattern.format(values);
