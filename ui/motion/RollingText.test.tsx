@@ -34,4 +34,12 @@ describe('RollingText', () => {
     // Every changed or new character enters with motion; the kept ones never had any.
     expect([...enteringOf()].reverse()).toEqual(changedFromEnd);
   });
+
+  test('a slot whose character comes back to its first one still enters with motion', () => {
+    const { rerender } = render(<RollingText text="0:10" direction="down" />);
+    rerender(<RollingText text="0:09" direction="down" />);
+    rerender(<RollingText text="0:10" direction="down" />);
+    expect(characters().map((c) => c.props.children).join('')).toBe('0:10');
+    expect(enteringOf()).toEqual([false, false, true, true]);
+  });
 });

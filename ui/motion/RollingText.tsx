@@ -36,10 +36,11 @@ const lineHeights = StyleSheet.create(
 
 const Slot = memo(
   function Slot({ char, size, weight, color, direction, enterOnMount }: SlotProps) {
-    const [firstChar] = useState(char);
-    const [animatesFirst] = useState(enterOnMount);
+    // Once the slot's character has changed, every later one enters with motion, also a return to the first.
+    const [seen, setSeen] = useState({ char, changed: enterOnMount });
+    if (seen.char !== char) setSeen({ char, changed: true });
     const roll = rolls[size][direction];
-    const entering = animatesFirst || char !== firstChar ? roll.enter : undefined;
+    const entering = seen.changed || seen.char !== char ? roll.enter : undefined;
     return (
       <View style={[styles.slot, lineHeights[size]]}>
         <Animated.View key={char} entering={entering} exiting={roll.exit}>
