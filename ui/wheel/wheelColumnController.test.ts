@@ -134,6 +134,14 @@ describe('following the value', () => {
     expect(scrolls).toHaveLength(2);
   });
 
+  test('the first content-size change jumps without animation, also after the mount and a scroll event before layout', () => {
+    const { controller, scrolls } = setup({ selected: 'c' });
+    controller.onSelectionChange();
+    controller.onScroll(0);
+    controller.onContentSize();
+    expect(scrolls).toEqual([[72, false]]);
+  });
+
   test('new options or a new value scroll, animated, to the current value’s row', () => {
     const { controller, scrolls, host } = setup({ selected: 'c' });
     controller.onContentSize();

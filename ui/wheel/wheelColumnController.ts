@@ -47,6 +47,7 @@ export function createWheelColumnController(deps: WheelColumnDeps): WheelColumnC
   let offset = initial.selectedIndex * WHEEL_ITEM_HEIGHT;
   let lastRow = rowAt(offset, initial.options.length);
   let userScrolling = false;
+  /** Whether the list has reported its content size once; that first report jumps to the value. */
   let laidOut = false;
   let pending: ReturnType<typeof setTimeout> | null = null;
 
@@ -83,11 +84,11 @@ export function createWheelColumnController(deps: WheelColumnDeps): WheelColumnC
     userScrolling = true;
   };
 
-  const follow = () => {
+  const follow = (contentSizeChanged: boolean) => {
     const { options, selectedIndex } = deps.read();
     if (userScrolling || options.length === 0) return;
     const target = selectedIndex * WHEEL_ITEM_HEIGHT;
-    if (!laidOut) {
+    if (contentSizeChanged && !laidOut) {
       laidOut = true;
       deps.scrollTo(target, false);
     } else if (Math.abs(offset - target) >= 1) {
@@ -122,8 +123,8 @@ export function createWheelColumnController(deps: WheelColumnDeps): WheelColumnC
       beginUserScroll();
       scheduleSettle();
     },
-    onContentSize: follow,
-    onSelectionChange: follow,
+    onContentSize: () => follow(true),
+    onSelectionChange: () => follow(false),
     onRowPress: (value) => {
       const { name, selectedValue, onSelect } = deps.read();
       if (value === selectedValue) return;
