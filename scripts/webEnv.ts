@@ -19,5 +19,6 @@ export function localBuildEnv(ports: LocalPorts): Record<EnvVariable, string> {
     EXPO_PUBLIC_INVOICE_URL: `${api}/invoice/generate`,
     EXPO_PUBLIC_INVOICE_USER: 'admin',
     EXPO_PUBLIC_INVOICE_PASSWORD: 'local-invoice-password',
+    EXPO_PUBLIC_GEOCODING_URL: api,
   };
 }
