@@ -36,7 +36,8 @@ describe('the local geocoding stand-in', () => {
   });
 
   test('refuses a request without the build’s key or with another one', async () => {
-    for (const query of [{ address: store!.address }, { address: store!.address, key: 'other-key' }]) {
+    const queries: Record<string, string>[] = [{ address: store!.address }, { address: store!.address, key: 'other-key' }];
+    for (const query of queries) {
       const answer = await ask(query);
       assert.equal(answer.status, 'REQUEST_DENIED');
       assert.deepEqual(answer.results, []);
