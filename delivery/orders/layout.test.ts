@@ -26,6 +26,7 @@ describe('slot tops', () => {
   const heights = addressItemHeights([untimed('a'), timed('t'), untimed('b')]);
 
   test('stand on the heights and the gap, both from the list and from a position map', () => {
+    expect(heights).toEqual({ a: 80, t: 100, b: 80 });
     expect(slotTops(['a', 't', 'b'], heights)).toEqual([0, 92, 204]);
     const positions = { b: 2, a: 0, t: 1 };
     expect(['a', 't', 'b'].map((id) => slotTopOf(positions, heights, id))).toEqual([0, 92, 204]);
