@@ -1,4 +1,5 @@
 /** Build settings for web builds that talk to the local backend (demo and browser tests). */
+import { LOCAL_MAPS_KEY } from '../backend/src/fixtures';
 import type { EnvVariable } from '../core/config/env';
 
 export type LocalPorts = { api: number; realtime: number };
@@ -7,7 +8,7 @@ export function localBuildEnv(ports: LocalPorts): Record<EnvVariable, string> {
   const api = `http://127.0.0.1:${ports.api}`;
   return {
     EXPO_PUBLIC_API_URL: api,
-    EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'local-maps-key',
+    EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: LOCAL_MAPS_KEY,
     EXPO_PUBLIC_REVERB_APP_KEY: 'localappkey',
     EXPO_PUBLIC_REVERB_HOST: '127.0.0.1',
     EXPO_PUBLIC_REVERB_PORT: String(ports.realtime),
@@ -19,5 +20,6 @@ export function localBuildEnv(ports: LocalPorts): Record<EnvVariable, string> {
     EXPO_PUBLIC_INVOICE_URL: `${api}/invoice/generate`,
     EXPO_PUBLIC_INVOICE_USER: 'admin',
     EXPO_PUBLIC_INVOICE_PASSWORD: 'local-invoice-password',
+    EXPO_PUBLIC_GEOCODING_URL: api,
   };
 }

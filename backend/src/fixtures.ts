@@ -55,3 +55,15 @@ export function profileOf(courier: CourierFixture): Record<string, unknown> {
     ...courier.profile,
   };
 }
+
+/** The map key the local builds carry; the geocoding stand-in refuses any other. */
+export const LOCAL_MAPS_KEY = 'local-maps-key';
+
+export type GeocodedAddress = { address: string; lat: number; lng: number };
+
+/** Addresses the geocoding stand-in knows (the demo stores stand at these). */
+export const GEOCODED_ADDRESSES: readonly GeocodedAddress[] = [
+  { address: 'Budapest, Bartók Béla út 65.', lat: 47.4757, lng: 19.0469 },
+  { address: 'Budapest, Váci út 45.', lat: 47.5297, lng: 19.0704 },
+  { address: 'Budapest, Üllői út 110.', lat: 47.4788, lng: 19.1006 },
+];

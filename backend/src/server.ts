@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { GEOCODE_PATH, geocodingRoutes } from './api/geocoding';
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
 import { sessionRoutes } from './api/session';
@@ -24,7 +25,16 @@ export type Backend = {
 
 /** Each API area contributes its routes here. */
 function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
-  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state)];
+  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state), ...geocodingRoutes()];
+}
+
+/** Requests that the log records and the fault queue may answer: the courier API and geocoding. */
+const isServicePath = (path: string) => path.startsWith('/api/') || path === GEOCODE_PATH;
+
+/** The query as logged: every key but the map key, which must never be written down. */
+function loggedQuery(query: URLSearchParams): Record<string, string> | undefined {
+  const kept = [...query].filter(([name]) => name !== 'key');
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -58,8 +68,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
       const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : null;
       const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, body, params: {}, bearer };
 
-      if (url.pathname.startsWith('/api/')) {
-        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body });
+      if (isServicePath(url.pathname)) {
+        const query = loggedQuery(url.searchParams);
+        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body, ...(query && { query }) });
         const fault = takeFault(state, method, url.pathname);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);

@@ -31,6 +31,8 @@ export type LoggedRequest = {
   path: string;
   bearer: string | null;
   body: unknown;
+  /** The query keys of the request, the map key left out. */
+  query?: Record<string, string>;
 };
 
 export type BackendState = {

@@ -36,6 +36,11 @@ describe('readEnv', () => {
     expect(readEnv({ ...complete, EXPO_PUBLIC_REVERB_PORT: 'x' }).env.reverb.port).toBeNaN();
   });
 
+  test('the geocoding base is optional: without it the public endpoint, with it one trailing slash less', () => {
+    expect(readEnv({ ...complete, EXPO_PUBLIC_GEOCODING_URL: undefined })).toMatchObject({ env: { geocodingUrl: 'https://maps.googleapis.com' }, missing: [] });
+    expect(readEnv({ ...complete, EXPO_PUBLIC_GEOCODING_URL: 'http://127.0.0.1:8787/' }).env.geocodingUrl).toBe('http://127.0.0.1:8787');
+  });
+
   test('a complete build has nothing missing', () => {
     expect(readEnv(complete).missing).toEqual([]);
     expect(missingEnvVariables).toEqual([]);

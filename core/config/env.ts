@@ -15,6 +15,8 @@ export type Env = {
   readonly oneSignalAppId: string;
   readonly scanApi: { readonly url: string; readonly user: string; readonly hash: string };
   readonly invoice: { readonly url: string; readonly user: string; readonly password: string };
+  /** Base URL of the geocoding web service, without a trailing slash. */
+  readonly geocodingUrl: string;
 };
 
 /** Names of the build variables, in the order they are tested. */
@@ -32,13 +34,20 @@ export const ENV_VARIABLES = [
   'EXPO_PUBLIC_INVOICE_URL',
   'EXPO_PUBLIC_INVOICE_USER',
   'EXPO_PUBLIC_INVOICE_PASSWORD',
+  'EXPO_PUBLIC_GEOCODING_URL',
 ] as const;
 
 export type EnvVariable = (typeof ENV_VARIABLES)[number];
 export type EnvSource = Partial<Record<EnvVariable, string | undefined>>;
 
-/** The TLS flag may be left out (the realtime server normally speaks TLS); every other setting is required. */
-const OPTIONAL: ReadonlySet<EnvVariable> = new Set(['EXPO_PUBLIC_REVERB_USE_TLS']);
+/**
+ * The TLS flag may be left out (the realtime server normally speaks TLS), and so may the geocoding
+ * base (the map provider's public endpoint); every other setting is required.
+ */
+const OPTIONAL: ReadonlySet<EnvVariable> = new Set(['EXPO_PUBLIC_REVERB_USE_TLS', 'EXPO_PUBLIC_GEOCODING_URL']);
+
+/** The map provider's public geocoding endpoint, used when the build names no other. */
+export const DEFAULT_GEOCODING_URL = 'https://maps.googleapis.com';
 
 function stripOneTrailingSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url;
@@ -69,6 +78,7 @@ export function readEnv(source: EnvSource): { env: Env; missing: string[] } {
       user: value('EXPO_PUBLIC_INVOICE_USER'),
       password: value('EXPO_PUBLIC_INVOICE_PASSWORD'),
     },
+    geocodingUrl: stripOneTrailingSlash(value('EXPO_PUBLIC_GEOCODING_URL')) || DEFAULT_GEOCODING_URL,
   };
   return { env, missing };
 }
@@ -88,6 +98,7 @@ const built = readEnv({
   EXPO_PUBLIC_INVOICE_URL: process.env.EXPO_PUBLIC_INVOICE_URL,
   EXPO_PUBLIC_INVOICE_USER: process.env.EXPO_PUBLIC_INVOICE_USER,
   EXPO_PUBLIC_INVOICE_PASSWORD: process.env.EXPO_PUBLIC_INVOICE_PASSWORD,
+  EXPO_PUBLIC_GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL,
 });
 
 export const env: Env = Object.freeze(built.env);

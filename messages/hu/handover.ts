@@ -1,1 +1,21 @@
-export default {} as const;
+export default {
+  accept: 'Elfogadás',
+  reject: 'Elutasítás',
+  submit: 'Cím átadása',
+  sending: 'Küldés...',
+  loading: 'Betöltés...',
+  retry: 'Újrapróbálás',
+  noCourier: 'Nincs elérhető futár.',
+  selectCourier: 'Válassz futárt az átadáshoz.',
+  couriersFailed: 'Hiba történt a futárok lekérése közben.',
+  couriersNetworkError: 'Hálózati hiba a futárok lekérése közben.',
+  failed: 'Az átadás nem sikerült.',
+  networkError: 'Hálózati hiba az átadás közben.',
+  incomingFailed: 'Nem sikerült lekérni a címet.',
+  incomingNetworkError: 'Hálózati hiba a kérés betöltésekor.',
+  answerFailed: 'A művelet nem sikerült.',
+  answerNetworkError: 'Hálózati hiba.',
+  card: 'Kártya',
+  cash: 'Készpénz',
+  amount: '{amount}Ft',
+} as const;
