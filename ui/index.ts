@@ -13,7 +13,7 @@ export { useDialogTransition } from './dialogs/useDialogTransition';
 export { ErrorDialog, Warning, type DialogResult, type WarningProps } from './dialogs/Warning';
 export { DragHandle, type DragHandleProps } from './DragHandle';
 export { EmptyState } from './EmptyState';
-export { useLatestCallback, useLatestRef } from './latest';
+export { useLatestCallback, useLatestRef } from '@/core/screen/latest';
 export { LoadingScreen } from './LoadingScreen';
 export { useWiggle } from './motion/useWiggle';
 export { FullScreenNotice, type FullScreenNoticeProps, type NoticeIcon } from './notice/FullScreenNotice';

@@ -1,13 +1,11 @@
-import { Redirect } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { refreshProfile, useProfileData } from '@/core/profile/profile';
 import { AppText } from '@/ui/AppText';
 import { makeStyles, space } from '@/ui/theme';
 
-import { courierChannelName, useReadyToDeliverEvents } from '../useRealtimeEvents';
+import { courierChannelName, useReadyToDeliverEvents } from '@/core/realtime/useRealtimeEvents';
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, padding: space(6), gap: space(3), justifyContent: 'center', backgroundColor: colors.background },
@@ -37,6 +35,5 @@ function Signals() {
 }
 
 export function RealtimeSignalsScreen() {
-  if (!devRoutesEnabled) return <Redirect href="/" />;
   return <Signals />;
 }

@@ -1,29 +1,28 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { I18nProvider } from '@/core/i18n';
 
-import { AppText } from '../AppText';
-import { PressableScale } from '../PressableScale';
-import { RadioMark, SelectableCard } from '../settings/SelectableCard';
-import { SettingChip } from '../settings/SettingChip';
-import { SettingsRow } from '../settings/SettingsRow';
-import { SettingsSection } from '../settings/SettingsSection';
-import { Sleeve } from '../sheet/Sleeve';
-import { Sleeve2 } from '../sheet/Sleeve2';
-import { SliderConfirm } from '../slider/SliderConfirm';
-import type { SliderResult } from '../slider/sliderMachine';
-import { useAppFonts } from '../theme/fontFaces';
-import { makeStyles } from '../theme/makeStyles';
-import { radius, space } from '../theme/scales';
-import { ThemeContext, useTheme } from '../theme/ThemeContext';
-import { themes } from '../theme/themes';
-import type { WheelColumn, WheelValue } from '../wheel/wheelMath';
-import { WheelPicker } from '../wheel/WheelPicker';
+import { AppText } from '@/ui/AppText';
+import { PressableScale } from '@/ui/PressableScale';
+import { RadioMark, SelectableCard } from '@/ui/settings/SelectableCard';
+import { SettingChip } from '@/ui/settings/SettingChip';
+import { SettingsRow } from '@/ui/settings/SettingsRow';
+import { SettingsSection } from '@/ui/settings/SettingsSection';
+import { Sleeve } from '@/ui/sheet/Sleeve';
+import { Sleeve2 } from '@/ui/sheet/Sleeve2';
+import { SliderConfirm } from '@/ui/slider/SliderConfirm';
+import type { SliderResult } from '@/ui/slider/sliderMachine';
+import { useAppFonts } from '@/ui/theme/fontFaces';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { radius, space } from '@/ui/theme/scales';
+import { ThemeContext, useTheme } from '@/ui/theme/ThemeContext';
+import { themes } from '@/ui/theme/themes';
+import type { WheelColumn, WheelValue } from '@/ui/wheel/wheelMath';
+import { WheelPicker } from '@/ui/wheel/WheelPicker';
 
 const WHEEL_COLUMNS: WheelColumn[] = [
   {
@@ -192,7 +191,6 @@ function Gallery() {
 export function GesturesGallery() {
   const { scheme } = useLocalSearchParams<{ scheme?: string }>();
   const [fontsReady] = useAppFonts();
-  if (!devRoutesEnabled) return <Redirect href="/" />;
   if (!fontsReady) return null;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>

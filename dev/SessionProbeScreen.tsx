@@ -1,8 +1,6 @@
-import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { refreshProfile, useProfileData } from '@/core/profile/profile';
 import { useQueryCacheRestoring } from '@/core/query/QueryProvider';
 import { signIn, signOut, useSession, type SignInResult } from '@/core/session/session';
@@ -65,7 +63,6 @@ function SignedIn() {
 export function SessionProbeScreen() {
   const styles = useStyles();
   const status = useSession((s) => s.status);
-  if (!devRoutesEnabled) return <Redirect href="/" />;
   return (
     <View style={styles.screen}>
       <AppText testID="session-status">{status}</AppText>

@@ -12,7 +12,7 @@ import { I18nProvider } from '@/core/i18n';
 import { connectCacheToPlatform } from '@/core/query/platformSignals';
 import { QueryProvider, useQueryCacheRestoring } from '@/core/query/QueryProvider';
 import { restoreSession, useSession } from '@/core/session/session';
-import { UpdateGate } from '@/core/updates/UpdateGate';
+import { UpdateGate } from '@/shell/updates/UpdateGate';
 import { splash } from '@/platform/splash';
 import { ConfigErrorScreen } from '@/ui/ConfigErrorScreen';
 import { ErrorBoundary } from '@/ui/dialogs/ErrorBoundary';

@@ -1,20 +1,19 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { I18nProvider, useT } from '@/core/i18n';
 
-import { AppText } from '../AppText';
-import { BottomBar } from '../BottomBar';
-import type { TabName } from '../bottomBarTabs';
-import { PressableScale } from '../PressableScale';
-import { useAppFonts } from '../theme/fontFaces';
-import { makeStyles } from '../theme/makeStyles';
-import { radius, space } from '../theme/scales';
-import { ThemeContext, useTheme } from '../theme/ThemeContext';
-import { themes } from '../theme/themes';
-import { useBottomBarMetrics } from '../useBottomBarMetrics';
+import { AppText } from '@/ui/AppText';
+import { BottomBar } from '@/ui/BottomBar';
+import type { TabName } from '@/ui/bottomBarTabs';
+import { PressableScale } from '@/ui/PressableScale';
+import { useAppFonts } from '@/ui/theme/fontFaces';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { radius, space } from '@/ui/theme/scales';
+import { ThemeContext, useTheme } from '@/ui/theme/ThemeContext';
+import { themes } from '@/ui/theme/themes';
+import { useBottomBarMetrics } from '@/ui/useBottomBarMetrics';
 
 const useStyles = makeStyles((colors, shadow) => ({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -79,7 +78,6 @@ function Gallery() {
 export function BottomBarGallery() {
   const { scheme } = useLocalSearchParams<{ scheme?: string }>();
   const [fontsReady] = useAppFonts();
-  if (!devRoutesEnabled) return <Redirect href="/" />;
   if (!fontsReady) return null;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>

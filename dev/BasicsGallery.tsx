@@ -1,36 +1,35 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import Animated, { useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { I18nProvider } from '@/core/i18n';
 
-import { AppText } from '../AppText';
-import { BrandGradient, usePanelColors } from '../BrandGradient';
-import { CheckBox } from '../CheckBox';
-import { ConfigErrorScreen } from '../ConfigErrorScreen';
-import { ErrorBoundary } from '../dialogs/ErrorBoundary';
-import { ErrorDialog, Warning, type DialogResult } from '../dialogs/Warning';
-import { DragHandle } from '../DragHandle';
-import { EmptyState } from '../EmptyState';
-import { LoadingScreen } from '../LoadingScreen';
-import { staggeredRise } from '../motion/entering';
-import { Pulse } from '../motion/Pulse';
-import { RollingText } from '../motion/RollingText';
-import { SkeletonBlock } from '../motion/SkeletonBlock';
-import { FullScreenNotice } from '../notice/FullScreenNotice';
-import { NoticeButton } from '../notice/NoticeButton';
-import { NoticeProgress } from '../notice/NoticeProgress';
-import { PressableScale } from '../PressableScale';
-import { RoundIconButton } from '../RoundIconButton';
-import { useAppFonts } from '../theme/fontFaces';
-import { makeStyles } from '../theme/makeStyles';
-import { brand } from '../theme/palettes';
-import { radius, space, type FontWeightName } from '../theme/scales';
-import { ThemeContext, useTheme } from '../theme/ThemeContext';
-import { themes } from '../theme/themes';
+import { AppText } from '@/ui/AppText';
+import { BrandGradient, usePanelColors } from '@/ui/BrandGradient';
+import { CheckBox } from '@/ui/CheckBox';
+import { ConfigErrorScreen } from '@/ui/ConfigErrorScreen';
+import { ErrorBoundary } from '@/ui/dialogs/ErrorBoundary';
+import { ErrorDialog, Warning, type DialogResult } from '@/ui/dialogs/Warning';
+import { DragHandle } from '@/ui/DragHandle';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { staggeredRise } from '@/ui/motion/entering';
+import { Pulse } from '@/ui/motion/Pulse';
+import { RollingText } from '@/ui/motion/RollingText';
+import { SkeletonBlock } from '@/ui/motion/SkeletonBlock';
+import { FullScreenNotice } from '@/ui/notice/FullScreenNotice';
+import { NoticeButton } from '@/ui/notice/NoticeButton';
+import { NoticeProgress } from '@/ui/notice/NoticeProgress';
+import { PressableScale } from '@/ui/PressableScale';
+import { RoundIconButton } from '@/ui/RoundIconButton';
+import { useAppFonts } from '@/ui/theme/fontFaces';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { brand } from '@/ui/theme/palettes';
+import { radius, space, type FontWeightName } from '@/ui/theme/scales';
+import { ThemeContext, useTheme } from '@/ui/theme/ThemeContext';
+import { themes } from '@/ui/theme/themes';
 
 type Overlay = 'warning' | 'error' | 'notice' | 'crash' | null;
 
@@ -263,7 +262,6 @@ const OVERLAYS: readonly Overlay[] = ['warning', 'error', 'notice', 'crash'];
 export function BasicsGallery() {
   const { scheme, open } = useLocalSearchParams<{ scheme?: string; open?: string }>();
   const [fontsReady] = useAppFonts();
-  if (!devRoutesEnabled) return <Redirect href="/" />;
   if (!fontsReady) return null;
   const initialOverlay = OVERLAYS.find((name) => name === open) ?? null;
   return (

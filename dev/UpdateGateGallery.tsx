@@ -1,10 +1,9 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { I18nProvider, isLang } from '@/core/i18n';
 
-import type { UpdateGateState } from '../gateState';
-import { UpdateGateScreen } from '../UpdateGate';
+import type { UpdateGateState } from '@/shell/updates/gateState';
+import { UpdateGateScreen } from '@/shell/updates/UpdateGate';
 
 const retry = () => undefined;
 
@@ -28,7 +27,6 @@ function stateOf(name: string | undefined): UpdateGateState {
 
 export function UpdateGateGallery() {
   const { state, lang } = useLocalSearchParams<{ state?: string; lang?: string }>();
-  if (!devRoutesEnabled) return <Redirect href="/" />;
   return (
     <I18nProvider lang={lang && isLang(lang) ? lang : 'hu'}>
       <UpdateGateScreen state={stateOf(state)} />

@@ -1,15 +1,14 @@
-import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 
-import { AppText } from '../AppText';
-import { SwipeBackView } from '../swipe/SwipeBackView';
-import { makeStyles } from '../theme/makeStyles';
-import { radius, space } from '../theme/scales';
-import { ThemeContext, useTheme } from '../theme/ThemeContext';
-import { themes } from '../theme/themes';
+import { AppText } from '@/ui/AppText';
+import { SwipeBackView } from '@/ui/swipe/SwipeBackView';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { radius, space } from '@/ui/theme/scales';
+import { ThemeContext, useTheme } from '@/ui/theme/ThemeContext';
+import { themes } from '@/ui/theme/themes';
 
 function backToGallery() {
   router.replace('/dev/ui-gestures');
@@ -39,7 +38,6 @@ function Sample({ edgeOnly }: { edgeOnly: boolean }) {
  */
 export function SwipeBackSample() {
   const { scheme, edge } = useLocalSearchParams<{ scheme?: string; edge?: string }>();
-  if (!devRoutesEnabled) return <Redirect href="/" />;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
       <GestureHandlerRootView style={{ flex: 1 }}>
