@@ -6,30 +6,9 @@ import Animated, { useSharedValue, withRepeat, withTiming } from 'react-native-r
 
 import { I18nProvider } from '@/core/i18n';
 
-import { AppText } from '@/ui/AppText';
-import { BrandGradient, usePanelColors } from '@/ui/BrandGradient';
-import { CheckBox } from '@/ui/CheckBox';
-import { ConfigErrorScreen } from '@/ui/ConfigErrorScreen';
-import { ErrorBoundary } from '@/ui/dialogs/ErrorBoundary';
-import { ErrorDialog, Warning, type DialogResult } from '@/ui/dialogs/Warning';
-import { DragHandle } from '@/ui/DragHandle';
-import { EmptyState } from '@/ui/EmptyState';
-import { LoadingScreen } from '@/ui/LoadingScreen';
-import { staggeredRise } from '@/ui/motion/entering';
-import { Pulse } from '@/ui/motion/Pulse';
-import { RollingText } from '@/ui/motion/RollingText';
-import { SkeletonBlock } from '@/ui/motion/SkeletonBlock';
-import { FullScreenNotice } from '@/ui/notice/FullScreenNotice';
-import { NoticeButton } from '@/ui/notice/NoticeButton';
-import { NoticeProgress } from '@/ui/notice/NoticeProgress';
-import { PressableScale } from '@/ui/PressableScale';
-import { RoundIconButton } from '@/ui/RoundIconButton';
-import { useAppFonts } from '@/ui/theme/fontFaces';
-import { makeStyles } from '@/ui/theme/makeStyles';
-import { brand } from '@/ui/theme/palettes';
-import { radius, space, type FontWeightName } from '@/ui/theme/scales';
-import { ThemeContext, useTheme } from '@/ui/theme/ThemeContext';
-import { themes } from '@/ui/theme/themes';
+import { AppText, BrandGradient, CheckBox, ConfigErrorScreen, type DialogResult, DragHandle, EmptyState, ErrorBoundary, ErrorDialog, FullScreenNotice, LoadingScreen, NoticeButton, NoticeProgress, PressableScale, RoundIconButton, usePanelColors, Warning } from '@/ui';
+import { Pulse, RollingText, SkeletonBlock, staggeredRise } from '@/ui/motion';
+import { brand, type FontWeightName, makeStyles, radius, space, ThemeContext, themes, useAppFonts, useTheme } from '@/ui/theme';
 
 type Overlay = 'warning' | 'error' | 'notice' | 'crash' | null;
 

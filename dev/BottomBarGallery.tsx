@@ -4,16 +4,8 @@ import { ScrollView, View } from 'react-native';
 
 import { I18nProvider, useT } from '@/core/i18n';
 
-import { AppText } from '@/ui/AppText';
-import { BottomBar } from '@/ui/BottomBar';
-import type { TabName } from '@/ui/bottomBarTabs';
-import { PressableScale } from '@/ui/PressableScale';
-import { useAppFonts } from '@/ui/theme/fontFaces';
-import { makeStyles } from '@/ui/theme/makeStyles';
-import { radius, space } from '@/ui/theme/scales';
-import { ThemeContext, useTheme } from '@/ui/theme/ThemeContext';
-import { themes } from '@/ui/theme/themes';
-import { useBottomBarMetrics } from '@/ui/useBottomBarMetrics';
+import { AppText, BottomBar, PressableScale, type TabName, useBottomBarMetrics } from '@/ui';
+import { makeStyles, radius, space, ThemeContext, themes, useAppFonts, useTheme } from '@/ui/theme';
 
 const useStyles = makeStyles((colors, shadow) => ({
   screen: { flex: 1, backgroundColor: colors.background },

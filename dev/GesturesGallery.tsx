@@ -6,23 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { I18nProvider } from '@/core/i18n';
 
-import { AppText } from '@/ui/AppText';
-import { PressableScale } from '@/ui/PressableScale';
-import { RadioMark, SelectableCard } from '@/ui/settings/SelectableCard';
-import { SettingChip } from '@/ui/settings/SettingChip';
-import { SettingsRow } from '@/ui/settings/SettingsRow';
-import { SettingsSection } from '@/ui/settings/SettingsSection';
-import { Sleeve } from '@/ui/sheet/Sleeve';
-import { Sleeve2 } from '@/ui/sheet/Sleeve2';
-import { SliderConfirm } from '@/ui/slider/SliderConfirm';
-import type { SliderResult } from '@/ui/slider/sliderMachine';
-import { useAppFonts } from '@/ui/theme/fontFaces';
-import { makeStyles } from '@/ui/theme/makeStyles';
-import { radius, space } from '@/ui/theme/scales';
-import { ThemeContext, useTheme } from '@/ui/theme/ThemeContext';
-import { themes } from '@/ui/theme/themes';
-import type { WheelColumn, WheelValue } from '@/ui/wheel/wheelMath';
-import { WheelPicker } from '@/ui/wheel/WheelPicker';
+import { AppText, PressableScale, RadioMark, SelectableCard, SettingChip, SettingsRow, SettingsSection, Sleeve, Sleeve2, SliderConfirm, type SliderResult, type WheelColumn, WheelPicker, type WheelValue } from '@/ui';
+import { makeStyles, radius, space, ThemeContext, themes, useAppFonts, useTheme } from '@/ui/theme';
 
 const WHEEL_COLUMNS: WheelColumn[] = [
   {

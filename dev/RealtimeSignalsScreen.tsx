@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { refreshProfile, useProfileData } from '@/core/profile/profile';
-import { AppText } from '@/ui/AppText';
+import { AppText } from '@/ui';
 import { makeStyles, space } from '@/ui/theme';
 
 import { courierChannelName, useReadyToDeliverEvents } from '@/core/realtime/useRealtimeEvents';

@@ -4,8 +4,7 @@ import { TextInput, View } from 'react-native';
 import { refreshProfile, useProfileData } from '@/core/profile/profile';
 import { useQueryCacheRestoring } from '@/core/query/QueryProvider';
 import { signIn, signOut, useSession, type SignInResult } from '@/core/session/session';
-import { AppText } from '@/ui/AppText';
-import { PressableScale } from '@/ui/PressableScale';
+import { AppText, PressableScale } from '@/ui';
 import { makeStyles, radius, space } from '@/ui/theme';
 
 const useStyles = makeStyles((colors) => ({

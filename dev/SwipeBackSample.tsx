@@ -3,12 +3,8 @@ import { ScrollView } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 
-import { AppText } from '@/ui/AppText';
-import { SwipeBackView } from '@/ui/swipe/SwipeBackView';
-import { makeStyles } from '@/ui/theme/makeStyles';
-import { radius, space } from '@/ui/theme/scales';
-import { ThemeContext, useTheme } from '@/ui/theme/ThemeContext';
-import { themes } from '@/ui/theme/themes';
+import { AppText, SwipeBackView } from '@/ui';
+import { makeStyles, radius, space, ThemeContext, themes, useTheme } from '@/ui/theme';
 
 function backToGallery() {
   router.replace('/dev/ui-gestures');

@@ -8,9 +8,8 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { useT } from '@/core/i18n';
 import { useIsOffline } from '@/core/network/useIsOffline';
 import { useSession } from '@/core/session/session';
-import { AppText } from '@/ui/AppText';
+import { AppText, WindowInsetsContext } from '@/ui';
 import { brand, makeStyles, space } from '@/ui/theme';
-import { WindowInsetsContext } from '@/ui/windowInsets';
 
 import { BANNER_ROW_HEIGHT, bannerHeight, chooseBanner, type BannerKind } from './connectivityBanner';
 

@@ -5,9 +5,8 @@ import Animated from 'react-native-reanimated';
 
 import { useAppState } from '@/core/appState/appState';
 import { LANGUAGES, languageOption, useLang, useT, type Lang, type LanguageOption } from '@/core/i18n';
-import { AppText } from '@/ui/AppText';
+import { AppText, PressableScale } from '@/ui';
 import { dropIn, exitFade, popIn } from '@/ui/motion';
-import { PressableScale } from '@/ui/PressableScale';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 const FLAG_SIZE = 40;

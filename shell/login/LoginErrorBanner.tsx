@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Animated from 'react-native-reanimated';
 
-import { AppText } from '@/ui/AppText';
+import { AppText } from '@/ui';
 import { fadeIn } from '@/ui/motion';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 

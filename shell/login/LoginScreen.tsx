@@ -4,11 +4,9 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
-import { AppText } from '@/ui/AppText';
+import { AppText, CONTENT_MAX_WIDTH, PressableScale } from '@/ui';
 import { layoutSpring, scaleIn, staggeredRise } from '@/ui/motion';
-import { PressableScale } from '@/ui/PressableScale';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
-import { CONTENT_MAX_WIDTH } from '@/ui/theme/layout';
 
 import { LanguageMenu } from './LanguageMenu';
 import { LoginErrorBanner } from './LoginErrorBanner';

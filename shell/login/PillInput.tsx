@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useState } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { fontSize, fonts, makeStyles, radius, useTheme } from '@/ui/theme';
+import { fonts, fontSize, makeStyles, radius, useTheme } from '@/ui/theme';
 import { LINEAR_RGB } from '@/ui/theme/layout';
 
 import { loginColors } from './loginColors';

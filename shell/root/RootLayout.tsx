@@ -14,11 +14,8 @@ import { QueryProvider, useQueryCacheRestoring } from '@/core/query/QueryProvide
 import { restoreSession, useSession } from '@/core/session/session';
 import { UpdateGate } from '@/shell/updates/UpdateGate';
 import { splash } from '@/platform/splash';
-import { ConfigErrorScreen } from '@/ui/ConfigErrorScreen';
-import { ErrorBoundary } from '@/ui/dialogs/ErrorBoundary';
-import { LoadingScreen } from '@/ui/LoadingScreen';
-import { themed, useTheme } from '@/ui/theme';
-import { useAppFonts } from '@/ui/theme/fontFaces';
+import { ConfigErrorScreen, ErrorBoundary, LoadingScreen } from '@/ui';
+import { themed, useAppFonts, useTheme } from '@/ui/theme';
 
 import { ConnectivityLayout } from '../ConnectivityLayout';
 import { ThemeProvider } from '../ThemeProvider';

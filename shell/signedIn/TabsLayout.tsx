@@ -2,8 +2,7 @@ import { Tabs } from 'expo-router';
 import { useMemo, type ComponentProps } from 'react';
 
 import { useT } from '@/core/i18n';
-import { BottomBar } from '@/ui/BottomBar';
-import { TAB_NAMES, tabBarStateOf, type TabName } from '@/ui/bottomBarTabs';
+import { BottomBar, TAB_NAMES, tabBarStateOf, type TabName } from '@/ui';
 import { themed, useTheme } from '@/ui/theme';
 
 const tabOptions = themed((colors) => ({

@@ -4,10 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 import { signOut } from '@/core/session/session';
-import { AppText } from '@/ui/AppText';
+import { AppText, PressableScale, type TabName } from '@/ui';
 import { makeStyles, space, useTheme } from '@/ui/theme';
-import { PressableScale } from '@/ui/PressableScale';
-import type { TabName } from '@/ui/bottomBarTabs';
 
 /** A tab whose own screen is not built yet: its title alone (the profile tab also signs out). */
 export function PlaceholderTab({ name }: { name: TabName }) {

@@ -3,11 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import Animated, { Keyframe } from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
-import { AppText } from '@/ui/AppText';
-import { OverlayModal } from '@/ui/dialogs/OverlayModal';
-import { FullScreenNotice, type NoticeIcon } from '@/ui/notice/FullScreenNotice';
-import { NoticeButton } from '@/ui/notice/NoticeButton';
-import { NoticeProgress } from '@/ui/notice/NoticeProgress';
+import { AppText, FullScreenNotice, NoticeButton, type NoticeIcon, NoticeProgress, OverlayModal } from '@/ui';
 import { brand, makeStyles, space, useTheme } from '@/ui/theme';
 
 import type { UpdateGateState } from './gateState';
