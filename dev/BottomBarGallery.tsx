@@ -30,17 +30,11 @@ function Gallery() {
   const { contentInset } = useBottomBarMetrics();
   const [active, setActive] = useState<TabName>('delivery');
   const [unread, setUnread] = useState(3);
-  const labels = {
-    delivery: t('menu.delivery'),
-    calendar: t('menu.calendar'),
-    messages: t('menu.messages'),
-    profile: t('menu.profile'),
-  };
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: contentInset }]}>
         <AppText size="2xl" weight="bold" color={colors.ink}>
-          {labels[active]}
+          {t(`menu.${active}`)}
         </AppText>
         <PressableScale style={styles.button} onPress={() => setUnread((count) => count + 1)}>
           <AppText size="sm" weight="semiBold" color={colors.onInverse}>
@@ -57,7 +51,6 @@ function Gallery() {
         ))}
       </ScrollView>
       <BottomBar
-        labels={labels}
         active={active}
         onSelect={setActive}
         badges={{ messages: { count: unread, label: `${unread} olvasatlan beszélgetés` } }}

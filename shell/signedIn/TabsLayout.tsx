@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
-import { useMemo, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 
-import { useT } from '@/core/i18n';
+import { useLatestCallback } from '@/core/screen/latest';
 import { BottomBar, TAB_NAMES, tabBarStateOf, type TabName } from '@/ui';
 import { themed, useTheme } from '@/ui/theme';
 
@@ -13,16 +13,13 @@ const tabOptions = themed((colors) => ({
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
 function AppTabBar({ state, navigation }: TabBarProps) {
-  const t = useT();
   const route = state.routes[state.index];
   const from = (route?.params as { from?: string | string[] } | undefined)?.from;
   const bar = tabBarStateOf(route?.name ?? 'delivery', from);
-  const labels = useMemo(
-    () => Object.fromEntries(TAB_NAMES.map((name) => [name, t(`menu.${name}`)])) as Record<TabName, string>,
-    [t],
-  );
+  // One function for the bar's lifetime, so the memoised bar re-renders only when its tab changes.
+  const onSelect = useLatestCallback((name: TabName) => navigation.navigate(name));
   if (!bar.visible) return null;
-  return <BottomBar labels={labels} active={bar.active} onSelect={(name) => navigation.navigate(name)} />;
+  return <BottomBar active={bar.active} onSelect={onSelect} />;
 }
 
 /** The tab group: the four tabs, delivery first, with the app's own floating bar and history back behaviour. */
