@@ -8,7 +8,7 @@ import { I18nProvider } from '@/core/i18n';
 
 import { AppText, BrandGradient, CheckBox, ConfigErrorScreen, type DialogResult, DragHandle, EmptyState, ErrorBoundary, ErrorDialog, FullScreenNotice, LoadingScreen, NoticeButton, NoticeProgress, PressableScale, RoundIconButton, usePanelColors, Warning } from '@/ui';
 import { Pulse, RollingText, SkeletonBlock, staggeredRise } from '@/ui/motion';
-import { brand, type FontWeightName, makeStyles, radius, space, ThemeContext, themes, useAppFonts, useTheme } from '@/ui/theme';
+import { brand, type FontWeightName, makeStyles, radius, space, ThemeContext, themes, useTheme } from '@/ui/theme';
 
 type Overlay = 'warning' | 'error' | 'notice' | 'crash' | null;
 
@@ -240,8 +240,6 @@ const OVERLAYS: readonly Overlay[] = ['warning', 'error', 'notice', 'crash'];
 /** Development-only page of the kit's basics; `?scheme=dark` for the dark theme, `?open=warning|error|notice|crash`. */
 export function BasicsGallery() {
   const { scheme, open } = useLocalSearchParams<{ scheme?: string; open?: string }>();
-  const [fontsReady] = useAppFonts();
-  if (!fontsReady) return null;
   const initialOverlay = OVERLAYS.find((name) => name === open) ?? null;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>

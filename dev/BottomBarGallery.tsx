@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { I18nProvider, useT } from '@/core/i18n';
 
 import { AppText, BottomBar, PressableScale, type TabName, useBottomBarMetrics } from '@/ui';
-import { makeStyles, radius, space, ThemeContext, themes, useAppFonts, useTheme } from '@/ui/theme';
+import { makeStyles, radius, space, ThemeContext, themes, useTheme } from '@/ui/theme';
 
 const useStyles = makeStyles((colors, shadow) => ({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -62,8 +62,6 @@ function Gallery() {
 /** Development-only page of the tab bar; `?scheme=dark` shows it in the dark theme. */
 export function BottomBarGallery() {
   const { scheme } = useLocalSearchParams<{ scheme?: string }>();
-  const [fontsReady] = useAppFonts();
-  if (!fontsReady) return null;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
       <I18nProvider lang="hu">

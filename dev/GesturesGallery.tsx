@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { I18nProvider } from '@/core/i18n';
 
 import { AppText, PressableScale, RadioMark, SelectableCard, SettingChip, SettingsRow, SettingsSection, Sleeve, Sleeve2, SliderConfirm, type SliderResult, type WheelColumn, WheelPicker, type WheelValue } from '@/ui';
-import { makeStyles, radius, space, ThemeContext, themes, useAppFonts, useTheme } from '@/ui/theme';
+import { makeStyles, radius, space, ThemeContext, themes, useTheme } from '@/ui/theme';
 
 const WHEEL_COLUMNS: WheelColumn[] = [
   {
@@ -175,8 +175,6 @@ function Gallery() {
 /** Development-only page of the gesture controls; `?scheme=dark` shows it in the dark theme. */
 export function GesturesGallery() {
   const { scheme } = useLocalSearchParams<{ scheme?: string }>();
-  const [fontsReady] = useAppFonts();
-  if (!fontsReady) return null;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
       <I18nProvider lang="hu">

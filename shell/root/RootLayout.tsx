@@ -15,7 +15,7 @@ import { restoreSession, useSession } from '@/core/session/session';
 import { UpdateGate } from '@/shell/updates/UpdateGate';
 import { splash } from '@/platform/splash';
 import { ConfigErrorScreen, ErrorBoundary, LoadingScreen } from '@/ui';
-import { themed, useAppFonts, useTheme } from '@/ui/theme';
+import { themed, useTheme } from '@/ui/theme';
 
 import { ConnectivityLayout } from '../ConnectivityLayout';
 import { ThemeProvider } from '../ThemeProvider';
@@ -62,11 +62,9 @@ function AppRoot() {
 function ReadyGate() {
   const restoring = useSession((s) => s.status === 'restoring');
   const hydrated = useAppStateHydrated();
-  // The app's faces load alongside the session, app-state and cache restores; a face that fails falls back.
-  const [fontsLoaded, fontError] = useAppFonts();
   const lang = useAppState((s) => s.lang);
   const theme = useTheme();
-  if (restoring || !hydrated || !(fontsLoaded || fontError)) return <LoadingScreen />;
+  if (restoring || !hydrated) return <LoadingScreen />;
   return (
     <I18nProvider lang={lang}>
       <ErrorBoundary>
