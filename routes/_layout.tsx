@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/core/shell/root/RootLayout';
+export { RootLayout as default } from '@/shell/root/RootLayout';

@@ -1,1 +1,1 @@
-export { Index as default } from '@/core/shell/root/Index';
+export { Index as default } from '@/shell/root/Index';

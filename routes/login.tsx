@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/core/shell/login/LoginScreen';
+export { LoginScreen as default } from '@/shell/login/LoginScreen';

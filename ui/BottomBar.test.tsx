@@ -5,6 +5,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { I18nProvider } from '@/core/i18n';
+import menu from '@/messages/hu/menu';
 import { playedHaptics, resetHaptics } from '@/platform/haptics/fake';
 
 import { BottomBar, type BottomBarProps } from './BottomBar';
@@ -14,7 +16,7 @@ import { MAX_LAYOUT_WIDTH } from './theme/layout';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 
-const labels = { delivery: 'Szállítás', calendar: 'Naptár', messages: 'Üzenetek', profile: 'Profil' } as const;
+const labels = menu;
 const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
@@ -25,12 +27,16 @@ afterEach(() => jest.useRealTimers());
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 function Insets({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <I18nProvider lang="hu">{children}</I18nProvider>
+    </SafeAreaProvider>
+  );
 }
 
 function setup(props: Partial<BottomBarProps> = {}) {
   const onSelect = jest.fn();
-  render(<BottomBar labels={labels} onSelect={onSelect} {...props} />, { wrapper: Insets });
+  render(<BottomBar onSelect={onSelect} {...props} />, { wrapper: Insets });
   return { onSelect, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 
@@ -38,11 +44,11 @@ const selectedTabLabel = () => screen.getByRole('tab', { selected: true }).props
 
 describe('BottomBar', () => {
   test.each([
-    [undefined, 'Szállítás'],
-    ['settings', 'Szállítás'],
-    ['delivery', 'Szállítás'],
+    [undefined, 'Kiszállítás'],
+    ['settings', 'Kiszállítás'],
+    ['delivery', 'Kiszállítás'],
     ['messages', 'Üzenetek'],
-    ['profile', 'Profil'],
+    ['profile', 'Profilom'],
   ])('active %j selects %s and only it', (active, label) => {
     setup({ active });
     expect(selectedTabLabel()).toBe(label);
@@ -50,9 +56,9 @@ describe('BottomBar', () => {
   });
 
   test.each([
-    [undefined, 'Szállítás', ['selection']],
-    ['bogus', 'Szállítás', ['selection']],
-    ['messages', 'Profil', ['selection']],
+    [undefined, 'Kiszállítás', ['selection']],
+    ['bogus', 'Kiszállítás', ['selection']],
+    ['messages', 'Profilom', ['selection']],
     ['messages', 'Üzenetek', []],
   ])('with active %j a press on %s gives haptics %j and reports the tab', async (active, label, haptics) => {
     const { onSelect, user } = setup({ active });
@@ -61,10 +67,21 @@ describe('BottomBar', () => {
     expect(onSelect.mock.calls).toEqual([[TAB_NAMES.find((name) => labels[name] === label)]]);
   });
 
+  test("labels come from the current language's catalog", () => {
+    render(<BottomBar onSelect={jest.fn()} active="messages" />, {
+      wrapper: ({ children }) => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <I18nProvider lang="en">{children}</I18nProvider>
+        </SafeAreaProvider>
+      ),
+    });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Delivery', 'Calendar', 'Messages', 'Profile']);
+  });
+
   test('follows a new active tab', () => {
     setup({ active: 'delivery' });
-    screen.rerender(<BottomBar labels={labels} onSelect={jest.fn()} active="calendar" />);
-    expect(selectedTabLabel()).toBe('Naptár');
+    screen.rerender(<BottomBar onSelect={jest.fn()} active="calendar" />);
+    expect(selectedTabLabel()).toBe('Beosztás');
   });
 
   test.each([
@@ -104,7 +121,7 @@ describe('BottomBar', () => {
 
     test('the indicator slides to a new active tab and rests on its frame', () => {
       setup({ active: 'delivery' });
-      screen.rerender(<BottomBar labels={labels} onSelect={jest.fn()} active="profile" />);
+      screen.rerender(<BottomBar onSelect={jest.fn()} active="profile" />);
       act(() => jest.advanceTimersByTime(2000));
       const rest = tabFrame(3, 3, selected, idle);
       expect(indicator().transform[0].translateX).toBeCloseTo(rest.left, 3);
@@ -112,8 +129,8 @@ describe('BottomBar', () => {
     });
 
     test.each([
-      ['Szállítás', 0.94],
-      ['Naptár', 1],
+      ['Kiszállítás', 0.94],
+      ['Beosztás', 1],
     ])('holding %s shrinks the indicator to %d', (label, scale) => {
       setup({ active: 'delivery' });
       fireEvent(screen.getByRole('tab', { name: label }), 'pressIn');

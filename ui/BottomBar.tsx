@@ -2,6 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useT } from '@/core/i18n';
+
 import { bottomBarEntering } from './bottomBarEntering';
 import {
   barFrameOf,
@@ -24,8 +26,6 @@ import { useBottomBarMetrics } from './useBottomBarMetrics';
 export type { BottomBarBadge } from './BottomBarTab';
 
 export type BottomBarProps = {
-  /** The tabs' labels, already translated. */
-  labels: Readonly<Record<TabName, string>>;
   /** The current tab's name; absent or not one of the four, the delivery tab is selected. */
   active?: string;
   /** Called with the pressed tab's name on every press, the active tab's included. */
@@ -63,8 +63,13 @@ const useStyles = makeStyles((_colors, shadow, theme) => ({
 }));
 
 /** The tab bar floating over the bottom of the tab screens; it takes no place in their layout. */
-export const BottomBar = memo(function BottomBar({ labels, active, onSelect, badges }: BottomBarProps) {
+export const BottomBar = memo(function BottomBar({ active, onSelect, badges }: BottomBarProps) {
   const styles = useStyles();
+  const t = useT();
+  const labels = useMemo(
+    () => Object.fromEntries(TAB_NAMES.map((name) => [name, t(`menu.${name}`)])) as Record<TabName, string>,
+    [t],
+  );
   const { width: windowWidth } = useWindowDimensions();
   const { bottom } = useBottomBarMetrics();
   const bar = barFrameOf(windowWidth, MAX_LAYOUT_WIDTH);

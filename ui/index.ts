@@ -1,6 +1,7 @@
 export { AppText, type AppTextProps } from './AppText';
 export { BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
 export { BottomBar, type BottomBarBadge, type BottomBarProps } from './BottomBar';
+export { TAB_NAMES, tabBarStateOf, type TabName } from './bottomBarTabs';
 export { useBottomBarMetrics } from './useBottomBarMetrics';
 export { BrandGradient, usePanelColors, type BrandGradientProps, type BrandGradientVariant, type PanelColors } from './BrandGradient';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
@@ -13,7 +14,7 @@ export { useDialogTransition } from './dialogs/useDialogTransition';
 export { ErrorDialog, Warning, type DialogResult, type WarningProps } from './dialogs/Warning';
 export { DragHandle, type DragHandleProps } from './DragHandle';
 export { EmptyState } from './EmptyState';
-export { useLatestCallback, useLatestRef } from './latest';
+export { useLatestCallback, useLatestRef } from '@/core/screen/latest';
 export { LoadingScreen } from './LoadingScreen';
 export { useWiggle } from './motion/useWiggle';
 export { FullScreenNotice, type FullScreenNoticeProps, type NoticeIcon } from './notice/FullScreenNotice';

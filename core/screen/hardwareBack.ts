@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import { backButton } from '@/platform/backButton';
-import { useLatestRef } from '@/ui/latest';
+import { useLatestRef } from '@/core/screen/latest';
 
 /** While the caller is shown, every back press goes to the latest handler and no further. */
 export function useHardwareBack(handler: () => void): void {

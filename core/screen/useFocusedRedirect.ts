@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useLatestRef } from '@/ui/latest';
+import { useLatestRef } from '@/core/screen/latest';
 
 /** Calls the redirect once while the condition holds and the screen has focus; only the condition turning false re-arms it. */
 export function useFocusedRedirect(condition: boolean, redirect: () => void): void {

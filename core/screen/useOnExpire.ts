@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatestRef } from '@/ui/latest';
+import { useLatestRef } from '@/core/screen/latest';
 
 import { subscribeToClock } from './clock';
 import { targetMs, type ClockTarget } from './clockHooks';

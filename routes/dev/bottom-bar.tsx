@@ -1,1 +1,1 @@
-export { BottomBarGallery as default } from '@/ui/dev/BottomBarGallery';
+export { BottomBarGallery as default } from '@/dev/BottomBarGallery';

@@ -1,1 +1,1 @@
-export { RealtimeSignalsScreen as default } from '@/core/realtime/dev/RealtimeSignalsScreen';
+export { RealtimeSignalsScreen as default } from '@/dev/RealtimeSignalsScreen';

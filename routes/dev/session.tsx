@@ -1,1 +1,1 @@
-export { SessionProbeScreen as default } from '@/core/session/dev/SessionProbeScreen';
+export { SessionProbeScreen as default } from '@/dev/SessionProbeScreen';

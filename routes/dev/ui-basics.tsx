@@ -1,1 +1,1 @@
-export { BasicsGallery as default } from '@/ui/dev/BasicsGallery';
+export { BasicsGallery as default } from '@/dev/BasicsGallery';

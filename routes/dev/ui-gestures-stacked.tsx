@@ -1,1 +1,1 @@
-export { SwipeBackSample as default } from '@/ui/dev/SwipeBackSample';
+export { SwipeBackSample as default } from '@/dev/SwipeBackSample';

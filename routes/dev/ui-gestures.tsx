@@ -1,1 +1,1 @@
-export { GesturesGallery as default } from '@/ui/dev/GesturesGallery';
+export { GesturesGallery as default } from '@/dev/GesturesGallery';

@@ -1,1 +1,1 @@
-export { UpdateGateGallery as default } from '@/core/updates/dev/UpdateGateGallery';
+export { UpdateGateGallery as default } from '@/dev/UpdateGateGallery';

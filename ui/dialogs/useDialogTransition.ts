@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useLatestCallback } from '../latest';
+import { useLatestCallback } from '@/core/screen/latest';
 import { duration, easing, spring } from '../motion/tokens';
 
 /** A dialog that its host keeps mounted after reporting comes back after this pause. */

@@ -3,7 +3,7 @@ import { cancelAnimation, useAnimatedStyle, useSharedValue, withSequence, withTi
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { CSS_EASE_IN_OUT } from '../theme/layout';
-import { useLatestCallback } from '../latest';
+import { useLatestCallback } from '@/core/screen/latest';
 
 const WIGGLE_OFFSET = 5;
 

@@ -14,7 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptics } from '@/platform/haptics';
 
-import { useLatestCallback, useLatestRef } from '../latest';
+import { useLatestCallback, useLatestRef } from '@/core/screen/latest';
 import { duration, easing, spring } from '../motion/tokens';
 import { BACKDROP_BLUR_INTENSITY } from '../theme/layout';
 import { closeRequestAction, dragOffset, releaseCloses, SHEET_INITIAL_OFFSET, visibleFraction } from './sheetDecisions';

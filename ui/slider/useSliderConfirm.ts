@@ -14,7 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptics } from '@/platform/haptics';
 
-import { useLatestCallback } from '../latest';
+import { useLatestCallback } from '@/core/screen/latest';
 import { duration, easing, spring } from '../motion/tokens';
 import { LINEAR_RGB } from '../theme/layout';
 import { brand } from '../theme/palettes';

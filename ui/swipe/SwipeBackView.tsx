@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useLatestCallback } from '../latest';
+import { useLatestCallback } from '@/core/screen/latest';
 import { spring } from '../motion/tokens';
 import { makeStyles } from '../theme/makeStyles';
 import { goBackOr } from './goBackOr';

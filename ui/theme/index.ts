@@ -5,4 +5,3 @@ export { themes, type ColorScheme, type Theme } from './themes';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { makeStyles, themed } from './makeStyles';
 export { useUiColors, type UiColors } from './uiColors';
-export { loadAppFonts, useAppFonts } from './fontFaces';

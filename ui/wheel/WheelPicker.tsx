@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLatestCallback } from '../latest';
+import { useLatestCallback } from '@/core/screen/latest';
 import { makeStyles } from '../theme/makeStyles';
 import { radius } from '../theme/scales';
 import { useUiColors } from '../theme/uiColors';

@@ -5,7 +5,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptics } from '@/platform/haptics';
 
-import { useLatestRef } from '../latest';
+import { useLatestRef } from '@/core/screen/latest';
 import { SETTLE_ON_SCROLL_IDLE } from './scrollSettling';
 import { createWheelColumnController } from './wheelColumnController';
 import { WheelPickerItem } from './WheelPickerItem';

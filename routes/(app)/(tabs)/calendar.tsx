@@ -1,1 +1,1 @@
-export { CalendarTab as default } from '@/core/shell/tabs/PlaceholderTab';
+export { CalendarTab as default } from '@/shell/tabs/PlaceholderTab';

@@ -1,0 +1,97 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StatusBar } from 'expo-status-bar';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import Animated, { Easing, FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '@/core/i18n';
+import { useIsOffline } from '@/core/network/useIsOffline';
+import { useSession } from '@/core/session/session';
+import { AppText, WindowInsetsContext } from '@/ui';
+import { brand, makeStyles, space } from '@/ui/theme';
+
+import { BANNER_ROW_HEIGHT, bannerHeight, chooseBanner, type BannerKind } from './connectivityBanner';
+
+const BannerHeightContext = createContext(0);
+
+/** The banner's current total height (0 without one), for keyboard offsets of forms below it. */
+export function useConnectivityBannerHeight(): number {
+  return useContext(BannerHeightContext);
+}
+
+const screensMove = LinearTransition.duration(250).easing(Easing.linear);
+
+/** The frame around every screen: a banner while offline or while a signed-in courier's re-login was refused. */
+export function ConnectivityLayout({ children }: { children: ReactNode }) {
+  const offline = useIsOffline();
+  const signedIn = useSession((s) => s.status === 'signedIn');
+  const authProblem = useSession((s) => s.authProblem);
+  const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const kind = chooseBanner({ offline, signedIn, authProblem });
+  const screenInsets = useMemo(() => (kind === null ? insets : { ...insets, top: 0 }), [insets, kind]);
+
+  return (
+    <WindowInsetsContext.Provider value={insets}>
+      <BannerHeightContext.Provider value={bannerHeight(kind, insets.top)}>
+        <View style={styles.frame} testID="app-frame">
+          {kind !== null && <Banner kind={kind} signedIn={signedIn} topInset={insets.top} />}
+          <SafeAreaInsetsContext.Provider value={screenInsets}>
+            <Animated.View style={styles.screens} layout={screensMove}>
+              {children}
+            </Animated.View>
+          </SafeAreaInsetsContext.Provider>
+        </View>
+      </BannerHeightContext.Provider>
+    </WindowInsetsContext.Provider>
+  );
+}
+
+function Banner({ kind, signedIn, topInset }: { kind: Exclude<BannerKind, null>; signedIn: boolean; topInset: number }) {
+  const t = useT();
+  const styles = useStyles();
+  const offline = kind === 'offline';
+  const title = offline ? t('common.offlineTitle') : t('common.sessionProblemTitle');
+  const subtitle = offline
+    ? t(signedIn ? 'common.offlineSubtitle' : 'common.offlineLoginSubtitle')
+    : t('common.sessionProblemSubtitle');
+  return (
+    <Animated.View
+      entering={FadeIn.duration(250)}
+      exiting={FadeOut.duration(200)}
+      style={[styles.banner, { paddingTop: topInset, backgroundColor: offline ? brand.dark : brand.warning }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`connectivity-banner-${kind}`}
+    >
+      <StatusBar style="light" />
+      <View style={styles.row}>
+        <Feather name={offline ? 'wifi-off' : 'alert-triangle'} size={22} color={brand.white} />
+        <View style={styles.texts}>
+          <AppText size="sm" weight="semiBold" color={brand.white} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+            {title}
+          </AppText>
+          <AppText size="xs" color={brand.white} style={styles.subtitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+            {subtitle}
+          </AppText>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const useStyles = makeStyles((colors) => ({
+  frame: { flex: 1, backgroundColor: colors.background },
+  screens: { flex: 1 },
+  banner: { width: '100%' },
+  row: {
+    height: BANNER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(3),
+    paddingHorizontal: space(5),
+  },
+  texts: { flex: 1 },
+  subtitle: { opacity: 0.75 },
+}));

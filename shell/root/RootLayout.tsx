@@ -1,0 +1,104 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAppState } from '@/core/appState/appState';
+import { useAppStateHydrated } from '@/core/appState/useAppStateHydrated';
+import { missingEnvVariables } from '@/core/config/env';
+import { I18nProvider } from '@/core/i18n';
+import { connectCacheToPlatform } from '@/core/query/platformSignals';
+import { QueryProvider, useQueryCacheRestoring } from '@/core/query/QueryProvider';
+import { restoreSession, useSession } from '@/core/session/session';
+import { UpdateGate } from '@/shell/updates/UpdateGate';
+import { splash } from '@/platform/splash';
+import { ConfigErrorScreen, ErrorBoundary, LoadingScreen } from '@/ui';
+import { themed, useTheme } from '@/ui/theme';
+
+import { ConnectivityLayout } from '../ConnectivityLayout';
+import { ThemeProvider } from '../ThemeProvider';
+
+// Once per runtime, before anything renders.
+splash.keepUp(200);
+connectCacheToPlatform();
+
+const stackOptions = themed((colors) => ({
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+  animation: 'fade' as const,
+}));
+
+export function RootLayout() {
+  return <ThemeProvider>{missingEnvVariables.length > 0 ? <MissingConfiguration /> : <AppRoot />}</ThemeProvider>;
+}
+
+function MissingConfiguration() {
+  useEffect(() => splash.hide(), []);
+  return (
+    <SafeAreaProvider>
+      <ConfigErrorScreen missing={missingEnvVariables} />
+    </SafeAreaProvider>
+  );
+}
+
+function AppRoot() {
+  useEffect(() => {
+    void restoreSession();
+    splash.hide();
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryProvider>
+          <ReadyGate />
+        </QueryProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function ReadyGate() {
+  const restoring = useSession((s) => s.status === 'restoring');
+  const hydrated = useAppStateHydrated();
+  const lang = useAppState((s) => s.lang);
+  const theme = useTheme();
+  if (restoring || !hydrated) return <LoadingScreen />;
+  return (
+    <I18nProvider lang={lang}>
+      <ErrorBoundary>
+        <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+        <SplashGate>
+          <ConnectivityLayout>
+            <RootStack />
+          </ConnectivityLayout>
+        </SplashGate>
+        <UpdateGate />
+      </ErrorBoundary>
+    </I18nProvider>
+  );
+}
+
+function SplashGate({ children }: { children: ReactNode }) {
+  const restoring = useQueryCacheRestoring();
+  return restoring ? <LoadingScreen /> : children;
+}
+
+function RootStack() {
+  const signedIn = useSession((s) => s.status === 'signedIn');
+  const theme = useTheme();
+  return (
+    <Stack screenOptions={stackOptions[theme.scheme]}>
+      <Stack.Screen name="index" />
+      <Stack.Protected guard={!signedIn}>
+        <Stack.Screen name="login" />
+      </Stack.Protected>
+      <Stack.Protected guard={signedIn}>
+        <Stack.Screen name="(app)" />
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
