@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
+import { isScanServicePath, scanServiceControlRoutes, scanServiceLogBody, scanServiceRoutes } from './api/scanService';
 import { sessionRoutes } from './api/session';
+import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
 import { controlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
@@ -24,7 +26,7 @@ export type Backend = {
 
 /** Each API area contributes its routes here. */
 function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
-  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state)];
+  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state), ...tripScanRoutes(state), ...tripScanControlRoutes(state), ...scanServiceRoutes(state), ...scanServiceControlRoutes(state)];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -58,8 +60,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
       const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : null;
       const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, body, params: {}, bearer };
 
-      if (url.pathname.startsWith('/api/')) {
-        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body });
+      const scanService = isScanServicePath(url.pathname);
+      if (url.pathname.startsWith('/api/') || scanService) {
+        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body: scanService ? await scanServiceLogBody(req) : body });
         const fault = takeFault(state, method, url.pathname);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);
