@@ -55,6 +55,7 @@ export {
 } from './rounds/processScanCheck';
 export { useScanCheckTicks } from './rounds/useScanCheckTicks';
 export {
+  resetScanCheckStore,
   selectClearScanCheckOutcome,
   selectScanCheckOutcome,
   selectScanCheckWaiting,
