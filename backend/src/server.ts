@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { GEOCODE_PATH, geocodingRoutes } from './api/geocoding';
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
+import { isScanServicePath, scanServiceControlRoutes, scanServiceLogBody, scanServiceRoutes } from './api/scanService';
 import { sessionRoutes } from './api/session';
+import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
 import { controlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
@@ -25,11 +27,11 @@ export type Backend = {
 
 /** Each API area contributes its routes here. */
 function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
-  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state), ...geocodingRoutes()];
+  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state), ...geocodingRoutes(), ...tripScanRoutes(state), ...tripScanControlRoutes(state), ...scanServiceRoutes(state), ...scanServiceControlRoutes(state)];
 }
 
-/** Requests that the log records and the fault queue may answer: the courier API and geocoding. */
-const isServicePath = (path: string) => path.startsWith('/api/') || path === GEOCODE_PATH;
+/** Requests that the log records and the fault queue may answer: the courier API, the scanning service and geocoding. */
+const isServicePath = (path: string) => path.startsWith('/api/') || path === GEOCODE_PATH || isScanServicePath(path);
 
 /** The query as logged: every key but the map key, which must never be written down. */
 function loggedQuery(query: URLSearchParams): Record<string, string> | undefined {
@@ -70,7 +72,8 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
 
       if (isServicePath(url.pathname)) {
         const query = loggedQuery(url.searchParams);
-        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body, ...(query && { query }) });
+        const loggedBody = isScanServicePath(url.pathname) ? await scanServiceLogBody(req) : body;
+        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body: loggedBody, ...(query && { query }) });
         const fault = takeFault(state, method, url.pathname);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);

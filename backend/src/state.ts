@@ -1,6 +1,8 @@
 /** The local backend's whole state, in memory; `reset()` returns it to the demo data. */
 import { randomBytes } from 'node:crypto';
 
+import { createScanServiceState, type ScanServiceState } from './api/scanServiceState';
+import type { TripScanFixture } from './api/tripScan';
 import { demoCouriers, type CourierFixture } from './fixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
@@ -46,6 +48,10 @@ export type BackendState = {
   renewExpired: boolean;
   /** The push id each courier last registered, by courier id. */
   pushIds: Map<number, string>;
+  /** Each courier's trip items with their scan state, by courier id. */
+  tripScans: Map<number, TripScanFixture>;
+  /** The store scanning and label service. */
+  scanService: ScanServiceState;
 };
 
 export function createState(): BackendState {
@@ -57,6 +63,8 @@ export function createState(): BackendState {
     tokenLifetimeMs: 60 * 60 * 1000,
     renewExpired: false,
     pushIds: new Map(),
+    tripScans: new Map(),
+    scanService: createScanServiceState(),
   };
 }
 

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
+import { backendDateTime } from '../backend/src/http';
+import { resetState } from '../backend/src/state';
+import { E2E_DIST } from './config';
+import { screenshot, startStack, type Stack } from './harness';
+
+const demo = demoCouriers()[0]!;
+const SCANNED = '12345678901234567890';
+const UNSCANNED = '12345678901234567891';
+
+async function signIn(page: Page) {
+  await page.getByPlaceholder('Email address').fill(demo.email);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+describe('scan-check rounds in the signed-in app', () => {
+  let stack: Stack;
+  before(async () => (stack = await startStack(E2E_DIST)));
+  after(() => stack.close());
+  beforeEach(() => resetState(stack.backend.state));
+
+  const control = async (path: string, body: unknown) => {
+    const response = await fetch(`${stack.backend.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    assert.equal(response.status, 200);
+  };
+
+  test('a legacy trip past its deadline loses its unscanned order within one tick and may then start', async () => {
+    await control(`couriers/${demo.email}`, {
+      profile: {
+        current_state: 3,
+        current_state_name: 'on_trip',
+        courier_trip_id: 41,
+        scan_check_enabled: false,
+        logged_in_store: 4,
+        checklist_expiration: backendDateTime(Date.now() - 60_000),
+        orders: [
+          { orderid: SCANNED, is_fully_scanned: true },
+          { orderid: UNSCANNED, is_fully_scanned: false },
+        ],
+      },
+    });
+    const { page } = await stack.open('/login');
+    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: false })));
+    await page.reload();
+    await signIn(page);
+    await page.waitForURL('**/delivery');
+    const signedInAt = Date.now();
+
+    const roundPaths = () =>
+      stack.backend.state.requests
+        .filter((r) => r.method === 'POST' && r.path.startsWith('/api/trip/'))
+        .map((r) => `${r.path} ${JSON.stringify(r.body)}`);
+    await page.waitForFunction(() => (JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as { checklistCompleted?: boolean }).checklistCompleted === true, null, {
+      timeout: 12_000,
+    });
+    assert.ok(Date.now() - signedInAt < 12_000, 'decided within one tick');
+    assert.deepEqual(roundPaths(), [`/api/trip/order/incomplete {"orderid":"${UNSCANNED}"}`, '/api/trip/scan-check {"courier_trip_id":41}']);
+    const orders = stack.backend.state.couriers[0]!.profile.orders as { orderid: string }[];
+    assert.deepEqual(
+      orders.map((o) => o.orderid),
+      [SCANNED],
+    );
+    await screenshot(page, 'scan-check-decided');
+  });
+});

@@ -1,0 +1,65 @@
+/** What the rest of the app uses of the store scanning check. */
+export { quoteLargeIds } from './api/quoteLargeIds';
+export { getScanItems, reportMissingItems, scanFinish, scanTripItem } from './api/tripScan';
+export {
+  normalizeScanItems,
+  MISSING_STATUSES,
+  type ItemMissing,
+  type MissingItemEntry,
+  type MissingItemsAnswer,
+  type MissingStatus,
+  type ScanFinishAnswer,
+  type ScanWaitBody,
+  type TripScanAnswer,
+  type TripScanItem,
+  type TripScanItems,
+  type TripScanOrder,
+} from './api/tripScanItems';
+export { isScanCheckEnabled, isScanTrackingEnabled } from './api/scanFlags';
+export {
+  api2Post,
+  api2Send,
+  getScannerOrders,
+  parseApi2Envelope,
+  printOrderLabel,
+  scanItem,
+  ScanServiceError,
+  ScanServiceRefusal,
+  type ScanItemResult,
+  type ScanServiceEnvelope,
+  type ScanServiceOrder,
+} from './api/scanService';
+export {
+  applyTripScan,
+  filterOwnScanOrders,
+  isAwaitingKitchen,
+  isEveryOrderScanned,
+  isOrderLocked,
+  isTimedOrder,
+  linePieces,
+  lineRemaining,
+  mergeScanOrders,
+  mergeTrackedOrders,
+  ownOrderIds,
+  type ScanLine,
+  type ScanOrder,
+} from './model/scanList';
+export { useScanOrders, type ScanOrdersState, type TripScanSummary } from './sources/useScanOrders';
+export {
+  openScanCheckRound,
+  processScanCheck,
+  requestScanCheckCompletion,
+  resetScanCheckRounds,
+  type ScanCheckRound,
+  type ScanCheckVerdict,
+} from './rounds/processScanCheck';
+export { useScanCheckTicks } from './rounds/useScanCheckTicks';
+export {
+  resetScanCheckStore,
+  selectClearScanCheckOutcome,
+  selectScanCheckOutcome,
+  selectScanCheckWaiting,
+  useScanCheckStore,
+  type ScanCheckOutcome,
+  type ScanCheckWaiting,
+} from './rounds/scanCheckStore';
