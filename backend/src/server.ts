@@ -2,10 +2,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { courierStatusRoutes } from './api/courierStatus';
+import { handoverRoutes } from './api/handover';
+import { orderRoutes } from './api/orders';
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
 import { sessionRoutes } from './api/session';
-import { controlRoutes, realtimeControlRoutes } from './control';
+import { storeRoutes } from './api/stores';
+import { tripRoutes } from './api/trip';
+import { controlRoutes, deliveryControlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
 import { createState, takeFault, type BackendState, type Fault } from './state';
@@ -24,7 +29,19 @@ export type Backend = {
 
 /** Each API area contributes its routes here. */
 function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
-  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state)];
+  return [
+    ...controlRoutes(state),
+    ...realtimeControlRoutes(state, realtime),
+    ...sessionRoutes(state),
+    ...profileRoutes(state),
+    ...pushRoutes(state),
+    ...deliveryControlRoutes(state, realtime),
+    ...storeRoutes(state),
+    ...courierStatusRoutes(state),
+    ...orderRoutes(state),
+    ...tripRoutes(state),
+    ...handoverRoutes(state, realtime),
+  ];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

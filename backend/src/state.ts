@@ -1,7 +1,7 @@
 /** The local backend's whole state, in memory; `reset()` returns it to the demo data. */
 import { randomBytes } from 'node:crypto';
 
-import { demoCouriers, type CourierFixture } from './fixtures';
+import { demoCouriers, demoStores, type CourierFixture, type OrderRecord, type StoreFixture } from './fixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
 
@@ -33,6 +33,52 @@ export type LoggedRequest = {
   body: unknown;
 };
 
+export type CourierStateName = 'off' | 'ready_to_deliver' | 'on_trip' | 'on_break';
+
+/** An order offered to this courier by another one, waiting for his answer. */
+export type HandoverOffer = { orderid: unknown; fromCourierId: number };
+
+/** One courier's shift as the backend keeps it; the profile is read from it. */
+export type DeliveryState = {
+  stateName: CourierStateName;
+  /** The store he is logged in to, or null. */
+  storeId: number | null;
+  waiting: boolean;
+  /** 0 without a trip. */
+  tripId: number;
+  tripStarted: boolean;
+  orders: OrderRecord[];
+  activeOrder: unknown;
+  checklistExpiration: string | null;
+  onBreak: boolean;
+  breaktimeEnd: string | null;
+  availableBreaks: number;
+  incomingHandover: HandoverOffer | null;
+  /** The last reported position. */
+  position: { latitude: number; longitude: number; accuracy: number; at: number } | null;
+  /** Finished orders with their action code, oldest first. */
+  finished: { orderid: unknown; action: number }[];
+};
+
+export function createDelivery(): DeliveryState {
+  return {
+    stateName: 'off',
+    storeId: null,
+    waiting: false,
+    tripId: 0,
+    tripStarted: false,
+    orders: [],
+    activeOrder: null,
+    checklistExpiration: null,
+    onBreak: false,
+    breaktimeEnd: null,
+    availableBreaks: 2,
+    incomingHandover: null,
+    position: null,
+    finished: [],
+  };
+}
+
 export type BackendState = {
   couriers: CourierFixture[];
   tokens: Map<string, TokenRecord>;
@@ -44,6 +90,11 @@ export type BackendState = {
   renewExpired: boolean;
   /** The push id each courier last registered, by courier id. */
   pushIds: Map<number, string>;
+  stores: StoreFixture[];
+  /** Each courier's delivery state, by courier id; made on first use. */
+  deliveries: Map<number, DeliveryState>;
+  /** The id the next assigned trip gets. */
+  nextTripId: number;
 };
 
 export function createState(): BackendState {
@@ -55,6 +106,9 @@ export function createState(): BackendState {
     tokenLifetimeMs: 60 * 60 * 1000,
     renewExpired: false,
     pushIds: new Map(),
+    stores: demoStores(),
+    deliveries: new Map(),
+    nextTripId: 501,
   };
 }
 
@@ -78,6 +132,15 @@ export function courierById(state: BackendState, id: number): CourierFixture | u
 
 export function courierByEmail(state: BackendState, email: string): CourierFixture | undefined {
   return state.couriers.find((c) => c.email.toLowerCase() === email.toLowerCase());
+}
+
+export function deliveryOf(state: BackendState, courierId: number): DeliveryState {
+  let delivery = state.deliveries.get(courierId);
+  if (!delivery) {
+    delivery = createDelivery();
+    state.deliveries.set(courierId, delivery);
+  }
+  return delivery;
 }
 
 /** Takes the first fault that matches a request, counting it down. */
