@@ -1,8 +1,7 @@
 /** The chain's stores as the backend lists them, the store login, and the display form of a store name. */
 import { apiRequest, envelopeMessage } from '@/core/api/http';
 
-import type { BackendAnswer } from '../api/answers';
-import { isSuccessful } from '../api/answers';
+import { isSuccessful, type BackendAnswer } from '../api/answers';
 
 export type Store = {
   /** Compared strictly with the profile's `logged_in_store`, and sent by the store login. */
