@@ -35,7 +35,6 @@ export {
   isAwaitingKitchen,
   isEveryOrderScanned,
   isOrderLocked,
-  isTimedOrder,
   linePieces,
   lineRemaining,
   mergeScanOrders,

@@ -2,10 +2,11 @@
  * The control interface that tests and the demo use to set the backend's state
  * and faults. Lives under "/__control/", outside the courier API.
  */
+import { assignTrip } from './delivery';
+import { demoOrder, demoOrders, type CourierFixture } from './fixtures';
 import { json, type Route } from './http';
-import type { CourierFixture } from './fixtures';
 import type { RealtimeServer } from './realtime';
-import { courierByEmail, resetState, type BackendState, type Fault } from './state';
+import { courierByEmail, deliveryOf, resetState, type BackendState, type Fault } from './state';
 
 export function controlRoutes(state: BackendState): Route[] {
   return [
@@ -109,6 +110,29 @@ export function realtimeControlRoutes(state: BackendState, realtime: Pick<Realti
         const courier = courierByEmail(state, req.params.email!);
         if (!courier) return json(404, { error: 'no such courier' });
         return json(200, { channel: String(courier.id), subscribers: realtime.subscribers(String(courier.id)) });
+      },
+    },
+  ];
+}
+
+/** Assigns a trip to a courier: the demo orders, or the ones given (each completed from a demo order). */
+export function deliveryControlRoutes(state: BackendState, realtime: Pick<RealtimeServer, 'broadcast'>): Route[] {
+  return [
+    {
+      method: 'POST',
+      pattern: '/__control/couriers/:email/orders',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        const given = (req.body as { orders?: unknown } | undefined)?.orders;
+        if (given !== undefined && (!Array.isArray(given) || given.some((order) => typeof order !== 'object' || order === null))) {
+          return json(400, { error: 'orders must be a list of objects' });
+        }
+        const now = Date.now();
+        const orders = given === undefined ? demoOrders(now) : (given as Record<string, unknown>[]).map((order, index) => demoOrder(index, now, order));
+        const tripId = assignTrip(state, deliveryOf(state, courier.id), orders);
+        const delivered = realtime.broadcast(String(courier.id), 'ReadyToDeliver', {});
+        return json(200, { ok: true, courier_trip_id: tripId, orders: orders.length, delivered });
       },
     },
   ];

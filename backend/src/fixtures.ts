@@ -1,4 +1,6 @@
 /** The demo data the local backend starts with. */
+import { backendDateTime } from './http';
+import type { DeliveryState } from './state';
 
 export type CourierFixture = {
   id: number;
@@ -36,22 +38,128 @@ export function demoCouriers(): CourierFixture[] {
   ];
 }
 
-/** The profile the backend sends for a courier: the base fields, then the fixture's own. */
-export function profileOf(courier: CourierFixture): Record<string, unknown> {
+export type StoreFixture = {
+  store_id: number;
+  short_name: string;
+  full_name: string;
+  address: string;
+  /** Where the store stands: what the geocoding stand-in answers for its address. */
+  location: { lat: number; lng: number };
+};
+
+/** The chain's stores; their names carry the brand prefix with each dash the app accepts. */
+export function demoStores(): StoreFixture[] {
+  return [
+    { store_id: 1, short_name: 'BUDA', full_name: 'Pizza Lumbo - Buda', address: '1011 Budapest, Fő utca 10.', location: { lat: 47.5045, lng: 19.0395 } },
+    { store_id: 2, short_name: 'PEST', full_name: 'pizza lumbo\u2013Pest', address: '1061 Budapest, Király utca 20.', location: { lat: 47.5008, lng: 19.0611 } },
+    { store_id: 3, short_name: 'OBUDA', full_name: 'LUMBO \u2014 Óbuda', address: '1036 Budapest, Lajos utca 30.', location: { lat: 47.5368, lng: 19.0423 } },
+    { store_id: 4, short_name: 'UJPEST', full_name: 'Lumbo\u2010Újpest', address: '1042 Budapest, Árpád út 40.', location: { lat: 47.5617, lng: 19.0897 } },
+  ];
+}
+
+/** The store the demo orders are near. */
+export const DEMO_STORE_ID = 1;
+
+/** One assigned order as the profile lists it; `orderid` is a text unless a test gives another. */
+export type OrderRecord = Record<string, unknown> & { orderid: unknown };
+
+const MINUTE = 60_000;
+
+type DemoAddress = { zip: string; street: string; housenumber: string; floor: string | null; door: string | null; doorbell: string | null; latlon: string };
+
+const DEMO_ADDRESSES: DemoAddress[] = [
+  { zip: '1011', street: 'Iskola utca', housenumber: '12', floor: '2', door: '5', doorbell: '25', latlon: '47.5052,19.0372' },
+  { zip: '1015', street: 'Ostrom utca', housenumber: '8', floor: null, door: null, doorbell: 'Nagy', latlon: '47.5075,19.0301' },
+  { zip: '1027', street: 'Margit körút', housenumber: '40', floor: '4', door: '12', doorbell: null, latlon: '47.5110,19.0330' },
+  { zip: '1013', street: 'Attila út', housenumber: '20', floor: '1', door: '3', doorbell: '13', latlon: '47.4990,19.0340' },
+];
+
+const CUSTOMERS = ['Tóth Eszter', 'Varga Péter', 'Kiss Júlia', 'Molnár Gábor'];
+const PRODUCTS: [string, number][] = [
+  ['Margherita pizza 32 cm', 2990],
+  ['Sonkás-gombás pizza 32 cm', 3490],
+  ['Coca-Cola 0,5 l', 590],
+  ['Tiramisu', 1290],
+];
+
+/** A complete order for the n-th place (0-based) of a demo trip; the given fields win. */
+export function demoOrder(index: number, now: number, given: Record<string, unknown> = {}): OrderRecord {
+  const place = DEMO_ADDRESSES[index % DEMO_ADDRESSES.length]!;
+  const orderid = String(100231 + index);
+  const items = [PRODUCTS[index % PRODUCTS.length]!, PRODUCTS[(index + 2) % PRODUCTS.length]!].map(([name, price], n) => ({
+    identifier: `${orderid}-${n + 1}`,
+    product_name: name,
+    quantity: n + 1,
+    price,
+    currency: 'HUF',
+  }));
+  return {
+    orderid,
+    labelcode: `${'ABCDEFGH'[index % 8]}${index + 1}`,
+    sequence: index + 1,
+    idorendeles: false,
+    received: backendDateTime(now - (12 + 4 * index) * MINUTE),
+    timed_delivery_at: null,
+    dropoff_eta: backendDateTime(now + (20 + 8 * index) * MINUTE),
+    distance_in_minutes: 6 + 3 * index,
+    zip: place.zip,
+    city: 'Budapest',
+    street: place.street,
+    housenumber: place.housenumber,
+    floor: place.floor,
+    door: place.door,
+    address: `${place.zip} Budapest, ${place.street} ${place.housenumber}.`,
+    latlon: place.latlon,
+    has_handover: false,
+    is_first: index === 0,
+    card: index % 2 === 1,
+    amount: items.reduce((sum, item) => sum + item.price * item.quantity, 0),
+    customer_name: CUSTOMERS[index % CUSTOMERS.length],
+    comment: index === 0 ? 'Kérem, csengessen kétszer.' : null,
+    doorbell: place.doorbell,
+    phone: `+36 30 555 01${String(index).padStart(2, '0')}`,
+    is_fully_scanned: false,
+    items,
+    ...given,
+  };
+}
+
+/** The demo trip near the demo store: three orders, the second one timed. */
+export function demoOrders(now: number = Date.now()): OrderRecord[] {
+  return [
+    demoOrder(0, now),
+    demoOrder(1, now, { idorendeles: true, timed_delivery_at: backendDateTime(now + 50 * MINUTE) }),
+    demoOrder(2, now),
+  ];
+}
+
+export const STATE_NAMES = { off: 1, ready_to_deliver: 2, on_trip: 3, on_break: 4, settlement: 5 } as const;
+
+/** The profile the backend sends for a courier: the base fields, his delivery state, then the fixture's own. */
+export function profileOf(courier: CourierFixture, delivery?: DeliveryState): Record<string, unknown> {
+  const name = delivery?.stateName ?? 'off';
   return {
     user_id: courier.id,
     email: courier.email,
     name: courier.name,
     phone: courier.phone,
-    current_state: 1,
-    current_state_name: 'off',
-    is_onbreak: false,
-    orders: [],
-    active_order: null,
-    courier_trip_id: 0,
-    checklist_expiration: null,
-    handover_orderid: null,
-    logged_in_store: null,
+    current_state: STATE_NAMES[name],
+    current_state_name: name,
+    is_onbreak: delivery?.onBreak ?? false,
+    breaktime_end: delivery?.breaktimeEnd ?? null,
+    available_breaks: delivery?.availableBreaks ?? 0,
+    can_take_a_break: delivery ? !delivery.onBreak && delivery.availableBreaks > 0 && name !== 'on_trip' : false,
+    is_logged_in_store: delivery?.storeId != null,
+    logged_in_store: delivery?.storeId ?? null,
+    is_waiting_for: delivery?.waiting ?? false,
+    orders: delivery ? delivery.orders.map((order) => ({ ...order })) : [],
+    active_order: delivery?.activeOrder ?? null,
+    courier_trip_id: delivery?.tripId ?? 0,
+    trip_started: delivery?.tripStarted ?? false,
+    autostart: null,
+    autoassign: null,
+    checklist_expiration: delivery?.checklistExpiration ?? null,
+    handover_orderid: delivery?.incomingHandover?.orderid ?? null,
     ...courier.profile,
   };
 }

@@ -3,12 +3,17 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { GEOCODE_PATH, geocodingRoutes } from './api/geocoding';
+import { courierStatusRoutes } from './api/courierStatus';
+import { handoverRoutes } from './api/handover';
+import { orderRoutes } from './api/orders';
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
 import { isScanServicePath, scanServiceControlRoutes, scanServiceLogBody, scanServiceRoutes } from './api/scanService';
 import { sessionRoutes } from './api/session';
+import { storeRoutes } from './api/stores';
+import { tripRoutes } from './api/trip';
 import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
-import { controlRoutes, realtimeControlRoutes } from './control';
+import { controlRoutes, deliveryControlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
 import { createState, takeFault, type BackendState, type Fault } from './state';
@@ -27,7 +32,24 @@ export type Backend = {
 
 /** Each API area contributes its routes here. */
 function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
-  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state), ...geocodingRoutes(), ...tripScanRoutes(state), ...tripScanControlRoutes(state), ...scanServiceRoutes(state), ...scanServiceControlRoutes(state)];
+  return [
+    ...controlRoutes(state),
+    ...realtimeControlRoutes(state, realtime),
+    ...sessionRoutes(state),
+    ...profileRoutes(state),
+    ...pushRoutes(state),
+    ...deliveryControlRoutes(state, realtime),
+    ...storeRoutes(state),
+    ...courierStatusRoutes(state),
+    ...orderRoutes(state),
+    ...tripScanRoutes(state),
+    ...tripScanControlRoutes(state),
+    ...tripRoutes(state),
+    ...handoverRoutes(state, realtime),
+    ...scanServiceRoutes(state),
+    ...scanServiceControlRoutes(state),
+    ...geocodingRoutes(),
+  ];
 }
 
 /** Requests that the log records and the fault queue may answer: the courier API, the scanning service and geocoding. */

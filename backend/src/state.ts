@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { createScanServiceState, type ScanServiceState } from './api/scanServiceState';
 import type { TripScanFixture } from './api/tripScan';
-import { demoCouriers, type CourierFixture } from './fixtures';
+import { demoCouriers, demoStores, type CourierFixture, type OrderRecord, type StoreFixture } from './fixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
 
@@ -37,6 +37,52 @@ export type LoggedRequest = {
   query?: Record<string, string>;
 };
 
+export type CourierStateName = 'off' | 'ready_to_deliver' | 'on_trip' | 'on_break';
+
+/** An order offered to this courier by another one, waiting for his answer. */
+export type HandoverOffer = { orderid: unknown; fromCourierId: number };
+
+/** One courier's shift as the backend keeps it; the profile is read from it. */
+export type DeliveryState = {
+  stateName: CourierStateName;
+  /** The store he is logged in to, or null. */
+  storeId: number | null;
+  waiting: boolean;
+  /** 0 without a trip. */
+  tripId: number;
+  tripStarted: boolean;
+  orders: OrderRecord[];
+  activeOrder: unknown;
+  checklistExpiration: string | null;
+  onBreak: boolean;
+  breaktimeEnd: string | null;
+  availableBreaks: number;
+  incomingHandover: HandoverOffer | null;
+  /** The last reported position. */
+  position: { latitude: number; longitude: number; accuracy: number; at: number } | null;
+  /** Finished orders with their action code, oldest first. */
+  finished: { orderid: unknown; action: number }[];
+};
+
+export function createDelivery(): DeliveryState {
+  return {
+    stateName: 'off',
+    storeId: null,
+    waiting: false,
+    tripId: 0,
+    tripStarted: false,
+    orders: [],
+    activeOrder: null,
+    checklistExpiration: null,
+    onBreak: false,
+    breaktimeEnd: null,
+    availableBreaks: 2,
+    incomingHandover: null,
+    position: null,
+    finished: [],
+  };
+}
+
 export type BackendState = {
   couriers: CourierFixture[];
   tokens: Map<string, TokenRecord>;
@@ -52,6 +98,11 @@ export type BackendState = {
   tripScans: Map<number, TripScanFixture>;
   /** The store scanning and label service. */
   scanService: ScanServiceState;
+  stores: StoreFixture[];
+  /** Each courier's delivery state, by courier id; made on first use. */
+  deliveries: Map<number, DeliveryState>;
+  /** The id the next assigned trip gets. */
+  nextTripId: number;
 };
 
 export function createState(): BackendState {
@@ -65,6 +116,9 @@ export function createState(): BackendState {
     pushIds: new Map(),
     tripScans: new Map(),
     scanService: createScanServiceState(),
+    stores: demoStores(),
+    deliveries: new Map(),
+    nextTripId: 501,
   };
 }
 
@@ -88,6 +142,15 @@ export function courierById(state: BackendState, id: number): CourierFixture | u
 
 export function courierByEmail(state: BackendState, email: string): CourierFixture | undefined {
   return state.couriers.find((c) => c.email.toLowerCase() === email.toLowerCase());
+}
+
+export function deliveryOf(state: BackendState, courierId: number): DeliveryState {
+  let delivery = state.deliveries.get(courierId);
+  if (!delivery) {
+    delivery = createDelivery();
+    state.deliveries.set(courierId, delivery);
+  }
+  return delivery;
 }
 
 /** Takes the first fault that matches a request, counting it down. */

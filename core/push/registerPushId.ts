@@ -5,10 +5,18 @@ import { getInstallationId } from './installationId';
 
 export const PUSH_ID_PATH = '/api/user/push-id';
 
+/**
+ * POST the push id; the parsed answer comes back untouched and nothing is caught. The delivery
+ * requests offer it under the same name, so core needs nothing from the delivery folder.
+ */
+export function updatePushId(pushId: string): Promise<unknown> {
+  return apiRequest(PUSH_ID_PATH, { method: 'POST', body: { push_id: pushId } });
+}
+
 /** True when the backend confirmed the push id; false for a refusal or any failure. Never fails. */
 export async function registerPushId(): Promise<boolean> {
   try {
-    const answer = await apiRequest(PUSH_ID_PATH, { method: 'POST', body: { push_id: await getInstallationId() } });
+    const answer = await updatePushId(await getInstallationId());
     return typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
   } catch {
     return false;

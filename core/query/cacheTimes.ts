@@ -1,5 +1,6 @@
 /** Fresh and keep times of the server-state cache, in one table so that features do not invent their own. */
 const SECOND = 1000;
+const MINUTE = 60 * SECOND;
 const HOUR = 60 * 60 * SECOND;
 const DAY = 24 * HOUR;
 
@@ -7,6 +8,8 @@ const DAY = 24 * HOUR;
 export const FRESH_TIME = {
   /** Every query unless it says otherwise. */
   default: 30 * SECOND,
+  /** The store list changes rarely. */
+  stores: 5 * MINUTE,
   /** Always fetched when asked for (refreshes after a state change). */
   none: 0,
 } as const;

@@ -79,7 +79,7 @@ function finiteNumber(value: unknown): number | null {
 }
 
 /** The one reading of a timed order, for every screen that marks or fixes one. */
-export function isTimedOrder(order: { idorendeles?: unknown } | null | undefined): boolean {
+export function isTimedOrder(order: { readonly idorendeles?: unknown; readonly [field: string]: unknown } | null | undefined): boolean {
   return order?.idorendeles === true;
 }
 

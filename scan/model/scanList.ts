@@ -3,6 +3,7 @@
  * in what order; the source adds only the scan state.
  */
 import type { ProfileOrder } from '@/core/profile/profile';
+import { isTimedOrder } from '@/delivery';
 
 import type { ScanServiceOrder } from '../api/scanService';
 import type { ItemMissing, TripScanAnswer, TripScanItems, TripScanOrder } from '../api/tripScanItems';
@@ -46,10 +47,6 @@ function text(value: unknown): string {
 
 function profileItemCount(order: ProfileOrder): number {
   return Array.isArray(order.items) ? order.items.length : 0;
-}
-
-export function isTimedOrder(order: ProfileOrder): boolean {
-  return order.idorendeles === true;
 }
 
 function baseOf(order: ProfileOrder): Pick<ScanOrder, 'orderid' | 'labelcode' | 'received'> {

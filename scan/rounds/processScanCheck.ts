@@ -12,8 +12,8 @@ import { tripStartKey } from '@/core/profile/profileReadings';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { currentSignOutEpoch, useSession } from '@/core/session/session';
+import { removeIncompleteOrder, scanCheck } from '@/delivery';
 
-import { removeIncompleteOrder, scanCheck } from '../api/scanCheckRequests';
 import { isScanCheckEnabled, isScanTrackingEnabled } from '../api/scanFlags';
 import { scanFinish } from '../api/tripScan';
 import { isRecord, type ScanFinishAnswer } from '../api/tripScanItems';
@@ -89,10 +89,13 @@ function finalOf(answer: ScanFinishAnswer | null): ScanCheckVerdict {
   return { kind: 'final', canStart: answer.all_scanned === true, message: typeof answer.message === 'string' ? answer.message : '' };
 }
 
+/** The courier backend's verdict answer as the rounds read it; null for an empty answer. */
+const verdictOf = (answer: unknown): ScanFinishAnswer | null => (isRecord(answer) ? answer : null);
+
 /** The verdict, or null for a transient failure. */
 async function askVerdict(round: ScanCheckRound): Promise<ScanCheckVerdict | null> {
   try {
-    return finalOf(round.tracking ? await scanFinish(round.tripId) : await scanCheck(round.tripId));
+    return finalOf(round.tracking ? await scanFinish(round.tripId) : verdictOf(await scanCheck(round.tripId)));
   } catch (error) {
     if (isTransient(error)) return null;
     const message = serverErrorMessage(error) ?? '';

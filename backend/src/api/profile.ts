@@ -2,7 +2,7 @@
 import { authenticate } from '../auth';
 import { json, type Route } from '../http';
 import { profileOf } from '../fixtures';
-import type { BackendState } from '../state';
+import { deliveryOf, type BackendState } from '../state';
 
 export function profileRoutes(state: BackendState): Route[] {
   return [
@@ -12,7 +12,7 @@ export function profileRoutes(state: BackendState): Route[] {
       handler: (req) => {
         const auth = authenticate(state, req);
         if (!auth.ok) return auth.reply;
-        return json(200, profileOf(auth.courier));
+        return json(200, profileOf(auth.courier, deliveryOf(state, auth.courier.id)));
       },
     },
   ];

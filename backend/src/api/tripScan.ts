@@ -6,7 +6,8 @@
 import { authenticate } from '../auth';
 import type { CourierFixture } from '../fixtures';
 import { backendDateTime, json, type Reply, type Request, type Route } from '../http';
-import { courierByEmail, type BackendState } from '../state';
+import { removeOrder as removeDeliveryOrder } from '../delivery';
+import { courierByEmail, deliveryOf, type BackendState } from '../state';
 
 export type TripScanLine = {
   item_id: string;
@@ -41,16 +42,35 @@ export function withBareIds(body: unknown): string {
 
 const bareJson = (status: number, body: unknown): Reply => ({ status, text: withBareIds(body), headers: { 'Content-Type': 'application/json' } });
 
+/**
+ * The trip these endpoints see: one that a test wrote into the courier's profile, else the started
+ * trip of the courier's delivery state.
+ */
+let tripState: BackendState;
+
 function tripIdOf(courier: CourierFixture): number {
   const id = courier.profile.courier_trip_id;
-  return typeof id === 'number' ? id : 0;
+  if (typeof id === 'number') return id;
+  const delivery = deliveryOf(tripState, courier.id);
+  return delivery.tripStarted ? delivery.tripId : 0;
+}
+
+function deadlineOf(courier: CourierFixture): unknown {
+  if ('checklist_expiration' in courier.profile) return courier.profile.checklist_expiration;
+  return deliveryOf(tripState, courier.id).checklistExpiration;
+}
+
+function setDeadline(courier: CourierFixture, deadline: string): void {
+  if ('checklist_expiration' in courier.profile || typeof courier.profile.courier_trip_id === 'number') courier.profile.checklist_expiration = deadline;
+  else deliveryOf(tripState, courier.id).checklistExpiration = deadline;
 }
 
 type ProfileOrder = { orderid?: unknown; is_fully_scanned?: unknown; [field: string]: unknown };
 
 function profileOrders(courier: CourierFixture): ProfileOrder[] {
   const orders = courier.profile.orders;
-  return Array.isArray(orders) ? (orders as ProfileOrder[]) : [];
+  if (Array.isArray(orders)) return orders as ProfileOrder[];
+  return deliveryOf(tripState, courier.id).orders as ProfileOrder[];
 }
 
 function lineDone(line: TripScanLine): boolean {
@@ -86,7 +106,8 @@ function removeOrder(state: BackendState, courier: CourierFixture, orderid: stri
   const orders = profileOrders(courier);
   const left = orders.filter((order) => String(order.orderid) !== orderid);
   if (left.length === orders.length) return false;
-  courier.profile.orders = left;
+  if (Array.isArray(courier.profile.orders)) courier.profile.orders = left;
+  else removeDeliveryOrder(deliveryOf(state, courier.id), orderid);
   const fixture = state.tripScans.get(courier.id);
   if (fixture) fixture.orders = fixture.orders.filter((order) => order.orderid !== orderid);
   return true;
@@ -94,7 +115,7 @@ function removeOrder(state: BackendState, courier: CourierFixture, orderid: stri
 
 function itemsBody(courier: CourierFixture, fixture: TripScanFixture) {
   const lines = fixture.orders.flatMap((order) => order.items);
-  const deadline = courier.profile.checklist_expiration;
+  const deadline = deadlineOf(courier);
   return {
     courier_trip_id: tripIdOf(courier),
     deadline: typeof deadline === 'string' ? deadline : '',
@@ -112,14 +133,15 @@ function onTrip(state: BackendState, req: Request): { ok: true; courier: Courier
 }
 
 function moveDeadline(courier: CourierFixture, minutes: number): string {
-  const current = Date.parse(String(courier.profile.checklist_expiration ?? '').replace(' ', 'T'));
+  const current = Date.parse(String(deadlineOf(courier) ?? '').replace(' ', 'T'));
   const from = Number.isFinite(current) ? Math.max(current, Date.now()) : Date.now();
   const deadline = backendDateTime(from + minutes * 60_000);
-  courier.profile.checklist_expiration = deadline;
+  setDeadline(courier, deadline);
   return deadline;
 }
 
 export function tripScanRoutes(state: BackendState): Route[] {
+  tripState = state;
   return [
     {
       method: 'GET',
@@ -195,7 +217,7 @@ export function tripScanRoutes(state: BackendState): Route[] {
         if (tripId !== tripIdOf(trip.courier)) return json(404, { message: 'Ismeretlen túra.' });
         const lines = fixtureOf(state, trip.courier).orders.flatMap((order) => order.items);
         if (lines.some(awaitsKitchen)) {
-          return json(409, { message: 'Várj, amíg a konyha pótolja a hiányzó tételeket.', deadline: trip.courier.profile.checklist_expiration ?? null });
+          return json(409, { message: 'Várj, amíg a konyha pótolja a hiányzó tételeket.', deadline: deadlineOf(trip.courier) ?? null });
         }
         if (lines.every(lineDone)) return json(200, { all_scanned: true, message: 'Minden tétel beolvasva, indulhatsz.' });
         return json(200, { all_scanned: false, message: 'Nincs minden tétel beolvasva.' });
