@@ -1,5 +1,5 @@
 import type { DateString } from '@/core/dates/dates';
-import { addDays, dateParts, daysBetween, makeDate, maxDate, minDate, monthsBetween } from '@/core/format/days';
+import { addDays, dateParts, dayNumber, daysBetween, fromDayNumber, makeDate, maxDate, minDate, monthsBetween } from '@/core/format/days';
 
 import type { RecurringRule } from './types';
 
@@ -69,9 +69,11 @@ export function occurrencesBetween(rule: RuleSchedule, first: DateString, last: 
   const end = rule.endDate ? minDate(last, rule.endDate) : last;
   if (!DAY_TEXT.test(rule.startDate) || !DAY_TEXT.test(start) || start > end) return [];
   const step = stepOf(rule.period);
+  // Day steps count on from the start's day number, so each date costs one conversion.
+  const base = step.unit === 'days' ? dayNumber(rule.startDate) : 0;
   const dates: DateString[] = [];
   for (let n = firstIndexFrom(rule, start); dates.length < MAX_OCCURRENCES_PER_CALL; n += 1) {
-    const date = occurrenceAt(rule.startDate, step, n);
+    const date = step.unit === 'days' ? fromDayNumber(base + n * step.size) : occurrenceAt(rule.startDate, step, n);
     if (date > end) break;
     dates.push(date);
   }

@@ -69,7 +69,7 @@ export const AmountInput = forwardRef<TextInput, AmountInputProps>(function Amou
         onChangeText={handleChange}
         style={[styles.amount, styles.input, textWidth !== null && { width: Math.max(MIN_WIDTH, textWidth + PADDING) }]}
       />
-      <AppText size="2xl" weight="semiBold" color={colors.textMuted}>
+      <AppText size="2xl" weight="semiBold" color={colors.textMuted} numberOfLines={1} style={styles.unit}>
         {unit}
       </AppText>
     </View>
@@ -88,5 +88,6 @@ const useStyles = makeStyles((colors) => ({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  unit: { flexShrink: 0 },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 }));

@@ -31,7 +31,7 @@ export function ChoiceChips({ options, value, onChange, accessibilityLabel, size
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             pressedScale={0.94}
             haptic="selection"
             onPress={() => onChange(option.value)}

@@ -82,7 +82,7 @@ export function SegmentedControl({ options, value, onChange, accessibilityLabel,
             key={option.value}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             pressedScale={0.94}
             haptic="selection"
             onPress={selected ? undefined : () => onChange(option.value)}

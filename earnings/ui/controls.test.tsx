@@ -133,7 +133,7 @@ describe('SegmentedControl', () => {
     fireEvent(screen.getByLabelText('Időszak'), 'layout', layout(308));
     expect(StyleSheet.flatten(indicator().props.style)).toMatchObject({ width: 100, height: 32, backgroundColor: lightColors.primary });
     expect(translateX()).toBe(0);
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, false]);
+    for (const tab of screen.getAllByRole('tab')) expect(tab).not.toBeSelected();
   });
 
   test('the selected segment reports nothing; another reports its value with a selection haptic; the indicator follows the value', () => {
@@ -148,7 +148,7 @@ describe('SegmentedControl', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Hónap' }));
     expect(onChange).toHaveBeenCalledWith('month');
     expect(playedHaptics()).toEqual(['selection']);
-    expect(screen.getByRole('tab', { name: 'Hét' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Hét' })).toBeSelected();
     rerender(<SegmentedControl options={options} value="month" onChange={onChange} accessibilityLabel="Időszak" />);
     act(() => jest.advanceTimersByTime(1500));
     expect(translateX()).toBeCloseTo(200, 0);
