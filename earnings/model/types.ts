@@ -45,7 +45,6 @@ export type RecurringRule = {
   startDate: DateString;
   /** The last day on which the rule may occur. */
   endDate: DateString | null;
-  note?: string | null;
 };
 
 export type SettlementDay = {
