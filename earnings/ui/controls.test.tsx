@@ -23,7 +23,10 @@ beforeEach(() => {
   resetHaptics();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('AmountInput', () => {
   function Harness({ initial = '', reported }: { initial?: string; reported: string[] }) {

@@ -1,99 +1,50 @@
 /**
- * Ledger summary benchmark (not a test): the dashboard's figures over a three-year ledger, median
- * of the runs, in Node.
- *   npx tsx scripts/benchmark/earnings.ts [runs]
- * Reported: `computeTotals` of a month view (the month and its comparison range), of a year view
- * (the year and its comparison range, two years of days) and of two whole years alone.
+ * Ledger summary benchmark (not a test): the dashboard's `computeTotals` work over a generated
+ * three-year ledger, median of the runs, in Node and, with --browser, in headless Chromium
+ * through the development screen (the test build is made first unless SKIP_E2E_BUILD=1).
+ *   npx tsx scripts/benchmark/earnings.ts [runs] [--browser]
  */
-import { performance } from 'node:perf_hooks';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
 
-import { addDays, daysInRange } from '../../core/format/days';
-import { comparisonRange, periodContaining, type Period } from '../../earnings/model/periods';
-import { computeTotals } from '../../earnings/model/totals';
-import type { RecurringRule, SettlementDay, TotalsEntry, TotalsInput } from '../../earnings/model/types';
+import { startStatic } from '../../backend/src/static';
+import { ledgerSummaryTimings, type LedgerTimings } from '../../dev/earnings-benchmark/ledgerBenchmark';
+import { E2E_DIST, E2E_PORTS } from '../../e2e/config';
+import { findChromium } from '../../e2e/harness';
+import { buildWeb } from '../buildWeb';
 
-const runs = Number(process.argv[2] ?? 20);
-const FIRST_DAY = '2023-01-01';
-const TODAY = '2025-12-17';
+const args = process.argv.slice(2);
+const runs = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 20);
 
-/** Three years up to today: five worked days a week with a settlement, tips, fuel and a few costs, and five rules. */
-export function threeYearLedger(): TotalsInput {
-  let seed = 42;
-  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-  const settlement: SettlementDay[] = [];
-  const entries: TotalsEntry[] = [];
-  for (const date of daysInRange(FIRST_DAY, TODAY)) {
-    if (random() < 5 / 7) {
-      settlement.push({
-        date,
-        hasWork: true,
-        deliveries: 8 + Math.floor(random() * 20),
-        activeHours: 4 + Math.floor(random() * 6),
-        penalty: random() < 0.05 ? -1500 : 0,
-        deliveryFee: 6000 + Math.floor(random() * 12000),
-        hourlyPay: 0,
-        fuelAllowance: 1500,
-        onlineTip: Math.floor(random() * 2000),
-        failedFee: 0,
-        extra: random() < 0.1 ? 2000 : 0,
-        redirect: 0,
-        other: Math.floor(random() * 400) - 200,
-      });
-      entries.push({ date, kind: 'income', category: 'cashTip', amount: 500 + Math.floor(random() * 3000), distanceKm: null });
-      entries.push({ date, kind: 'expense', category: 'fuelDistance', amount: 1500, distanceKm: 40 + Math.floor(random() * 80) });
-    }
-    if (random() < 0.05) entries.push({ date, kind: 'expense', category: 'parking', amount: 800, distanceKm: null });
-  }
-  const rule = (id: number, period: string, category: string, amount: number, kind: 'income' | 'expense' = 'expense'): RecurringRule => ({
-    id,
-    kind,
-    category,
-    amount,
-    period,
-    startDate: FIRST_DAY,
-    endDate: null,
+function report(where: string, timings: LedgerTimings): void {
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(`${where}: month view ${ms(timings.month)}, year view ${ms(timings.year)}, two years alone ${ms(timings.twoYears)}`);
+}
+
+async function inChromium(): Promise<LedgerTimings> {
+  if (process.env.SKIP_E2E_BUILD !== '1' || !existsSync(E2E_DIST)) buildWeb(E2E_DIST, E2E_PORTS, { devRoutes: true });
+  const site = await startStatic(E2E_DIST);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
   });
-  const rules = [
-    rule(1, 'weekly', 'carRental', 25000),
-    rule(2, 'monthly', 'phone', 6000),
-    rule(3, 'quarterly', 'repair', 30000),
-    rule(4, 'yearly', 'otherExpense', 40000),
-    rule(5, 'daily', 'otherIncome', 100, 'income'),
-  ];
-  return { settlement, entries, rules };
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-function time(work: () => void): number {
-  // Warm-up runs, so the median reports the compiled code rather than the first interpretation.
-  for (let i = 0; i < 10; i += 1) work();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${site.url}/dev/earnings-benchmark?runs=${runs}`);
+    const result = page.getByTestId('ledger-benchmark-result');
+    await result.waitFor({ timeout: 120_000 });
+    return JSON.parse(await result.innerText()) as LedgerTimings;
+  } finally {
+    await browser.close();
+    await site.close();
   }
-  return median(samples);
 }
 
-function viewWork(data: TotalsInput, period: Period): () => void {
-  const comparison = comparisonRange(period, TODAY);
-  return () => {
-    computeTotals(data, period.start, period.end, TODAY);
-    computeTotals(data, comparison.start, comparison.end, TODAY);
-  };
+async function main(): Promise<void> {
+  const node = ledgerSummaryTimings(runs);
+  console.log(`ledger: ${node.settlementDays} settlement days, ${node.entries} entries, ${node.rules} rules; median of ${runs} runs`);
+  report('Node', node);
+  if (args.includes('--browser')) report('Chromium', await inChromium());
 }
 
-function main(): void {
-  const data = threeYearLedger();
-  const month = viewWork(data, periodContaining('month', TODAY));
-  const year = viewWork(data, periodContaining('year', TODAY));
-  const twoYears = () => computeTotals(data, addDays(TODAY, -729), TODAY, TODAY);
-  console.log(`ledger: ${data.settlement.length} settlement days, ${data.entries.length} entries, ${data.rules.length} rules; median of ${runs} runs`);
-  console.log(`month view computeTotals (month and comparison): ${time(month).toFixed(2)} ms`);
-  console.log(`year view computeTotals (year and comparison):   ${time(year).toFixed(2)} ms`);
-  console.log(`computeTotals over two years:                     ${time(twoYears).toFixed(2)} ms`);
-}
-
-if (process.argv[1]?.endsWith("earnings.ts")) main();
+void main();
