@@ -31,10 +31,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const categoryIcon = (id: keyof typeof CATEGORIES): ChipIcon =>
-  function CategoryChipIcon({ size, color }) {
-    return <LedgerIcon name={CATEGORIES[id].icon} size={size} color={color} />;
-  };
+// One chip icon component per category, made once so that chips keep their icons across renders.
+const CATEGORY_ICONS = Object.fromEntries(
+  CATEGORY_ORDER.map((id) => [
+    id,
+    function CategoryChipIcon({ size, color }: { size: number; color: string }) {
+      return <LedgerIcon name={CATEGORIES[id].icon} size={size} color={color} />;
+    },
+  ]),
+) as Record<(typeof CATEGORY_ORDER)[number], ChipIcon>;
 
 function Gallery() {
   const styles = useStyles();
@@ -119,7 +124,7 @@ function Gallery() {
 
       <Section title="ChoiceChips">
         <ChoiceChips
-          options={quickCategories(entryKind, 'fillups', 'rental').map((id) => ({ value: id, label: t(categoryLabelKey(id)), icon: categoryIcon(id) }))}
+          options={quickCategories(entryKind, 'fillups', 'rental').map((id) => ({ value: id, label: t(categoryLabelKey(id)), icon: CATEGORY_ICONS[id] }))}
           value={category}
           onChange={(value) => {
             setCategory(value);

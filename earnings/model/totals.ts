@@ -53,7 +53,9 @@ export type BestSpan = { start: DateString; end: DateString; net: number };
 
 export type ForecastLine<Rule extends RecurringRule = RecurringRule> = { rule: Rule; count: number; total: number };
 
-const SYSTEM_FIELDS: readonly [CategoryId, keyof SettlementDay][] = [
+type SystemAmountField = 'deliveryFee' | 'hourlyPay' | 'fuelAllowance' | 'onlineTip' | 'failedFee' | 'extra' | 'redirect' | 'other';
+
+const SYSTEM_FIELDS: readonly [CategoryId, SystemAmountField][] = [
   ['sysDeliveryFee', 'deliveryFee'],
   ['sysHourly', 'hourlyPay'],
   ['sysFuelAllowance', 'fuelAllowance'],
@@ -69,7 +71,7 @@ export function systemIncomeLines(day: SettlementDay): TotalsLine[] {
   if (!day.hasWork) return [];
   const lines: TotalsLine[] = [];
   for (const [category, field] of SYSTEM_FIELDS) {
-    const amount = day[field] as number;
+    const amount = day[field];
     if (amount !== 0) lines.push({ category, amount });
   }
   return lines;

@@ -90,7 +90,7 @@ export default {
     hoursValue: '{hours} Std.',
     kmValue: '{km} km',
     kmDays: 'Tage mit km: {count}',
-    daysValue: '{count} Tage',
+    daysValue: 'Tage: {count}',
     netNote: 'Alle Kennzahlen beruhen auf deinem Nettoverdienst.',
   },
   breakdown: {
@@ -113,7 +113,7 @@ export default {
     subtitle: 'Durchschnittlicher Nettoverdienst nach Wochentag, nur die Tage gezählt, an denen du gearbeitet hast.',
     best: 'Bester Tag: {weekday}, im Schnitt {amount}',
     notEnough: 'Noch zu wenige Arbeitstage für einen Vergleich.',
-    bar: '{weekday}: im Schnitt {amount}, {count} Tage',
+    bar: '{weekday}: im Schnitt {amount}, Tage: {count}',
   },
   records: {
     title: 'Rekorde',
@@ -127,7 +127,7 @@ export default {
     systemTag: 'System',
     recurringTag: 'Wiederkehrend',
     openSettlement: 'Öffnet die Tagesabrechnung',
-    deliveries: '{count} Adressen',
+    deliveries: 'Adressen: {count}',
     fuelDetail: '{km} km · {consumption} l/100 km · {price} Ft/l',
     odoDetail: 'Kilometerstand: {start} → {end}',
     fillupDetail: '{liters} l × {price} Ft/l',

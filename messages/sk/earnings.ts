@@ -110,7 +110,7 @@ export default {
   },
   weekdays: {
     title: 'Tvoje najlepšie dni',
-    subtitle: 'Priemerný čistý zárobok podľa dňa v týždni, len z dní, keď si pracoval.',
+    subtitle: 'Priemerný čistý zárobok podľa dňa v týždni, len z odpracovaných dní.',
     best: 'Najlepší deň: {weekday}, priemerne {amount}',
     notEnough: 'Na porovnanie je zatiaľ málo pracovných dní.',
     bar: '{weekday}: priemerne {amount}, dni: {count}',
@@ -163,7 +163,7 @@ export default {
     fuelCost: 'Náklady na palivo',
     fuelFormula: '{km} km × {consumption} l/100 km × {price} Ft/l',
     fuelSettingsHint: 'Spotrebu a cenu paliva môžeš zmeniť v nastaveniach Môjho zárobku.',
-    kmExists: 'Pre tento deň si už km zadal – uložením sa prepíšu.',
+    kmExists: 'Pre tento deň sú km už zadané – uložením sa prepíšu.',
     recurring: 'Opakuje sa',
     recurringHint: 'Započíta sa automaticky zakaždým, napríklad týždenný prenájom auta.',
     period: 'Ako často?',
@@ -321,7 +321,7 @@ export default {
   },
   unavailable: {
     title: 'Aktualizuj aplikáciu',
-    body: 'Táto funkcia potrebuje novú verziu aplikácie. Nainštaluj si najnovšiu verziu aplikácie (na iPhone z TestFlightu, na Androide z inštalátora, ktorý si dostal) a potom tu môžeš sledovať svoj skutočný zárobok.',
+    body: 'Táto funkcia potrebuje novú verziu aplikácie. Nainštaluj si najnovšiu verziu aplikácie (na iPhone z TestFlightu, na Androide z inštalátora, ktorý ti poslali) a potom tu môžeš sledovať svoj skutočný zárobok.',
     back: 'Späť na profil',
     loadFailed: 'Údaje Môjho zárobku sa teraz nedajú načítať. Skús to neskôr.',
   },
