@@ -66,7 +66,7 @@ function Gallery() {
         <AmountInput value={amount} onChangeText={setAmount} accessibilityLabel={t('earnings.add.amountLabel')} />
         <AppText size="sm" color={colors.textMuted}>{`Jelentett érték: „${amount}”`}</AppText>
         <AmountInput value="" onChangeText={() => undefined} accessibilityLabel="Üres összeg" />
-        <AmountInput value="125000" onChangeText={() => undefined} unit="Ft / hét" accessibilityLabel="Kitöltött összeg" />
+        <AmountInput value="125000" onChangeText={() => undefined} accessibilityLabel="Kitöltött összeg" />
       </Section>
 
       <Section title="FieldInput">
