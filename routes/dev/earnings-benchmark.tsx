@@ -1,0 +1,1 @@
+export { EarningsBenchmarkScreen as default } from '@/dev/earnings-benchmark/EarningsBenchmarkScreen';

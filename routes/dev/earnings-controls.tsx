@@ -1,0 +1,1 @@
+export { EarningsControlsGallery as default } from '@/dev/earnings-controls/EarningsControlsGallery';
