@@ -1,8 +1,7 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { AppText } from '@/ui/AppText';
 import { makeStyles, space } from '@/ui/theme';
 
@@ -19,13 +18,11 @@ export function EarningsBenchmarkScreen() {
   const [timings, setTimings] = useState<LedgerTimings | null>(null);
 
   useEffect(() => {
-    if (!devRoutesEnabled) return;
     // After the first paint, so the page shows that it is working.
     const timer = setTimeout(() => setTimings(ledgerSummaryTimings(Number(runs) || 20)), 50);
     return () => clearTimeout(timer);
   }, [runs]);
 
-  if (!devRoutesEnabled) return <Redirect href="/" />;
   return (
     <View style={styles.screen}>
       <AppText size="xl" weight="bold">

@@ -1,13 +1,12 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { I18nProvider, useT } from '@/core/i18n';
 import { CATEGORIES, CATEGORY_ORDER, categoryLabelKey, PERIOD_KINDS, quickCategories, RECURRING_PERIOD_KEYS, RECURRING_PERIODS } from '@/earnings/model';
 import { AmountInput, ChoiceChips, FieldInput, KeyboardSpacer, LedgerIcon, SegmentedControl, type ChipIcon } from '@/earnings/ui';
 import { AppText } from '@/ui/AppText';
-import { makeStyles, radius, space, themes, ThemeContext, useAppFonts, useTheme } from '@/ui/theme';
+import { makeStyles, radius, space, themes, ThemeContext, useTheme } from '@/ui/theme';
 
 const useStyles = makeStyles((colors, shadow) => ({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -159,9 +158,6 @@ function Gallery() {
 /** Development-only page of the ledger's input controls; `?scheme=dark` for the dark theme. */
 export function EarningsControlsGallery() {
   const { scheme } = useLocalSearchParams<{ scheme?: string }>();
-  const [fontsReady] = useAppFonts();
-  if (!devRoutesEnabled) return <Redirect href="/" />;
-  if (!fontsReady) return null;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
       <I18nProvider lang="hu">
