@@ -64,9 +64,3 @@ export function order(orderid: string, items: ScanLine[], extra: Partial<ScanOrd
   const total = items.reduce((sum, l) => sum + (l.required ?? 1), 0);
   return { orderid, labelcode: `L${orderid}`, received: '', items, scannedCount: scanned, totalCount: total, done: scanned >= total && total > 0, ...extra };
 }
-
-/** Runs the clock forward, then lets answers and state updates land. */
-export async function settle(act: (work: () => Promise<void>) => Promise<void>, ms = 0): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-  await act(() => jest.advanceTimersByTimeAsync(10));
-}
