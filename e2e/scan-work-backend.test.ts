@@ -9,7 +9,6 @@ import { quoteLargeIds } from '../scan/api/quoteLargeIds';
 
 const demo = demoCouriers()[0]!;
 const SCAN = localBuildEnv({ api: 0, realtime: 0 });
-const ports = { port: Number(process.env.E2E_API_PORT ?? 0), realtimePort: Number(process.env.E2E_REALTIME_PORT ?? 0) };
 
 describe('the local backend’s answers for the scanning work', () => {
   let backend: Backend;
@@ -33,7 +32,7 @@ describe('the local backend’s answers for the scanning work', () => {
     return (JSON.parse(await response.text()) as { request: unknown }).request;
   };
 
-  before(async () => (backend = await startBackend(ports)));
+  before(async () => (backend = await startBackend()));
   after(() => backend.close());
 
   beforeEach(async () => {
