@@ -9,7 +9,6 @@ import { fakeDatabase } from '@/platform/earningsDatabase/fake';
 import { resetLedger } from '../testing/ledgerTestKit';
 import { EarningsUnavailableError } from './errors';
 import { getEarningsDatabase } from './database';
-import { MIGRATIONS } from './schema';
 
 let dir: string;
 let file: string;
