@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
+import { settlementControlRoutes, settlementRoutes } from './api/settlement';
 import { sessionRoutes } from './api/session';
 import { controlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
-import { createState, takeFault, type BackendState, type Fault } from './state';
+import { createState, takeFault, type BackendState, type Fault, type LoggedRequest } from './state';
 
 export type Backend = {
   url: string;
@@ -24,7 +25,7 @@ export type Backend = {
 
 /** Each API area contributes its routes here. */
 function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
-  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state)];
+  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state), ...settlementControlRoutes(state), ...settlementRoutes(state)];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -59,7 +60,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
       const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, body, params: {}, bearer };
 
       if (url.pathname.startsWith('/api/')) {
-        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body });
+        const logged: LoggedRequest = { at: Date.now(), method, path: url.pathname, bearer, body };
+        state.requests.push(logged);
+        res.once('close', () => (logged.doneAt = Date.now()));
         const fault = takeFault(state, method, url.pathname);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);

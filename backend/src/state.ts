@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { demoCouriers, type CourierFixture } from './fixtures';
+import type { SettlementAnswer } from './settlementFixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
 
@@ -31,6 +32,8 @@ export type LoggedRequest = {
   path: string;
   bearer: string | null;
   body: unknown;
+  /** When the answer was sent (or the connection dropped). */
+  doneAt?: number;
 };
 
 export type BackendState = {
@@ -44,6 +47,8 @@ export type BackendState = {
   renewExpired: boolean;
   /** The push id each courier last registered, by courier id. */
   pushIds: Map<number, string>;
+  /** Days whose settlement answer a control call has set, by courier id and date. */
+  settlements: Map<number, Map<string, SettlementAnswer>>;
 };
 
 export function createState(): BackendState {
@@ -55,6 +60,7 @@ export function createState(): BackendState {
     tokenLifetimeMs: 60 * 60 * 1000,
     renewExpired: false,
     pushIds: new Map(),
+    settlements: new Map(),
   };
 }
 
