@@ -3,12 +3,12 @@ export { CloudDownloadIcon, UpdateNotice, WalletIcon, type UpdateNoticeProps } f
 export { useEarningsAccess } from './access/useEarningsAccess';
 export { earningsKeys } from './queries/earningsKeys';
 export { useEarningsMutation, useInvalidateEarnings, type EarningsMutationOptions, type EarningsOperation } from './queries/ledgerMutations';
-export { LEDGER_QUERY_OPTIONS, ledgerEnabled, useEarningsRange, useEarningsSettings, useRecurringRules, type EarningsRangeData } from './queries/ledgerQueries';
+export { LEDGER_QUERY_OPTIONS, ledgerEnabled, useEarningsRange, useEarningsSettings, useRecurringRules } from './queries/ledgerQueries';
 export { assertCapability, earningsNativeSupport, type EarningsCapabilities } from './storage/capabilities';
 export { EARNINGS_DB_NAME, getEarningsDatabase, migrate, openEarningsDatabase } from './storage/database';
 export { deleteEntry, entryValues, getEntries, insertEntry, lastOdometerReading, updateEntry } from './storage/entriesStore';
 export { EarningsDatabaseTimeoutError, EarningsUnavailableError, type EarningsCapability } from './storage/errors';
-export { deleteAllUserData, firstDataDate } from './storage/ledgerStore';
+export { deleteAllUserData, firstDataDate, importLedgerRows, readRange, storedRowCounts, type LedgerRows, type StoredRowCounts } from './storage/ledgerStore';
 export { printHtmlToPdf, shareFile, shareText, writeCacheFile } from './storage/output';
 export { queuedDb, STATEMENT_LIMIT_MS, TRANSACTION_LIMIT_MS, type EarningsDbHandle, type QueuedDatabase } from './storage/queuedDb';
 export {
@@ -21,6 +21,7 @@ export {
   settingsFromRow,
   settlementFromRow,
   type EarningsEntry,
+  type EarningsRangeData,
   type EarningsSettings,
   type EntryInput,
   type EntryKind,

@@ -9,19 +9,13 @@ import type { DateString } from '@/core/dates/dates';
 import { FRESH_TIME, KEEP_TIME } from '@/core/query/cacheTimes';
 
 import { earningsNativeSupport } from '../storage/capabilities';
-import { getEntries } from '../storage/entriesStore';
-import type { EarningsEntry, EarningsSettings, RecurringRule, SettlementDay } from '../storage/records';
+import { readRange } from '../storage/ledgerStore';
+import type { EarningsRangeData, EarningsSettings, RecurringRule } from '../storage/records';
 import { getRecurringRules } from '../storage/recurringStore';
-import { getSettlementDays } from '../storage/settlementStore';
 import { loadSettings } from '../storage/settingsStore';
 import { earningsKeys, keyUserId } from './earningsKeys';
 
-export type EarningsRangeData = {
-  settlement: SettlementDay[];
-  entries: EarningsEntry[];
-  /** Every rule of the courier, whatever its dates. */
-  rules: RecurringRule[];
-};
+export type { EarningsRangeData } from '../storage/records';
 
 /** The cache settings of every ledger query. */
 export const LEDGER_QUERY_OPTIONS = {
@@ -45,21 +39,12 @@ export function useEarningsSettings(userId: number | null | undefined): UseQuery
   });
 }
 
-export async function loadRange(userId: number, from: DateString, to: DateString): Promise<EarningsRangeData> {
-  const [settlement, entries, rules] = await Promise.all([
-    getSettlementDays(userId, from, to),
-    getEntries(userId, from, to),
-    getRecurringRules(userId),
-  ]);
-  return { settlement, entries, rules };
-}
-
 export function useEarningsRange(userId: number | null | undefined, from: DateString, to: DateString): UseQueryResult<EarningsRangeData> {
   const id = keyUserId(userId);
   return useQuery({
     ...LEDGER_QUERY_OPTIONS,
     queryKey: earningsKeys.range(id, from, to),
-    queryFn: () => loadRange(id, from, to),
+    queryFn: () => readRange(id, from, to),
     enabled: ledgerEnabled(userId),
     // The previous range stays on screen while the next loads, but never another courier's.
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === id ? previous : undefined),

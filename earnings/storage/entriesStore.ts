@@ -61,18 +61,23 @@ async function rememberCategory(tx: EarningsDbHandle, userId: number, input: Ent
   await saveSettingsWith(tx, userId, { ...settings, [field]: input.category });
 }
 
+/** Inserts the row on the given handle, without the category memory; resolves with the row id. */
+export async function insertEntryWith(db: EarningsDbHandle, userId: number, input: EntryInput): Promise<number> {
+  const stamp = now();
+  const result = await db.runAsync(
+    `INSERT INTO entries (user_id, ${VALUE_COLUMNS.join(', ')}, created_at, updated_at)
+     VALUES (?, ${VALUE_COLUMNS.map(() => '?').join(', ')}, ?, ?)`,
+    [userId, ...entryValues(input), stamp, stamp],
+  );
+  return result.lastInsertRowId;
+}
+
 /** Stores the entry and remembers its category together, so a failed call leaves no entry a retry would repeat. */
 export async function insertEntry(userId: number, input: EntryInput): Promise<number> {
   const db = await getEarningsDatabase();
   let id = 0;
   await db.transaction(async (tx) => {
-    const stamp = now();
-    const result = await tx.runAsync(
-      `INSERT INTO entries (user_id, ${VALUE_COLUMNS.join(', ')}, created_at, updated_at)
-       VALUES (?, ${VALUE_COLUMNS.map(() => '?').join(', ')}, ?, ?)`,
-      [userId, ...entryValues(input), stamp, stamp],
-    );
-    id = result.lastInsertRowId;
+    id = await insertEntryWith(tx, userId, input);
     await rememberCategory(tx, userId, input);
   });
   return id;

@@ -1,7 +1,24 @@
 /** Operations over the courier's whole ledger. */
 import type { DateString } from '@/core/dates/dates';
 
+import type { EarningsDbHandle } from './queuedDb';
+
 import { getEarningsDatabase } from './database';
+import { getEntries, insertEntryWith } from './entriesStore';
+import type { EarningsRangeData, EarningsSettings, EntryInput, RuleInput, SettlementDay } from './records';
+import { getRecurringRules, insertRecurringWith } from './recurringStore';
+import { getSettlementDays, saveSettlementDayWith } from './settlementStore';
+import { saveSettingsWith } from './settingsStore';
+
+/** The three reads of a range, started together (the queue puts them in order). */
+export async function readRange(userId: number, from: DateString, to: DateString): Promise<EarningsRangeData> {
+  const [settlement, entries, rules] = await Promise.all([
+    getSettlementDays(userId, from, to),
+    getEntries(userId, from, to),
+    getRecurringRules(userId),
+  ]);
+  return { settlement, entries, rules };
+}
 
 /** The earliest day with data: a worked settlement day, an entry or a rule's start (also in the future). */
 export async function firstDataDate(userId: number): Promise<DateString | null> {
@@ -44,4 +61,25 @@ export async function storedRowCounts(): Promise<StoredRowCounts[]> {
     byUser.set(row.user_id, counts);
   }
   return [...byUser.values()].sort((a, b) => a.userId - b.userId);
+}
+
+export type LedgerRows = { settings: EarningsSettings; settlementDays: SettlementDay[]; entries: EntryInput[]; rules: RuleInput[] };
+
+const IMPORT_CHUNK = 400;
+
+/** Adds a whole ledger of rows for the courier (the development seed and the benchmark), in transactions of a few hundred rows. */
+export async function importLedgerRows(userId: number, rows: LedgerRows): Promise<void> {
+  const db = await getEarningsDatabase();
+  const writes: ((tx: EarningsDbHandle) => Promise<unknown>)[] = [
+    (tx) => saveSettingsWith(tx, userId, rows.settings),
+    ...rows.settlementDays.map((day) => (tx: EarningsDbHandle) => saveSettlementDayWith(tx, userId, day)),
+    ...rows.entries.map((entry) => (tx: EarningsDbHandle) => insertEntryWith(tx, userId, entry)),
+    ...rows.rules.map((rule) => (tx: EarningsDbHandle) => insertRecurringWith(tx, userId, rule)),
+  ];
+  for (let start = 0; start < writes.length; start += IMPORT_CHUNK) {
+    const chunk = writes.slice(start, start + IMPORT_CHUNK);
+    await db.transaction(async (tx) => {
+      for (const write of chunk) await write(tx);
+    });
+  }
 }

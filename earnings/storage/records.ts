@@ -99,6 +99,14 @@ export type SettlementDay = {
   fetchedAt: TimeStamp;
 };
 
+/** One range of the ledger as the screens read it. */
+export type EarningsRangeData = {
+  settlement: SettlementDay[];
+  entries: EarningsEntry[];
+  /** Every rule of the courier, whatever its dates. */
+  rules: RecurringRule[];
+};
+
 export const DEFAULT_FUEL_PRICE = 600;
 
 export function defaultConsumption(vehicle: string): number {
