@@ -28,6 +28,12 @@ function localDate(date: Date): string {
 function seed(date: string, salt: number): number {
   let h = 2166136261 ^ salt;
   for (const char of date) h = Math.imul(h ^ char.charCodeAt(0), 16777619);
+  // Final mixing, so that neighbouring dates differ in every bit.
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
   return (h >>> 0) / 4294967296;
 }
 

@@ -96,7 +96,7 @@ function Ledger() {
   const userId = typeof profile?.user_id === 'number' ? profile.user_id : null;
   const [open, setOpen] = useState<string>('opening');
   const [counts, setCounts] = useState<StoredRowCounts[]>();
-  const [days, setDays] = useState<unknown[]>();
+  const [days, setDays] = useState<{ userId: number; days: unknown[] }>();
   const [seeded, setSeeded] = useState<string>();
   const [progress, setProgress] = useState<SyncProgress>();
   const [result, setResult] = useState<SettlementSyncResult & { kind: string }>();
@@ -110,7 +110,7 @@ function Ledger() {
       setCounts(await storedRowCounts());
       if (userId !== null) {
         const stored = await getSettlementDays(userId, addDays(todayString(), -400), todayString());
-        setDays(stored.map((d) => [d.date, d.payModel, d.deliveryFee, d.hourlyPay, d.deliveries, d.hasWork, d.isFinal]));
+        setDays({ userId, days: stored.map((d) => [d.date, d.payModel, d.deliveryFee, d.hourlyPay, d.deliveries, d.hasWork, d.isFinal]) });
       } else {
         setDays(undefined);
       }
@@ -185,14 +185,16 @@ function Ledger() {
             <Button label="Megszakítás" testID="ledger-backfill-cancel" onPress={() => backfill.current?.abort()} />
             <Button label="Kijelentkezés" testID="ledger-sign-out" onPress={() => void signOut()} />
           </View>
-          <Json testID="ledger-seed-result" value={seeded} />
-          <Json testID="ledger-sync-progress" value={progress} />
-          <Json testID="ledger-sync-result" value={result} />
           <Json testID="ledger-days" value={days} />
         </Section>
       ) : (
         <SignInForm />
       )}
+      <Section title="Eredmények">
+        <Json testID="ledger-seed-result" value={seeded} />
+        <Json testID="ledger-sync-progress" value={progress} />
+        <Json testID="ledger-sync-result" value={result} />
+      </Section>
       <Section title="Sorok futáronként">
         <Json testID="ledger-counts" value={counts} />
       </Section>
