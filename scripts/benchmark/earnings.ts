@@ -1,0 +1,99 @@
+/**
+ * Ledger read benchmark (not a test): three years of realistic data for two couriers, then the
+ * median of 20 runs of the month view's reads (the month and its comparison month) and of the year
+ * view's (two years), each the three reads of a range through the database queue. Node runs the
+ * same SQL on better-sqlite3; Chromium runs it in the web build's development page.
+ *   npx tsx scripts/benchmark/earnings.ts            (builds the web app first)
+ *   BENCH_DIST=dist-e2e npx tsx scripts/benchmark/earnings.ts   (reuses a build made with dev routes)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import Module from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { startBackend } from '../../backend/src/server';
+import { startStatic } from '../../backend/src/static';
+import { E2E_PORTS } from '../../e2e/config';
+import { findChromium } from '../../e2e/harness';
+import { buildWeb } from '../buildWeb';
+
+// In Node the phone's facilities are the Jest adapters: SQLite on better-sqlite3, recording output fakes.
+const REDIRECTED = /^@\/platform\/(earningsDatabase|printer|shareSheet|cacheFiles)$/;
+const loader = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
+const resolveFilename = loader._resolveFilename;
+loader._resolveFilename = (request, ...rest) => resolveFilename(REDIRECTED.test(request) ? `${request}/fake` : request, ...rest);
+
+type Result = { runs: number; monthMs: number; yearMs: number };
+
+const today = (() => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+})();
+
+async function inNode(): Promise<Result> {
+  const dir = mkdtempSync(join(tmpdir(), 'ledger-bench-'));
+  try {
+    const { fakeDatabase } = await import('@/platform/earningsDatabase/fake');
+    fakeDatabase.path = join(dir, 'zireredar.db');
+    const { measureLedgerReads, seedBenchmarkLedger } = await import('@/earnings/dev/ledgerBenchmark');
+    await seedBenchmarkLedger(today);
+    return await measureLedgerReads(today);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function inChromium(): Promise<Result> {
+  let dist = process.env.BENCH_DIST;
+  if (!dist) {
+    dist = resolve('dist-bench-earnings');
+    buildWeb(dist, E2E_PORTS, { devRoutes: true });
+  }
+  const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
+  const site = await startStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${site.url}/dev/earnings`);
+    await page.getByTestId('ledger-bench').click();
+    const handle = await page.waitForFunction(
+      () => {
+        const text = document.querySelector('[data-testid=ledger-bench-result]')?.textContent ?? '';
+        return text.startsWith('{') || text.includes('error') ? text : null;
+      },
+      null,
+      { timeout: 300_000, polling: 250 },
+    );
+    const text = (await handle.jsonValue()) as string;
+    if (!text.startsWith('{')) throw new Error(`page benchmark failed: ${text}`);
+    return JSON.parse(text) as Result;
+  } finally {
+    await browser.close();
+    await site.close();
+    await backend.close();
+  }
+}
+
+async function main() {
+  const node = await inNode();
+  const page = await inChromium();
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log(`median of ${node.runs} runs, three years of two couriers`);
+  console.log('| | month view (2 months) | year view (2 years) |');
+  console.log('|---|---|---|');
+  console.log(`| Node (better-sqlite3) | ${ms(node.monthMs)} | ${ms(node.yearMs)} |`);
+  console.log(`| Chromium (web build) | ${ms(page.monthMs)} | ${ms(page.yearMs)} |`);
+}
+
+void main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
