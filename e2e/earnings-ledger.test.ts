@@ -171,7 +171,7 @@ describe('the earnings ledger in the browser', () => {
     assert.equal(counts[0]!.settlementDays, result.fetched);
   });
 
-  test('a second page of the same browser profile cannot open the file until the first has closed', async () => {
+  test('a second page of the same browser profile cannot open the file until the first has closed, then opens it with every row', async () => {
     const { context, page } = await openSignedIn();
     await page.getByTestId('ledger-seed').click();
     const counts = await waitForJson<unknown[]>(page, 'ledger-counts', (c) => c.length > 0);
@@ -181,6 +181,9 @@ describe('the earnings ledger in the browser', () => {
     await second.waitForFunction(() => (document.querySelector('[data-testid=ledger-open]')?.textContent ?? '').startsWith('error'), null, { timeout: 20_000 });
     assert.match((await second.getByTestId('ledger-open').textContent()) ?? '', /NoModificationAllowedError/);
     await page.close();
+    // The failed open is forgotten: the next call in the same page opens the file.
+    await second.getByTestId('ledger-refresh').click();
+    assert.deepEqual(await waitForJson(second, 'ledger-counts', (c: unknown[]) => c.length > 0), counts);
     await second.reload();
     assert.deepEqual(await waitForJson(second, 'ledger-counts', (c: unknown[]) => c.length > 0), counts);
     assert.equal(await second.getByTestId('ledger-open').textContent(), 'open');
