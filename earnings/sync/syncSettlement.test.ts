@@ -165,6 +165,13 @@ describe('stopping a run', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  test('a run that cannot read its dates ends at once with a warning', async () => {
+    db.failOn({ operation: 'getAllAsync', sql: 'is_final = 1' });
+    expect(await syncSettlement(USER)).toEqual({ fetched: 0, failed: 1, aborted: true, cancelled: false });
+    expect(warn).toHaveBeenCalledWith('A Zireredar szinkronizálása nem sikerült', expect.any(Error));
+    expect(request).not.toHaveBeenCalled();
+  });
+
   test('another courier’s profile in the cache counts as signed out', async () => {
     queryClient.setQueryData(queryKeys.profile, { user_id: 23 });
     expect(await syncSettlement(USER)).toMatchObject({ fetched: 0, aborted: true });
