@@ -94,6 +94,30 @@ describe('the queued database handle', () => {
     expect(names()).toEqual(['next']);
   });
 
+  test('a late step of an abandoned transaction never keeps a later timed-out one from being rolled back', async () => {
+    const commit = connection.hold({ operation: 'execAsync', sql: 'COMMIT' });
+    const second = connection.hold({ operation: 'runAsync', sql: "'two-b'" });
+    const first = outcome(db.transaction(async (tx) => void (await insert(tx, 'one'))));
+    const next = outcome(
+      db.transaction(async (tx) => {
+        await insert(tx, 'two-a');
+        await tx.runAsync("INSERT INTO t (name) VALUES ('two-b')");
+      }),
+    );
+    await commit.reached;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(first.error).toBeInstanceOf(EarningsDatabaseTimeoutError);
+    commit.release();
+    await second.reached;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(next.error).toBeInstanceOf(EarningsDatabaseTimeoutError);
+    second.release();
+
+    await insert(db, 'three');
+    expect(names()).toContain('three');
+    expect(names()).not.toContain('two-a');
+  });
+
   test('a single write that times out never takes effect afterwards', async () => {
     const hold = connection.hold({ operation: 'runAsync' });
     const late = outcome(insert(db, 'late'));

@@ -70,16 +70,16 @@ function withinLimit<T>(limitMs: number, work: () => Promise<T>, onTimeout: () =
 
 export function queuedDb(connection: SqlConnection): QueuedDatabase {
   const queue = createSerialQueue();
-  // A "BEGIN" sent whose "COMMIT" or "ROLLBACK" has not been sent yet.
-  let transactionOpen = false;
+  // The transaction whose "BEGIN" was sent and whose "COMMIT" or "ROLLBACK" was not; a late step of
+  // an abandoned transaction never clears a later one's mark.
+  let openTransaction: object | null = null;
 
-  function rollBackAbandoned(): void {
-    if (!transactionOpen) return;
-    transactionOpen = false;
-    connection.execAsync('ROLLBACK').catch(ignore);
-  }
+  const close = (owner: object) => {
+    if (openTransaction === owner) openTransaction = null;
+  };
 
   function runTransaction<T>(limitMs: number, work: (tx: EarningsDbHandle) => Promise<T>): Promise<T> {
+    const owner = {};
     let state: 'open' | 'ended' = 'open';
     const guard = <R>(call: () => Promise<R>): Promise<R> =>
       state === 'open' ? call() : Promise.reject(new EarningsTransactionClosedError());
@@ -93,11 +93,11 @@ export function queuedDb(connection: SqlConnection): QueuedDatabase {
     };
 
     const attempt = async (): Promise<T> => {
-      transactionOpen = true;
+      openTransaction = owner;
       try {
         await connection.execAsync('BEGIN');
       } catch (error) {
-        transactionOpen = false;
+        close(owner);
         throw error;
       }
       if (state !== 'open') throw new EarningsDatabaseTimeoutError();
@@ -107,7 +107,7 @@ export function queuedDb(connection: SqlConnection): QueuedDatabase {
       } catch (error) {
         if (state === 'open') {
           state = 'ended';
-          transactionOpen = false;
+          close(owner);
           await connection.execAsync('ROLLBACK').catch(ignore);
         }
         throw error;
@@ -117,10 +117,10 @@ export function queuedDb(connection: SqlConnection): QueuedDatabase {
       state = 'ended';
       try {
         await connection.execAsync('COMMIT');
-        transactionOpen = false;
+        close(owner);
       } catch (error) {
-        if (transactionOpen) {
-          transactionOpen = false;
+        if (openTransaction === owner) {
+          close(owner);
           await connection.execAsync('ROLLBACK').catch(ignore);
         }
         throw error;
@@ -128,9 +128,13 @@ export function queuedDb(connection: SqlConnection): QueuedDatabase {
       return result;
     };
 
+    // At the limit the handle refuses further statements and, before the queue starts the next
+    // call, a "ROLLBACK" goes to the connection, where it lands right after the late statement.
     return withinLimit(limitMs, attempt, () => {
       state = 'ended';
-      rollBackAbandoned();
+      if (openTransaction !== owner) return;
+      close(owner);
+      connection.execAsync('ROLLBACK').catch(ignore);
     });
   }
 
