@@ -181,8 +181,13 @@ describe('the earnings ledger in the browser', () => {
     await second.waitForFunction(() => (document.querySelector('[data-testid=ledger-open]')?.textContent ?? '').startsWith('error'), null, { timeout: 20_000 });
     assert.match((await second.getByTestId('ledger-open').textContent()) ?? '', /NoModificationAllowedError/);
     await page.close();
-    // The failed open is forgotten: the next call in the same page opens the file.
-    await second.getByTestId('ledger-refresh').click();
+    // The failed open is forgotten: a later call in the same page opens the file once the first page
+    // has let go of it (closing a page releases it a moment later).
+    const end = Date.now() + 20_000;
+    while ((await second.getByTestId('ledger-open').textContent()) !== 'open' && Date.now() < end) {
+      await second.getByTestId('ledger-refresh').click();
+      await second.waitForTimeout(500);
+    }
     assert.deepEqual(await waitForJson(second, 'ledger-counts', (c: unknown[]) => c.length > 0), counts);
     await second.reload();
     assert.deepEqual(await waitForJson(second, 'ledger-counts', (c: unknown[]) => c.length > 0), counts);
