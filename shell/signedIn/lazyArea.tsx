@@ -2,3 +2,6 @@
 // the browser variant, which the bundler would otherwise not prefer.)
 export { AppLayout, CalendarTab, DeliveryTab, MessagesTab, ProfileTab, TabsLayout } from './area';
 export { unstable_settings } from './appStack';
+
+/** Whether the signed-in area's code is here: always, in the one bundle. */
+export const useSignedInAreaReady = (_signedIn: boolean): boolean => true;
