@@ -1,4 +1,4 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -48,9 +48,9 @@ describe('TabsLayout', () => {
   });
 
   test("the bar's selection opens the tab and the bar follows it", () => {
-    renderTabs();
+    const tabs = renderTabs();
     act(() => mockBarRenders[0]!.onSelect('calendar'));
-    expect(screen).toHavePathname('/calendar');
+    expect(tabs.getPathname()).toBe('/calendar');
     expect(mockBarRenders.at(-1)?.active).toBe('calendar');
   });
 });
