@@ -1,0 +1,117 @@
+import { useIsFocused } from 'expo-router';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { useT } from '@/core/i18n';
+import { useAppInForeground } from '@/core/screen/useAppInForeground';
+import { camera, type CameraCapabilities, type CameraPreviewHandle } from '@/platform/camera';
+import { AppText } from '@/ui/AppText';
+import { exitFade, Pulse } from '@/ui/motion';
+import { brand } from '@/ui/theme';
+import { useWindowSafeAreaInsets } from '@/ui/windowInsets';
+
+import { panelHeight, panelShape, type PanelPosition } from './panelShape';
+import { ScannerFailure } from './ScannerFailure';
+import { ScannerFocus } from './ScannerFocus';
+import { ScannerFrame } from './ScannerFrame';
+import { ScannerHint } from './ScannerHint';
+import { scannerHint } from './scannerHint';
+import { ScannerLensPicker } from './ScannerLensPicker';
+import { ScannerTorchButton } from './ScannerTorchButton';
+import type { FastScanOptions, Point, ScanAnswer } from './scanTypes';
+import { useCameraAccess } from './useCameraAccess';
+import { useQrScanner } from './useQrScanner';
+import { useScannerLens, useScannerTorch } from './useScannerLens';
+
+export type ScannerViewProps = {
+  /** A scan request of the item scan flow is running. */
+  busy: boolean;
+  /** No scans wanted now. */
+  paused: boolean;
+  onCode: (code: string) => Promise<ScanAnswer>;
+  /** Present in fast mode. */
+  fast?: FastScanOptions;
+  position: PanelPosition;
+};
+
+/** The camera panel of the check screen: the live picture with its overlays, or the failure panel in its place. */
+export function ScannerView({ busy, paused, onCode, fast, position }: ScannerViewProps) {
+  const t = useT();
+  const { height: windowHeight } = useWindowDimensions();
+  const height = panelHeight(windowHeight);
+  const insets = useWindowSafeAreaInsets();
+  const focused = useIsFocused();
+  const foreground = useAppInForeground();
+  const access = useCameraAccess({ active: focused && foreground });
+  const scanner = useQrScanner({ paused, onCode, fast });
+  const lens = useScannerLens({ onChange: scanner.resetAim });
+  const torch = useScannerTorch({ cameraMounted: access.shouldMountCamera });
+  const previewRef = useRef<CameraPreviewHandle>(null);
+
+  const { handleLensZoomRatios } = lens;
+  const { handleTorchAvailable } = torch;
+  const handleCapabilities = useCallback(
+    (capabilities: CameraCapabilities) => {
+      handleLensZoomRatios(Array.isArray(capabilities.lensZoomRatios) ? capabilities.lensZoomRatios : []);
+      handleTorchAvailable(capabilities.hasTorch === true);
+    },
+    [handleLensZoomRatios, handleTorchAvailable],
+  );
+  const handleFocus = useCallback((point: Point) => {
+    try {
+      previewRef.current?.focusAt(point).catch(() => undefined);
+    } catch {
+      // A camera that cannot focus at a point keeps its own focus.
+    }
+  }, []);
+
+  const atTop = position === 'top';
+  const topInset = atTop ? { paddingTop: insets.top } : null;
+
+  if (access.state === 'denied' || access.state === 'unavailable' || access.state === 'error') {
+    const failure = <ScannerFailure state={access.state} detail={access.detail} height={height} position={position} onRetry={access.retry} />;
+    return atTop ? <View style={[styles.topDark, topInset]}>{failure}</View> : failure;
+  }
+
+  const hint = scannerHint({ busy, fast: fast !== undefined, fastScanned: scanner.fastScanned, status: scanner.status });
+  const Preview = camera.CameraPreview;
+  const panel = (
+    <View testID="scanner-panel" style={[panelShape(position), { height }]} onLayout={scanner.handleLayout}>
+      {access.shouldMountCamera ? (
+        <Preview
+          key={access.cameraKey}
+          ref={previewRef}
+          style={StyleSheet.absoluteFill}
+          zoomRatio={lens.zoomRatio}
+          torch={torch.on}
+          onCode={scanner.handleBarcodeScanned}
+          onReady={access.handleCameraReady}
+          onMountError={access.handleMountError}
+          onCapabilities={handleCapabilities}
+        />
+      ) : null}
+      <ScannerFrame size={scanner.panelSize} warning={hint.warning} position={position} fast={fast !== undefined} />
+      <ScannerFocus enabled={access.state === 'ready'} size={scanner.panelSize} onFocus={handleFocus} />
+      {access.state === 'starting' ? (
+        <Animated.View exiting={exitFade} pointerEvents="none" style={styles.starting}>
+          <Pulse>
+            <AppText size="sm" color={brand.white}>
+              {t('scan.cameraStarting')}
+            </AppText>
+          </Pulse>
+        </Animated.View>
+      ) : null}
+      <ScannerHint text={t(hint.key, hint.values)} warning={hint.warning} done={hint.done} placement={atTop ? 'bottom' : 'top'} />
+      {torch.available ? <ScannerTorchButton on={torch.on} onToggle={torch.toggle} /> : null}
+      {lens.options.length > 1 ? <ScannerLensPicker options={lens.options} selected={lens.zoomRatio} onSelect={lens.selectLens} /> : null}
+    </View>
+  );
+  return atTop ? <View style={[styles.topBlack, topInset]}>{panel}</View> : panel;
+}
+
+const styles = StyleSheet.create({
+  topDark: { backgroundColor: brand.dark },
+  topBlack: { backgroundColor: brand.black },
+  starting: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
