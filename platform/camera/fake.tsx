@@ -2,7 +2,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ForwardedRef } from 'react';
 import { View } from 'react-native';
 
-import type { CameraCapabilities, CameraCodeReport, CameraFacility, CameraPermission, CameraPoint, CameraPreviewHandle, CameraPreviewProps } from './types';
+import type { CameraCapabilities, CameraCodeReport, CameraFacility, CameraPermission, CameraPoint, CameraPreviewHandle, CameraPreviewProps, DetectionStats } from './types';
 
 export type * from './types';
 
@@ -70,7 +70,7 @@ export function createFakeCamera(): FakeCamera {
       permission = promptAnswer;
       return answer(promptAnswer);
     },
-    detectionStats: () => null,
+    detectionStats: (): DetectionStats | null => null,
     setPermission: (value) => {
       permission = value;
     },

@@ -1,7 +1,7 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { forwardRef, useCallback, useImperativeHandle, type ForwardedRef } from 'react';
 
-import type { CameraFacility, CameraPermission, CameraPreviewHandle, CameraPreviewProps } from './types';
+import type { CameraFacility, CameraPermission, CameraPreviewHandle, CameraPreviewProps, DetectionStats } from './types';
 
 export type * from './types';
 
@@ -44,5 +44,5 @@ export const camera = {
   CameraPreview: forwardRef(PhonePreview),
   getPermission: async () => read(await Camera.getCameraPermissionsAsync()),
   requestPermission: async () => read(await Camera.requestCameraPermissionsAsync()),
-  detectionStats: () => null,
+  detectionStats: (): DetectionStats | null => null,
 } satisfies CameraFacility;

@@ -220,11 +220,14 @@ function assertCameraApi(): void {
   }
 }
 
+// A browser has no settings page to send the courier to, and a blocked camera can be unblocked from
+// the address bar at any time: a refusal can always be asked again, and the browser decides whether
+// it prompts.
 async function getPermission(): Promise<CameraPermission> {
   assertCameraApi();
   const state = await permissionState();
   if (state === 'granted') return { granted: true, canAskAgain: true, status: 'granted' };
-  if (state === 'denied') return { granted: false, canAskAgain: false, status: 'denied' };
+  if (state === 'denied') return { granted: false, canAskAgain: true, status: 'denied' };
   return lastRequest ?? { granted: false, canAskAgain: true, status: 'undetermined' };
 }
 
@@ -237,7 +240,7 @@ async function requestPermission(): Promise<CameraPermission> {
   } catch (error) {
     const name = error instanceof Error ? error.name : '';
     if (name !== 'NotAllowedError' && name !== 'SecurityError') throw error;
-    lastRequest = { granted: false, canAskAgain: (await permissionState()) !== 'denied', status: 'denied' };
+    lastRequest = { granted: false, canAskAgain: true, status: 'denied' };
   }
   return lastRequest;
 }

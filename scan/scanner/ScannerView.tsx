@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -7,6 +7,7 @@ import { useT } from '@/core/i18n';
 import { useAppInForeground } from '@/core/screen/useAppInForeground';
 import { camera, type CameraCapabilities, type CameraPreviewHandle } from '@/platform/camera';
 import { AppText } from '@/ui/AppText';
+import { useLatestCallback } from '@/ui/latest';
 import { exitFade, Pulse } from '@/ui/motion';
 import { brand } from '@/ui/theme';
 import { useWindowSafeAreaInsets } from '@/ui/windowInsets';
@@ -21,7 +22,7 @@ import { ScannerLensPicker } from './ScannerLensPicker';
 import { ScannerTorchButton } from './ScannerTorchButton';
 import type { FastScanOptions, Point, ScanAnswer } from './scanTypes';
 import { useCameraAccess } from './useCameraAccess';
-import { useQrScanner } from './useQrScanner';
+import { useQrScanner, type ScannerStatus } from './useQrScanner';
 import { useScannerLens, useScannerTorch } from './useScannerLens';
 
 export type ScannerViewProps = {
@@ -33,10 +34,12 @@ export type ScannerViewProps = {
   /** Present in fast mode. */
   fast?: FastScanOptions;
   position: PanelPosition;
+  /** Told the scanner's status and fast-mode count on every change (the development gallery logs them). */
+  onScannerState?: (state: { status: ScannerStatus; fastScanned: number }) => void;
 };
 
 /** The camera panel of the check screen: the live picture with its overlays, or the failure panel in its place. */
-export function ScannerView({ busy, paused, onCode, fast, position }: ScannerViewProps) {
+export function ScannerView({ busy, paused, onCode, fast, position, onScannerState }: ScannerViewProps) {
   const t = useT();
   const { height: windowHeight } = useWindowDimensions();
   const height = panelHeight(windowHeight);
@@ -48,6 +51,11 @@ export function ScannerView({ busy, paused, onCode, fast, position }: ScannerVie
   const lens = useScannerLens({ onChange: scanner.resetAim });
   const torch = useScannerTorch({ cameraMounted: access.shouldMountCamera });
   const previewRef = useRef<CameraPreviewHandle>(null);
+  const reportState = useLatestCallback(onScannerState);
+  const { status, fastScanned } = scanner;
+  useEffect(() => {
+    reportState({ status, fastScanned });
+  }, [status, fastScanned, reportState]);
 
   const { handleLensZoomRatios } = lens;
   const { handleTorchAvailable } = torch;
