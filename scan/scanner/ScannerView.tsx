@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -75,11 +75,21 @@ export function ScannerView({ busy, paused, onCode, fast, position, onScannerSta
   }, []);
 
   const atTop = position === 'top';
-  const topInset = atTop ? { paddingTop: insets.top } : null;
+  // At the top the status bar's band above the panel takes the panel's colour; the rounded corners
+  // below it show the screen.
+  const withInset = (band: object, content: ReactElement) =>
+    atTop ? (
+      <View>
+        <View style={[band, { height: insets.top }]} />
+        {content}
+      </View>
+    ) : (
+      content
+    );
 
   if (access.state === 'denied' || access.state === 'unavailable' || access.state === 'error') {
     const failure = <ScannerFailure state={access.state} detail={access.detail} height={height} position={position} onRetry={access.retry} />;
-    return atTop ? <View style={[styles.topDark, topInset]}>{failure}</View> : failure;
+    return withInset(styles.topDark, failure);
   }
 
   const hint = scannerHint({ busy, fast: fast !== undefined, fastScanned: scanner.fastScanned, status: scanner.status });
@@ -115,7 +125,7 @@ export function ScannerView({ busy, paused, onCode, fast, position, onScannerSta
       {lens.options.length > 1 ? <ScannerLensPicker options={lens.options} selected={lens.zoomRatio} onSelect={lens.selectLens} /> : null}
     </View>
   );
-  return atTop ? <View style={[styles.topBlack, topInset]}>{panel}</View> : panel;
+  return withInset(styles.topBlack, panel);
 }
 
 const styles = StyleSheet.create({
