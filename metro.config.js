@@ -3,6 +3,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's QR decoder loads its WebAssembly from the app's own assets.
+config.resolver.assetExts.push('wasm');
 
 // The browser's SQLite ships as a WebAssembly file beside its worker.
 config.resolver.assetExts.push('wasm');
