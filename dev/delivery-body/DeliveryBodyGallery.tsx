@@ -1,0 +1,143 @@
+/**
+ * Development-only page of the delivery tab's body: address cards in every state, reorderable
+ * lists, the delivery map and the allocation card, with every reported action in a visible log.
+ * `?view=` picks one section (cards, small, edges, long, map, auto), `?scheme=dark` the dark theme,
+ * `?auto=` the allocation target in seconds from the page's start, `?orders=long` the map's orders.
+ */
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { devRoutesEnabled } from '@/core/config/devRoutes';
+import { I18nProvider } from '@/core/i18n';
+import { AddressCard, AddressList } from '@/delivery/list';
+import { arrangeOrders, type DeliveryOrder } from '@/delivery/orders';
+import { AppText } from '@/ui/AppText';
+import { makeStyles, space, themes, ThemeContext, useAppFonts } from '@/ui/theme';
+
+import { edgeList, longList, smallList, stateCards } from './demoOrders';
+
+type Log = (entry: string) => void;
+
+const NO_DELETING: ReadonlySet<string> = new Set();
+
+/** A list whose owner takes every reported sequence over at once, as the delivery screen does. */
+function DemoList({ initial, log, height, testID }: { initial: DeliveryOrder[]; log: Log; height?: number; testID: string }) {
+  const [orders, setOrders] = useState(initial);
+  const onReorder = useCallback(
+    (ids: string[]) => {
+      setOrders((current) => arrangeOrders(current, ids));
+      log(`reorder ${ids.join(',')}`);
+    },
+    [log],
+  );
+  const onDelete = useCallback((id: DeliveryOrder['orderid']) => log(`delete ${id}`), [log]);
+  const onPreview = useCallback((order: DeliveryOrder) => log(`preview ${order.id}`), [log]);
+  const onTransfer = useCallback((order: DeliveryOrder) => log(`transfer ${order.id}`), [log]);
+  return (
+    <View testID={testID} style={height === undefined ? undefined : { height }}>
+      <AddressList
+        orders={orders}
+        deletingIds={NO_DELETING}
+        onReorder={onReorder}
+        onDelete={onDelete}
+        onPreview={onPreview}
+        onTransfer={onTransfer}
+        style={height === undefined ? undefined : { flex: 1 }}
+      />
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.section}>
+      <AppText weight="semiBold" style={styles.title}>
+        {title}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+function Gallery({ view }: { view: string | undefined }) {
+  const styles = useStyles();
+  const [now] = useState(() => new Date());
+  const [entries, setEntries] = useState<string[]>([]);
+  const log = useCallback<Log>((entry) => setEntries((current) => [...current, entry]), []);
+  const cards = useMemo(() => stateCards(now), [now]);
+  const show = (name: string) => view === undefined || view === name;
+  const onDelete = useCallback((id: DeliveryOrder['orderid']) => log(`delete ${id}`), [log]);
+  const onPreview = useCallback((order: DeliveryOrder) => log(`preview ${order.id}`), [log]);
+  const onTransfer = useCallback((order: DeliveryOrder) => log(`transfer ${order.id}`), [log]);
+
+  const content = (
+    <>
+      <View style={styles.log}>
+        <AppText size="xs" testID="event-log">
+          {entries.length === 0 ? '–' : entries.join(' | ')}
+        </AppText>
+      </View>
+      {show('small') ? (
+        <Section title="[A, T, B]">
+          <DemoList initial={smallList(now)} log={log} testID="list-small" />
+        </Section>
+      ) : null}
+      {show('edges') ? (
+        <Section title="[T, A, B, T]">
+          <DemoList initial={edgeList(now)} log={log} testID="list-edges" />
+        </Section>
+      ) : null}
+      {show('long') ? (
+        <Section title="40">
+          <DemoList initial={longList(now)} log={log} height={420} testID="list-long" />
+        </Section>
+      ) : null}
+      {show('cards') ? (
+        <Section title="Cards">
+          <View style={styles.cards}>
+            {cards.map(({ title, order, deleting }) => (
+              <View key={title} testID={`card-${title}`}>
+                <AddressCard order={order} deleting={deleting ?? false} onDelete={onDelete} onPreview={onPreview} onTransfer={onTransfer} />
+              </View>
+            ))}
+          </View>
+        </Section>
+      ) : null}
+    </>
+  );
+  // A single list section fills the page without an outer scroll, so the list's own edges are the page's.
+  if (view === 'small' || view === 'edges' || view === 'long') return <View style={styles.screen}>{content}</View>;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {content}
+    </ScrollView>
+  );
+}
+
+export function DeliveryBodyGallery() {
+  const { scheme, view } = useLocalSearchParams<{ scheme?: string; view?: string }>();
+  const [fontsReady] = useAppFonts();
+  if (!devRoutesEnabled) return <Redirect href="/" />;
+  if (!fontsReady) return null;
+  return (
+    <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
+      <I18nProvider lang="hu">
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <Gallery view={view} />
+        </GestureHandlerRootView>
+      </I18nProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: space(10) },
+  section: { paddingTop: space(3), gap: space(2) },
+  title: { marginHorizontal: space(5) },
+  cards: { gap: space(3) },
+  log: { marginHorizontal: space(5), marginTop: space(2), minHeight: 20 },
+}));
