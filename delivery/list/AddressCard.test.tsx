@@ -8,6 +8,8 @@ import { resetClock } from '@/core/screen/clock';
 import { AddressCard } from './AddressCard';
 import { demoOrder } from './testOrders';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+
 let mockWidth = 412;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
