@@ -3,3 +3,4 @@ export { AddressCardMetric, ArriveByMetric, CardChipButton, TimedOrderFooter, ty
 export { AddressList, type AddressListProps } from './AddressList';
 export { DraggableAddressItem, SHIFT_DURATION_MS, type DraggableAddressItemProps } from './DraggableAddressItem';
 export { useReorderDrag, type ReorderDragState } from './useReorderDrag';
+export { AutoAddress, AutoAddressCountdown } from './AutoAddress';
