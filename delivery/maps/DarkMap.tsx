@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { MapView, type MapPadding, type MapViewHandle } from '@/platform/maps';
 import { useLatestRef } from '@/ui/latest';
@@ -20,7 +20,7 @@ export const COVER_TIMEOUT_MS = 1500;
 export const COVER_FADE_MS = 320;
 export const INITIAL_ZOOM = 12;
 
-const coverFade = FadeOut.duration(COVER_FADE_MS).easing(Easing.out(Easing.quad));
+const coverFade = FadeOut.duration(COVER_FADE_MS);
 
 export type DarkMapProps = {
   points: readonly Coordinate[];

@@ -11,12 +11,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { I18nProvider } from '@/core/i18n';
-import { AddressCard, AddressList } from '@/delivery/list';
+import { AddressCard, AddressList, AutoAddress } from '@/delivery/list';
 import { arrangeOrders, type DeliveryOrder } from '@/delivery/orders';
+import { GEOCODED_ADDRESSES_FOR_DEMO } from './demoStore';
 import { AppText } from '@/ui/AppText';
 import { makeStyles, space, themes, ThemeContext, useAppFonts } from '@/ui/theme';
 
 import { edgeList, longList, smallList, stateCards } from './demoOrders';
+import { MapWithList } from './MapWithList';
 
 type Log = (entry: string) => void;
 
@@ -62,12 +64,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Gallery({ view }: { view: string | undefined }) {
+type GalleryParams = { view?: string; auto?: string; orders?: string; store?: string };
+
+function Gallery({ view, auto, orders: mapOrders, store }: GalleryParams) {
   const styles = useStyles();
   const [now] = useState(() => new Date());
   const [entries, setEntries] = useState<string[]>([]);
   const log = useCallback<Log>((entry) => setEntries((current) => [...current, entry]), []);
   const cards = useMemo(() => stateCards(now), [now]);
+  const autoTarget = useMemo(() => new Date(now.getTime() + (Number(auto ?? 75 * 60 + 5) || 0) * 1000), [now, auto]);
+  const storeAddress = store === 'none' ? null : (store ?? GEOCODED_ADDRESSES_FOR_DEMO);
   const show = (name: string) => view === undefined || view === name;
   const onDelete = useCallback((id: DeliveryOrder['orderid']) => log(`delete ${id}`), [log]);
   const onPreview = useCallback((order: DeliveryOrder) => log(`preview ${order.id}`), [log]);
@@ -95,6 +101,22 @@ function Gallery({ view }: { view: string | undefined }) {
           <DemoList initial={longList(now)} log={log} height={420} testID="list-long" />
         </Section>
       ) : null}
+      {show('map') ? (
+        <Section title="Map">
+          <MapWithList
+            initial={mapOrders === 'long' ? longList(now) : [...smallList(now), ...stateCards(now).map((card) => card.order).slice(6)]}
+            storeAddress={storeAddress}
+            log={log}
+          />
+        </Section>
+      ) : null}
+      {show('auto') ? (
+        <Section title="Auto">
+          <View style={styles.auto}>
+            <AutoAddress targetTime={autoTarget} />
+          </View>
+        </Section>
+      ) : null}
       {show('cards') ? (
         <Section title="Cards">
           <View style={styles.cards}>
@@ -109,7 +131,7 @@ function Gallery({ view }: { view: string | undefined }) {
     </>
   );
   // A single list section fills the page without an outer scroll, so the list's own edges are the page's.
-  if (view === 'small' || view === 'edges' || view === 'long') return <View style={styles.screen}>{content}</View>;
+  if (view === 'small' || view === 'edges' || view === 'long' || view === 'map') return <View style={styles.screen}>{content}</View>;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {content}
@@ -118,7 +140,7 @@ function Gallery({ view }: { view: string | undefined }) {
 }
 
 export function DeliveryBodyGallery() {
-  const { scheme, view } = useLocalSearchParams<{ scheme?: string; view?: string }>();
+  const { scheme, ...params } = useLocalSearchParams<GalleryParams & { scheme?: string }>();
   const [fontsReady] = useAppFonts();
   if (!devRoutesEnabled) return <Redirect href="/" />;
   if (!fontsReady) return null;
@@ -126,7 +148,7 @@ export function DeliveryBodyGallery() {
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
       <I18nProvider lang="hu">
         <GestureHandlerRootView style={{ flex: 1 }}>
-          <Gallery view={view} />
+          <Gallery {...params} />
         </GestureHandlerRootView>
       </I18nProvider>
     </ThemeContext.Provider>
@@ -140,4 +162,5 @@ const useStyles = makeStyles((colors) => ({
   title: { marginHorizontal: space(5) },
   cards: { gap: space(3) },
   log: { marginHorizontal: space(5), marginTop: space(2), minHeight: 20 },
+  auto: { height: 560 },
 }));

@@ -58,6 +58,11 @@ export function MapView({
   });
 
   useLayoutEffect(() => registerMap(name, firstCamera), [name, firstCamera]);
+  useLayoutEffect(() => {
+    updateMap(name, (record) => {
+      record.renders += 1;
+    });
+  });
   useEffect(() => {
     updateMap(name, (record) => {
       record.padding = mapPadding ?? null;

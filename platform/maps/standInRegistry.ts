@@ -14,6 +14,8 @@ export type StandInMapRecord = {
   padding: MapPadding | null;
   ready: boolean;
   tilesLoaded: boolean;
+  /** Commits of the map view, to show whether its owner redrew it. */
+  renders: number;
 };
 
 export type MapStandIn = {
@@ -61,6 +63,7 @@ export function registerMap(name: string, initialCamera: MapCamera): () => void 
     padding: null,
     ready: false,
     tilesLoaded: false,
+    renders: 0,
   };
   registry.maps[name] = record;
   return () => {
