@@ -12,6 +12,7 @@ import { useLatestRef } from '@/ui/latest';
 
 import { MAP_MAX_ZOOM } from '../orders';
 import { computeFitCamera, type EdgePadding, type ViewSize } from './camera';
+import { framedView } from './framing';
 import { DEFAULT_MAP_CENTER, type Coordinate } from './coordinates';
 import { DARK_MAP_BASE, darkMapStyle, MAP_PROVIDER } from './mapStyle';
 
@@ -30,15 +31,6 @@ export type DarkMapProps = {
   testID?: string;
   children?: ReactNode;
 };
-
-/** The part of the view that the map's own padding leaves, each side at least 1. */
-export function framedView(size: ViewSize, padding: MapPadding | undefined): ViewSize {
-  if (!padding) return size;
-  return {
-    width: Math.max(1, size.width - padding.left - padding.right),
-    height: Math.max(1, size.height - padding.top - padding.bottom),
-  };
-}
 
 export function DarkMap({ points, edgePadding, mapPadding, style, testID, children }: DarkMapProps) {
   const map = useRef<MapViewHandle>(null);
