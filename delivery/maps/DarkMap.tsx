@@ -3,7 +3,7 @@
  * at once when the map is ready and whenever the size, the points or the map padding change. A
  * cover in the map's base colour hides the blank map until its tiles show.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
@@ -43,7 +43,8 @@ export function DarkMap({ points, edgePadding, mapPadding, style, testID, childr
   // Points and padding are compared by value: a new list with the same coordinates does not reframe.
   const pointsKey = JSON.stringify(points);
   const paddingKey = JSON.stringify(mapPadding ?? null);
-  useEffect(() => {
+  // Before paint, so a new list and its new camera reach the screen in one frame.
+  useLayoutEffect(() => {
     const current = latest.current;
     if (!ready || !size || current.points.length === 0) return;
     const camera = computeFitCamera(current.points, framedView(size, current.mapPadding), current.edgePadding, MAP_MAX_ZOOM);

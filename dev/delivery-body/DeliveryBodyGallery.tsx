@@ -2,7 +2,8 @@
  * Development-only page of the delivery tab's body: address cards in every state, reorderable
  * lists, the delivery map and the allocation card, with every reported action in a visible log.
  * `?view=` picks one section (cards, small, edges, long, map, auto), `?scheme=dark` the dark theme,
- * `?auto=` the allocation target in seconds from the page's start, `?orders=long` the map's orders.
+ * `?auto=` the allocation target in seconds from the page's start, `?orders=long` the map's orders,
+ * `?list=none` the map without its list.
  */
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
@@ -64,9 +65,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-type GalleryParams = { view?: string; auto?: string; orders?: string; store?: string };
+type GalleryParams = { view?: string; auto?: string; orders?: string; store?: string; list?: string };
 
-function Gallery({ view, auto, orders: mapOrders, store }: GalleryParams) {
+function Gallery({ view, auto, orders: mapOrders, store, list }: GalleryParams) {
   const styles = useStyles();
   const [now] = useState(() => new Date());
   const [entries, setEntries] = useState<string[]>([]);
@@ -107,6 +108,7 @@ function Gallery({ view, auto, orders: mapOrders, store }: GalleryParams) {
             initial={mapOrders === 'long' ? longList(now) : [...smallList(now), ...stateCards(now).map((card) => card.order).slice(6)]}
             storeAddress={storeAddress}
             log={log}
+            withList={list !== 'none'}
           />
         </Section>
       ) : null}

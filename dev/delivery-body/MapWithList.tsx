@@ -9,7 +9,17 @@ import { AppText } from '@/ui/AppText';
 const NO_DELETING: ReadonlySet<string> = new Set();
 
 /** The map above its list, as the delivery tab lays them out; a redraw counter shows the map's own renders. */
-export function MapWithList({ initial, storeAddress, log }: { initial: DeliveryOrder[]; storeAddress: string | null; log: (entry: string) => void }) {
+export function MapWithList({
+  initial,
+  storeAddress,
+  log,
+  withList = true,
+}: {
+  initial: DeliveryOrder[];
+  storeAddress: string | null;
+  log: (entry: string) => void;
+  withList?: boolean;
+}) {
   const [orders, setOrders] = useState(initial);
   const [redraws, setRedraws] = useState(0);
   const onReorder = useCallback(
@@ -34,7 +44,8 @@ export function MapWithList({ initial, storeAddress, log }: { initial: DeliveryO
           {`redraw ${redraws}`}
         </AppText>
       </View>
-      <AddressList
+      {withList ? (
+        <AddressList
         orders={orders}
         deletingIds={NO_DELETING}
         onReorder={onReorder}
@@ -42,7 +53,8 @@ export function MapWithList({ initial, storeAddress, log }: { initial: DeliveryO
         onPreview={onPreview}
         onTransfer={onTransfer}
         style={{ flex: 1 }}
-      />
+        />
+      ) : null}
     </View>
   );
 }
