@@ -149,6 +149,27 @@ describe('the delivery tab body in the browser', () => {
     assert.deepEqual(await box(page, 'address-item-U'), u);
   });
 
+  test('a refresh during a drag: a new order waits its turn, the dragged order leaving ends the drag silently', async () => {
+    const arriving = await open(stack, 'view=small&add=N&at=2500');
+    const a = await box(arriving, 'address-item-A');
+    const t = await box(arriving, 'address-item-T');
+    await longPressDrag(arriving, grip(a), 150, 10);
+    await arriving.getByTestId('address-item-N').waitFor();
+    assert.deepEqual(await box(arriving, 'address-item-T'), t, 'the new order moves no card under the finger');
+    await arriving.mouse.up();
+    assert.equal(await settledLog(arriving), 'reorder B,T,A');
+    assert.ok((await box(arriving, 'address-item-N')).y > (await box(arriving, 'address-item-A')).y, 'the new order stands last');
+
+    const leaving = await open(stack, 'view=small&remove=A&at=2500');
+    const gone = await box(leaving, 'address-item-A');
+    await longPressDrag(leaving, grip(gone), 150, 10);
+    await leaving.getByTestId('address-item-A').waitFor({ state: 'detached' });
+    await leaving.mouse.move(grip(gone).x, grip(gone).y + 40, { steps: 4 });
+    await leaving.mouse.up();
+    assert.equal(await settledLog(leaving), '–');
+    assert.equal((await box(leaving, 'address-item-T')).y, gone.y, 'the list shows the new orders');
+  });
+
   test('holding a card in the bottom band of the 40-order list scrolls to the end; timed orders keep their index', async () => {
     const page = await open(stack, 'view=long');
     const list = await box(page, 'address-list');

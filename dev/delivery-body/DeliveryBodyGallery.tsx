@@ -3,10 +3,11 @@
  * lists, the delivery map and the allocation card, with every reported action in a visible log.
  * `?view=` picks one section (cards, small, edges, long, map, auto), `?scheme=dark` the dark theme,
  * `?auto=` the allocation target in seconds from the page's start, `?orders=long` the map's orders,
- * `?list=none` the map without its list.
+ * `?list=none` the map without its list; `?remove=ID` or `?add=ID` with `?at=ms` changes the small list
+ * that long after the start.
  */
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -18,16 +19,29 @@ import { GEOCODED_ADDRESSES_FOR_DEMO } from './demoStore';
 import { AppText } from '@/ui/AppText';
 import { makeStyles, space, themes, ThemeContext, useAppFonts } from '@/ui/theme';
 
-import { edgeList, longList, smallList, stateCards } from './demoOrders';
+import { demoOrder, edgeList, longList, smallList, stateCards } from './demoOrders';
 import { MapWithList } from './MapWithList';
 
 type Log = (entry: string) => void;
 
+type ListChange = { at: number; remove?: string; add?: string };
+
+function applyChange(orders: DeliveryOrder[], change: ListChange): DeliveryOrder[] {
+  const kept = change.remove ? orders.filter((order) => order.id !== change.remove) : orders;
+  return change.add ? [...kept, demoOrder(change.add, kept.length, new Date())] : kept;
+}
+
 const NO_DELETING: ReadonlySet<string> = new Set();
 
 /** A list whose owner takes every reported sequence over at once, as the delivery screen does. */
-function DemoList({ initial, log, height, testID }: { initial: DeliveryOrder[]; log: Log; height?: number; testID: string }) {
+function DemoList({ initial, log, height, testID, change }: { initial: DeliveryOrder[]; log: Log; height?: number; testID: string; change?: ListChange }) {
   const [orders, setOrders] = useState(initial);
+  // A profile refresh in the middle of a drag, as the delivery screen may receive one.
+  useEffect(() => {
+    if (!change) return undefined;
+    const timer = setTimeout(() => setOrders((current) => applyChange(current, change)), change.at);
+    return () => clearTimeout(timer);
+  }, [change]);
   const onReorder = useCallback(
     (ids: string[]) => {
       setOrders((current) => arrangeOrders(current, ids));
@@ -65,14 +79,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-type GalleryParams = { view?: string; auto?: string; orders?: string; store?: string; list?: string };
+type GalleryParams = { view?: string; auto?: string; orders?: string; store?: string; list?: string; remove?: string; add?: string; at?: string };
 
-function Gallery({ view, auto, orders: mapOrders, store, list }: GalleryParams) {
+function Gallery({ view, auto, orders: mapOrders, store, list, remove, add, at }: GalleryParams) {
   const styles = useStyles();
   const [now] = useState(() => new Date());
   const [entries, setEntries] = useState<string[]>([]);
   const log = useCallback<Log>((entry) => setEntries((current) => [...current, entry]), []);
   const cards = useMemo(() => stateCards(now), [now]);
+  const change = useMemo(() => (remove || add ? { at: Number(at ?? 2000), remove, add } : undefined), [remove, add, at]);
   const autoTarget = useMemo(() => new Date(now.getTime() + (Number(auto ?? 75 * 60 + 5) || 0) * 1000), [now, auto]);
   const storeAddress = store === 'none' ? null : (store ?? GEOCODED_ADDRESSES_FOR_DEMO);
   const show = (name: string) => view === undefined || view === name;
@@ -89,7 +104,7 @@ function Gallery({ view, auto, orders: mapOrders, store, list }: GalleryParams) 
       </View>
       {show('small') ? (
         <Section title="[A, T, B]">
-          <DemoList initial={smallList(now)} log={log} testID="list-small" />
+          <DemoList initial={smallList(now)} log={log} testID="list-small" change={change} />
         </Section>
       ) : null}
       {show('edges') ? (
