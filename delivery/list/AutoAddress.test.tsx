@@ -6,7 +6,6 @@ import { themes, ThemeContext } from '@/ui/theme';
 
 import { AutoAddress } from './AutoAddress';
 
-jest.mock('@/platform/animation', () => jest.requireActual('@/platform/animation/fake'));
 
 const NOW = new Date(2026, 2, 2, 18, 0, 0).getTime();
 

@@ -6,7 +6,6 @@ import { computeFitCamera } from './camera';
 import { DEFAULT_MAP_CENTER } from './coordinates';
 import { DarkMap } from './DarkMap';
 
-jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));
 
 const EDGE = { top: 40, bottom: 40, left: 45, right: 45 };
 const store = { latitude: 47.4757, longitude: 19.0469 };

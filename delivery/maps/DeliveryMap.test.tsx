@@ -8,7 +8,6 @@ import { createdFakeMaps, fakeMaps, resetFakeMaps } from '@/platform/maps/fake';
 import { parseDeliveryOrder, type DeliveryOrder } from '../orders';
 import { DeliveryMap } from './DeliveryMap';
 
-jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
 let mockFocused = true;

@@ -1,5 +1,5 @@
 /**
- * Stand-in for Jest: `jest.mock('@/platform/animation', () => jest.requireActual('@/platform/animation/fake'))`.
+ * Stand-in for Jest, put in place of the facility by the Jest set-up.
  * Shows a view with the player's settings as props; a run ends only when the test calls `finishAnimations()`.
  */
 import { useEffect, useRef } from 'react';

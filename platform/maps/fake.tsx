@@ -1,5 +1,5 @@
 /**
- * Recording stand-in for Jest: `jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'))`.
+ * Recording stand-in for Jest, put in place of the facility by the Jest set-up.
  * Each map records its camera calls and shows its markers as views; it reports ready, tiles loaded
  * and its layout only when the test says so (`fakeMaps()`), and `resetFakeMaps()` forgets them all.
  */
