@@ -10,8 +10,8 @@ function minutesAgo(now: Date, minutes: number): string {
 }
 
 export function demoOrder(id: string, index: number, now: Date, extra: Record<string, unknown> = {}): DeliveryOrder {
-  const lat = 47.47 + ((index * 37) % 17) * 0.004;
-  const lng = 19.02 + ((index * 53) % 23) * 0.004;
+  const lat = 47.45 + ((index * 37) % 17) * 0.006;
+  const lng = 19.0 + ((index * 53) % 23) * 0.007;
   return parseDeliveryOrder({
     orderid: id,
     sequence: index + 1,
