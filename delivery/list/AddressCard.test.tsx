@@ -91,6 +91,7 @@ describe('the time metric', () => {
     ['absent', {}],
     ['unreadable', { received: 'yesterday' }],
     ['of the wrong type', { received: 5 }],
+    ['in the future', { received: '2026-03-02 18:30:00' }],
   ])('a receipt time that is %s gives 0 minutes', (_case, extra) => {
     renderCard(extra);
     expect(screen.getByText('0')).toBeTruthy();
