@@ -19,7 +19,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useLatestRef } from '@/ui/latest';
+import { useLatestRef } from '@/ui';
 
 import {
   ADDRESS_CARD_HEIGHT,

@@ -8,7 +8,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { MapView, type MapPadding, type MapViewHandle } from '@/platform/maps';
-import { useLatestRef } from '@/ui/latest';
+import { useLatestRef } from '@/ui';
 
 import { MAP_MAX_ZOOM } from '../orders';
 import { computeFitCamera, type EdgePadding, type ViewSize } from './camera';

@@ -6,18 +6,17 @@
  * `?list=none` the map without its list; `?remove=ID` or `?add=ID` with `?at=ms` changes the small list
  * that long after the start.
  */
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { devRoutesEnabled } from '@/core/config/devRoutes';
 import { I18nProvider } from '@/core/i18n';
 import { AddressCard, AddressList, AutoAddress } from '@/delivery/list';
 import { arrangeOrders, type DeliveryOrder } from '@/delivery/orders';
 import { GEOCODED_ADDRESSES_FOR_DEMO } from './demoStore';
 import { AppText } from '@/ui/AppText';
-import { makeStyles, space, themes, ThemeContext, useAppFonts } from '@/ui/theme';
+import { makeStyles, space, themes, ThemeContext } from '@/ui/theme';
 
 import { demoOrder, edgeList, longList, smallList, stateCards } from './demoOrders';
 import { MapWithList } from './MapWithList';
@@ -158,9 +157,6 @@ function Gallery({ view, auto, orders: mapOrders, store, list, remove, add, at }
 
 export function DeliveryBodyGallery() {
   const { scheme, ...params } = useLocalSearchParams<GalleryParams & { scheme?: string }>();
-  const [fontsReady] = useAppFonts();
-  if (!devRoutesEnabled) return <Redirect href="/" />;
-  if (!fontsReady) return null;
   return (
     <ThemeContext.Provider value={scheme === 'dark' ? themes.dark : themes.light}>
       <I18nProvider lang="hu">
