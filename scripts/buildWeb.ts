@@ -9,9 +9,8 @@ export function buildWeb(outDir: string, ports: LocalPorts, { omit = [], devRout
   const settings: Record<string, string> = localBuildEnv(ports);
   settings.EXPO_PUBLIC_EARNINGS_COURIER_IDS = LOCAL_EARNINGS_COURIER_IDS;
   if (devRoutes) settings.EXPO_PUBLIC_DEV_ROUTES = '1';
-  // Unused exports are dropped, so a screen that takes one component from the kit's entry point
-  // does not carry the rest of the kit.
-  const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+  // No unused-export removal: its optimised graph leaves out the worker bundle of the browser's SQLite.
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   for (const key of Object.keys(buildEnv)) if (key.startsWith('EXPO_PUBLIC_')) delete buildEnv[key];
   for (const [key, value] of Object.entries(settings)) if (!omit.includes(key)) buildEnv[key] = value;
 
