@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useMemo, type ComponentProps } from 'react';
 
+import { ChatServices } from '@/chat';
 import { useT } from '@/core/i18n';
 import { BottomBar } from '@/ui/BottomBar';
 import { TAB_NAMES, tabBarStateOf, type TabName } from '@/ui/bottomBarTabs';
@@ -30,10 +31,13 @@ function AppTabBar({ state, navigation }: TabBarProps) {
 export function TabsLayout() {
   const theme = useTheme();
   return (
-    <Tabs backBehavior="history" screenOptions={tabOptions[theme.scheme]} tabBar={(props) => <AppTabBar {...props} />}>
-      {TAB_NAMES.map((name) => (
-        <Tabs.Screen key={name} name={name} />
-      ))}
-    </Tabs>
+    <>
+      <ChatServices />
+      <Tabs backBehavior="history" screenOptions={tabOptions[theme.scheme]} tabBar={(props) => <AppTabBar {...props} />}>
+        {TAB_NAMES.map((name) => (
+          <Tabs.Screen key={name} name={name} />
+        ))}
+      </Tabs>
+    </>
   );
 }
