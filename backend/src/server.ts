@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { chatControlRoutes, chatRoutes } from './api/chat';
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
 import { sessionRoutes } from './api/session';
@@ -24,7 +25,7 @@ export type Backend = {
 
 /** Each API area contributes its routes here. */
 function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
-  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state)];
+  return [...controlRoutes(state), ...realtimeControlRoutes(state, realtime), ...sessionRoutes(state), ...profileRoutes(state), ...pushRoutes(state), ...chatRoutes(state, realtime), ...chatControlRoutes(state, realtime)];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -58,6 +59,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
       const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : null;
       const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, body, params: {}, bearer };
 
+      let loseAnswer = false;
       if (url.pathname.startsWith('/api/')) {
         state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body });
         const fault = takeFault(state, method, url.pathname);
@@ -72,7 +74,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
         if (route.method !== method) continue;
         const params = matchPath(route.pattern, url.pathname);
         if (!params) continue;
-        return send(res, await route.handler({ ...req, params }));
+        const reply = await route.handler({ ...req, params });
+        if (loseAnswer) return void incoming.socket.destroy();
+        return send(res, reply);
       }
       send(res, json(404, { message: 'Not found' }));
     } catch (error) {

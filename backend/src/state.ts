@@ -1,6 +1,7 @@
 /** The local backend's whole state, in memory; `reset()` returns it to the demo data. */
 import { randomBytes } from 'node:crypto';
 
+import { createChatStore, type ChatStore } from './api/chatStore';
 import { demoCouriers, type CourierFixture } from './fixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
@@ -23,6 +24,8 @@ export type Fault = {
   drop?: boolean;
   /** Only delay, then answer normally. */
   passThrough?: boolean;
+  /** Carry the request out, then drop the connection instead of answering. */
+  dropAfter?: boolean;
 };
 
 export type LoggedRequest = {
@@ -44,6 +47,8 @@ export type BackendState = {
   renewExpired: boolean;
   /** The push id each courier last registered, by courier id. */
   pushIds: Map<number, string>;
+  /** Chat threads, messages and upload tickets. */
+  chat: ChatStore;
 };
 
 export function createState(): BackendState {
@@ -55,6 +60,7 @@ export function createState(): BackendState {
     tokenLifetimeMs: 60 * 60 * 1000,
     renewExpired: false,
     pushIds: new Map(),
+    chat: createChatStore(),
   };
 }
 
