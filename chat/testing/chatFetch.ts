@@ -41,3 +41,43 @@ export const range = (from: number, to: number) => Array.from({ length: to - fro
 export async function flush(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }
+
+export type StoredTestMessage = { id: number; threadId: number; clientMessageId: string; body: string | null; tickets: string[]; bearer: string | null };
+
+/** What the fake message server does with the next send: answer normally, refuse, or store and lose the answer. */
+export type SendFault = ChatFetchReply | 'lostAfterStore' | 'timeoutAfterStore';
+
+/**
+ * An in-memory message store behind POST …/messages that honours `clientMessageId`: the same key
+ * with the same content gives the stored message again, with other content 409.
+ */
+export function createMessageServer() {
+  const stored: StoredTestMessage[] = [];
+  const faults: SendFault[] = [];
+  let nextId = 1000;
+  const handle = (request: ChatFetchRequest): ChatFetchReply | 'lost' => {
+    const match = /^\/api\/chat\/threads\/(\d+)\/messages$/.exec(request.path);
+    if (request.method !== 'POST' || !match) return { status: 200, body: { id: 1 } };
+    const fault = faults.shift();
+    if (fault !== undefined && typeof fault === 'object') return fault;
+    const threadId = Number(match[1]);
+    const body = request.body as { clientMessageId: string; body?: string; attachmentTickets?: string[] };
+    const tickets = body.attachmentTickets ?? [];
+    const existing = stored.find((m) => m.threadId === threadId && m.clientMessageId === body.clientMessageId);
+    if (existing && (existing.body !== (body.body ?? null) || existing.tickets.join() !== tickets.join())) {
+      return { status: 409, body: { errorCode: 'CHAT_IDEMPOTENCY_KEY_REUSED', message: 'reused' } };
+    }
+    const message = existing ?? { id: nextId++, threadId, clientMessageId: body.clientMessageId, body: body.body ?? null, tickets, bearer: request.bearer };
+    if (!existing) stored.push(message);
+    if (fault === 'lostAfterStore' || fault === 'timeoutAfterStore') return 'lost';
+    return { status: 201, body: wireMessage(message.id, { body: message.body }) };
+  };
+  return {
+    stored,
+    faults,
+    reply: (request: ChatFetchRequest): ChatFetchReply => {
+      const answer = handle(request);
+      return answer === 'lost' ? { drop: true } : answer;
+    },
+  };
+}
