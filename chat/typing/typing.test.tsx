@@ -54,16 +54,18 @@ describe('outgoing signals', () => {
     expect(signals()).toEqual(['POST']);
   });
 
+  type Props = { thread: number; enabled: boolean };
+  type Hook = { rerender: (props: Props) => void; unmount: () => void };
   test.each([
-    ['disabling', (r: { rerender: (p: { thread: number; enabled: boolean }) => void; unmount: () => void }) => r.rerender({ thread: 5, enabled: false }), 'DELETE /api/chat/threads/5/typing'],
-    ['a thread change', (r: { rerender: (p: { thread: number; enabled: boolean }) => void; unmount: () => void }) => r.rerender({ thread: 6, enabled: true }), 'DELETE /api/chat/threads/5/typing'],
-    ['unmounting', (r: { rerender: (p: { thread: number; enabled: boolean }) => void; unmount: () => void }) => r.unmount(), 'DELETE /api/chat/threads/5/typing'],
-  ])('%s stops the signal', async (_name, act_, stopCall) => {
-    const hook = renderHook(({ thread, enabled }) => useTypingSignal(thread, enabled), { initialProps: { thread: 5, enabled: true } });
+    ['disabling', (hook: Hook) => hook.rerender({ thread: 5, enabled: false })],
+    ['a thread change', (hook: Hook) => hook.rerender({ thread: 6, enabled: true })],
+    ['unmounting', (hook: Hook) => hook.unmount()],
+  ])('%s stops the signal for the thread it had', async (_name, change) => {
+    const hook = renderHook(({ thread, enabled }: Props) => useTypingSignal(thread, enabled), { initialProps: { thread: 5, enabled: true } });
     act(() => hook.result.current.onChangeText('a'));
-    act(() => act_(hook));
+    act(() => change(hook));
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(calls()).toEqual(['POST /api/chat/threads/5/typing', stopCall]);
+    expect(calls()).toEqual(['POST /api/chat/threads/5/typing', 'DELETE /api/chat/threads/5/typing']);
   });
 
   test('a refused signal is noted for the pause and otherwise ignored', async () => {
