@@ -66,7 +66,8 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);
           if (fault.drop) return void incoming.socket.destroy();
-          if (!fault.passThrough) return send(res, faultReply(fault));
+          if (fault.dropAfter) loseAnswer = true;
+          else if (!fault.passThrough) return send(res, faultReply(fault));
         }
       }
 

@@ -66,7 +66,7 @@ function OutboxList({ userId }: { userId: number }) {
       <AppText weight="semiBold">{`Kimenő: ${entries.length}`}</AppText>
       {entries.map((entry) => (
         <View key={entry.clientMessageId} style={styles.row} testID="chat-outbox-entry">
-          <AppText>{`#${entry.threadId} ${entry.body ?? '(fotó)'} — ${entryState(entry)}${entry.error ? ` (${entry.error})` : ''}`}</AppText>
+          <AppText>{`#${entry.threadId} ${entry.body ?? '(fotó)'} — ${entryState(entry)} · próbák: ${entry.attempts}${entry.error ? ` (${entry.error})` : ''}`}</AppText>
           <Button label="Újra" testID="chat-outbox-retry" onPress={() => retryOutboxEntry(entry.clientMessageId)} />
           <Button label="Törlés" testID="chat-outbox-delete" onPress={() => removeOutboxEntry(entry.clientMessageId)} />
         </View>
@@ -113,6 +113,7 @@ function SignedIn() {
   const unread = useChatUnreadCount();
   const threads = useChatThreads(true);
   const [selected, setSelected] = useState<number | null>(null);
+  const [typedId, setTypedId] = useState('');
   useEffect(() => {
     if (!restoring) void refreshProfile();
   }, [restoring]);
@@ -133,7 +134,11 @@ function SignedIn() {
           </PressableScale>
         ))}
       </View>
-      {threadId !== null && userId !== null && <Thread threadId={threadId} userId={userId} />}
+      <View style={styles.row}>
+        <TextInput style={styles.input} testID="chat-thread-id" value={typedId} onChangeText={setTypedId} placeholder="Szál" inputMode="numeric" />
+        <Button label="Megnyitás" testID="chat-open-thread" onPress={() => Number(typedId) > 0 && setSelected(Number(typedId))} />
+      </View>
+      {threadId !== null && userId !== null && <Thread key={threadId} threadId={threadId} userId={userId} />}
       {userId !== null && <OutboxList userId={userId} />}
       <Button label="Kijelentkezés" testID="chat-sign-out" onPress={() => void signOut().catch((error: unknown) => console.warn(error))} />
     </>

@@ -14,6 +14,7 @@ import {
   pendingRowKey,
   removeOutboxEntry,
   resetOutboxRunner,
+  retryNetworkFailures,
   retryOutboxEntry,
   setOutboxUser,
 } from './outbox';
@@ -115,6 +116,26 @@ test('a 500 is tried again after 3, 10, 30, 60, 120 and 120 s, the later message
   failing = false;
   await jest.advanceTimersByTimeAsync(120_000);
   expect(server.stored.map((m) => m.body)).toEqual(['first', 'second']);
+});
+
+test('the network coming back sends a message that failed for want of it at once; a server wait stays', async () => {
+  let offline = true;
+  install(() => (offline ? { drop: true } : undefined));
+  setOutboxUser(USER);
+  enqueueMessage(USER, 1, 'offline', null, []);
+  await jest.advanceTimersByTimeAsync(3010);
+  expect(entries()[0]).toMatchObject({ attempts: 2 });
+  offline = false;
+  retryNetworkFailures();
+  await jest.advanceTimersByTimeAsync(10);
+  expect(server.stored.map((m) => m.body)).toEqual(['offline']);
+
+  install(() => ({ status: 500, body: {}, retryAfter: '60' }));
+  enqueueMessage(USER, 1, 'server wait', null, []);
+  await jest.advanceTimersByTimeAsync(10);
+  retryNetworkFailures();
+  await jest.advanceTimersByTimeAsync(10);
+  expect(sends).toHaveLength(1);
 });
 
 test('a 429 with 45 s waits 45 s and pauses the whole chat', async () => {

@@ -5,7 +5,6 @@
  * sign-out ends without sending, writing or planning anything.
  */
 import { randomUUID } from 'expo-crypto';
-import { unstable_batchedUpdates } from 'react-native';
 
 import { ApiError, serverErrorMessage } from '@/core/api/http';
 import { currentSignOutEpoch } from '@/core/session/session';
@@ -41,6 +40,8 @@ let requestedAgain = false;
 let passTimer: ReturnType<typeof setTimeout> | null = null;
 /** Backend message id → the `clientMessageId` of the entry that delivered it. */
 const deliveredBy = new Map<number, string>();
+/** Entries whose last try failed because the network was gone; they go at once when it returns. */
+const networkFailures = new Set<string>();
 
 onOutboxLoaded(() => planPass(0));
 
@@ -116,6 +117,22 @@ export function getOutboxUser(): number | null {
 
 export function kickOutbox(delayMs = 0): void {
   planPass(delayMs);
+}
+
+/** The network is back: entries that failed only for want of it are due now, and a pass starts. */
+export function retryNetworkFailures(now: number = Date.now()): void {
+  const due = new Set(networkFailures);
+  networkFailures.clear();
+  if (due.size > 0) {
+    useOutboxStore.setState((s) => ({
+      entries: s.entries.map((e) => (due.has(e.clientMessageId) && !e.permanent && e.retryAt > now ? { ...e, retryAt: now } : e)),
+    }));
+  }
+  planPass(0);
+}
+
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof ApiError ? error.status === 0 : error instanceof ChatImageError && error.kind === 'network';
 }
 
 export function messageRowKey(messageId: number): string {
@@ -227,14 +244,15 @@ async function ensureTickets(entry: OutboxEntry, epoch: number): Promise<string[
   return tickets;
 }
 
-/** The delivered steps in one update, so the pending bubble and the message never show together. */
+/**
+ * The delivered steps in one synchronous step: React batches the store changes into one render,
+ * so the pending bubble and the delivered message never show side by side.
+ */
 function delivered(entry: OutboxEntry, message: ChatMessage): void {
-  unstable_batchedUpdates(() => {
-    deliveredBy.set(message.id, entry.clientMessageId);
-    applyMessages(entry.threadId, [message]);
-    useOutboxStore.setState((s) => ({ entries: s.entries.filter((e) => e.clientMessageId !== entry.clientMessageId) }));
-    void refreshThreadHeader(entry.threadId);
-  });
+  deliveredBy.set(message.id, entry.clientMessageId);
+  applyMessages(entry.threadId, [message]);
+  useOutboxStore.setState((s) => ({ entries: s.entries.filter((e) => e.clientMessageId !== entry.clientMessageId) }));
+  void refreshThreadHeader(entry.threadId);
 }
 
 const TRANSIENT_IMAGE_KINDS = new Set(['network', 'rateLimited', 'serviceUnavailable', 'server', 'unauthorized']);
@@ -259,6 +277,7 @@ export function retryDelay(attemptsBefore: number): number {
 
 function handleSendFailure(clientMessageId: string, error: unknown): void {
   const entry = findEntry(clientMessageId);
+  networkFailures.delete(clientMessageId);
   if (!entry) return;
   const count = entry.attempts + 1;
   const now = Date.now();
@@ -288,6 +307,7 @@ function handleSendFailure(clientMessageId: string, error: unknown): void {
     return;
   }
   const retryAt = now + Math.max(retryDelay(entry.attempts), serverWait(error));
+  if (isNetworkFailure(error)) networkFailures.add(clientMessageId);
   updateEntry(clientMessageId, (e) => ({ ...e, failed: true, permanent: false, error: null, attempts: count, retryAt }));
 }
 
@@ -312,6 +332,7 @@ export function resetOutboxRunner(): void {
   if (passTimer !== null) clearTimeout(passTimer);
   passTimer = null;
   deliveredBy.clear();
+  networkFailures.clear();
 }
 
 export function hasPlannedPass(): boolean {

@@ -10,7 +10,7 @@ import { useChatEvents } from '@/core/realtime/useRealtimeEvents';
 import { useAppInForeground } from '@/core/screen/useAppInForeground';
 import { networkMonitor } from '@/platform/network';
 
-import { kickOutbox, setOutboxUser } from '../outbox/outbox';
+import { kickOutbox, retryNetworkFailures, setOutboxUser } from '../outbox/outbox';
 import { useChatEnabled, useChatMe } from '../queries/chatQueries';
 import { handleChatTyping } from '../typing/typing';
 import { openChatList } from './navigation';
@@ -51,7 +51,7 @@ export function ChatServices(): null {
     wasOffline.current = null;
     return networkMonitor.subscribe((state) => {
       const offline = isOfflineState(state);
-      if (wasOffline.current === true && !offline) kickOutbox();
+      if (wasOffline.current === true && !offline) retryNetworkFailures();
       wasOffline.current = offline;
     });
   }, []);

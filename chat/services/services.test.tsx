@@ -18,7 +18,7 @@ import { handleChatChanged, resetChatSignals, setViewingThread } from './signals
 jest.mock('pusher-js', () => jest.requireActual('@/core/realtime/fakeSocketClient'));
 jest.mock('@/platform/network', () => ({ networkMonitor: jest.requireActual('@/platform/network/fake').createFakeNetworkMonitor() }));
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
-jest.mock('../outbox/outbox', () => ({ kickOutbox: jest.fn(), setOutboxUser: jest.fn() }));
+jest.mock('../outbox/outbox', () => ({ kickOutbox: jest.fn(), setOutboxUser: jest.fn(), retryNetworkFailures: jest.fn() }));
 jest.mock('../queries/threadList', () => ({ refreshThreadHeader: jest.fn(() => Promise.resolve()) }));
 jest.mock('../timelines/timelines', () => ({
   getTimeline: jest.fn((id: number) => ({ loaded: id === 7 })),
@@ -28,7 +28,7 @@ jest.mock('../timelines/timelines', () => ({
 
 const { networkMonitor } = jest.requireMock<{ networkMonitor: { report: (state: NetworkState) => void } }>('@/platform/network');
 const { router } = jest.requireMock<{ router: { navigate: jest.Mock; back: jest.Mock; canGoBack: jest.Mock } }>('expo-router');
-const outbox = jest.requireMock<{ kickOutbox: jest.Mock; setOutboxUser: jest.Mock }>('../outbox/outbox');
+const outbox = jest.requireMock<{ kickOutbox: jest.Mock; setOutboxUser: jest.Mock; retryNetworkFailures: jest.Mock }>('../outbox/outbox');
 const { refreshThreadHeader } = jest.requireMock<{ refreshThreadHeader: jest.Mock }>('../queries/threadList');
 const timelines = jest.requireMock<{ syncNewer: jest.Mock; syncLatest: jest.Mock }>('../timelines/timelines');
 
@@ -161,14 +161,13 @@ describe('ChatServices', () => {
     mount();
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(outbox.setOutboxUser).toHaveBeenLastCalledWith(17);
-    const kicks = outbox.kickOutbox.mock.calls.length;
     act(() => networkMonitor.report({ isConnected: true, isInternetReachable: true }));
     act(() => networkMonitor.report({ isConnected: true, isInternetReachable: null }));
-    expect(outbox.kickOutbox).toHaveBeenCalledTimes(kicks);
+    expect(outbox.retryNetworkFailures).not.toHaveBeenCalled();
     act(() => networkMonitor.report({ isConnected: true, isInternetReachable: false }));
     act(() => networkMonitor.report({ isConnected: true, isInternetReachable: true }));
     act(() => networkMonitor.report({ isConnected: true, isInternetReachable: true }));
-    expect(outbox.kickOutbox).toHaveBeenCalledTimes(kicks + 1);
+    expect(outbox.retryNetworkFailures).toHaveBeenCalledTimes(1);
 
     act(() => {
       sendFakeEvent('17', 'ChatChanged', { thread_id: 7, type: 'chat.read' });
