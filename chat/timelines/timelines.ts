@@ -14,31 +14,21 @@ import { CHAT_PAGE_SIZE, mergeMessages, type ChatMessage } from '../api/records'
 import { chatPauseRemaining, withBackoff } from '../backoff';
 import { forgetChatImages } from '../photos';
 import { removeThreadFromList } from '../queries/threadList';
+import {
+  applyLatestPage,
+  EMPTY_TIMELINE,
+  newestMessageId,
+  newlyRetractedAttachmentIds,
+  patchTimeline,
+  type TimelineState,
+} from './timelineRecord';
+
+export { applyLatestPage, newestMessageId, type TimelineState } from './timelineRecord';
 
 export const THREAD_POLL_MS = 20_000;
 export const LATEST_REFRESH_MS = 120_000;
 export const NEWER_PAGE_LIMIT = 6;
 export const OLDER_PAGE_LIMIT = 20;
-
-export type TimelineState = {
-  messages: ChatMessage[];
-  loaded: boolean;
-  hasOlder: boolean;
-  loadingOlder: boolean;
-  error: unknown;
-  gone: boolean;
-  latestAt: number;
-};
-
-const EMPTY_TIMELINE: TimelineState = Object.freeze({
-  messages: Object.freeze([]) as unknown as ChatMessage[],
-  loaded: false,
-  hasOlder: false,
-  loadingOlder: false,
-  error: null,
-  gone: false,
-  latestAt: 0,
-});
 
 type TimelinesState = { timelines: ReadonlyMap<number, TimelineState> };
 
@@ -57,30 +47,17 @@ export function useTimeline(threadId: number): TimelineState {
   return useTimelinesStore((s) => s.timelines.get(threadId) ?? EMPTY_TIMELINE);
 }
 
-export function newestMessageId(timeline: TimelineState): number | null {
-  return timeline.messages.length > 0 ? timeline.messages[timeline.messages.length - 1]!.id : null;
-}
-
-const isRetracted = (message: ChatMessage) => typeof message.retractedAt === 'string' && message.retractedAt !== '';
-
 /** Photos of messages that turned retracted in this change leave the cache at once. */
 function forgetNewlyRetracted(threadId: number, before: readonly ChatMessage[], after: readonly ChatMessage[]): void {
-  const retracted = new Set(after.filter(isRetracted).map((m) => m.id));
-  if (retracted.size === 0) return;
-  const ids: number[] = [];
-  for (const message of before) {
-    if (retracted.has(message.id) && !isRetracted(message)) ids.push(...message.attachments.map((a) => a.id));
-  }
+  const ids = newlyRetractedAttachmentIds(before, after);
   if (ids.length > 0) forgetChatImages(threadId, ids).catch(() => undefined);
 }
 
 /** The one way a record changes; a patch that changes nothing notifies nobody. */
 function change(threadId: number, patch: (current: TimelineState) => Partial<TimelineState>): void {
   const current = getTimeline(threadId);
-  const next = patch(current);
-  const keys = Object.keys(next) as (keyof TimelineState)[];
-  if (keys.every((key) => Object.is(next[key], current[key]))) return;
-  const updated = { ...current, ...next };
+  const updated = patchTimeline(current, patch(current));
+  if (updated === null) return;
   const timelines = new Map(useTimelinesStore.getState().timelines);
   timelines.set(threadId, updated);
   useTimelinesStore.setState({ timelines });
@@ -121,17 +98,6 @@ function fail(threadId: number, error: unknown): void {
     return;
   }
   change(threadId, () => ({ error, loadingOlder: false }));
-}
-
-/** Applies a newest page; a full page wholly above the held run replaces it. */
-export function applyLatestPage(current: TimelineState, page: ChatMessage[], now: number): Partial<TimelineState> {
-  const held = current.messages;
-  const full = page.length >= CHAT_PAGE_SIZE;
-  const newestHeld = newestMessageId(current);
-  const gap = newestHeld !== null && full && page[0]!.id > newestHeld;
-  const base = { loaded: true, error: null, gone: false, latestAt: now };
-  if (current.loaded && !gap && held.length > 0) return { ...base, messages: mergeMessages(held, page) };
-  return { ...base, messages: page, hasOlder: full };
 }
 
 async function loadLatest(threadId: number, epoch: number): Promise<void> {
