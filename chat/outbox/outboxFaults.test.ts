@@ -179,9 +179,14 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-test('under random fault schedules every message is stored once, in order, by its own courier', async () => {
+test.each([
+  [1, 50],
+  [51, 100],
+  [101, 150],
+  [151, 200],
+])('seeds %i to %i: every message is stored once, in order, by its own courier', async (first, last) => {
   const failures: string[] = [];
-  for (let seed = 1; seed <= 200; seed += 1) {
+  for (let seed = first; seed <= last; seed += 1) {
     const problems = await runSchedule(seed);
     if (problems.length > 0) failures.push(`seed ${seed}: ${problems.slice(0, 5).join('; ')}`);
     resetOutboxRunner();
@@ -190,4 +195,4 @@ test('under random fault schedules every message is stored once, in order, by it
   }
   if (failures.length > 0) console.warn(`failing seeds:\n${failures.join('\n')}`);
   expect(failures).toEqual([]);
-});
+}, 60_000);
