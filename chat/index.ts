@@ -18,7 +18,6 @@ export {
   type ChatMessagePage,
   type OutgoingChatMessage,
 } from './api/chatApi';
-export { openChatThread as openChatThreadRequest, type OpenedChatThread } from './api/openChatThread';
 export { chatPauseRemaining, noteChatFailure, pollDelay, resetChatBackoff, useChatPaused, withBackoff } from './backoff';
 export { chatKeys, LIST_POLL_MS, ME_POLL_MS } from './queries/chatKeys';
 export {
@@ -44,6 +43,7 @@ export {
   enqueueMessage,
   kickOutbox,
   messageRowKey,
+  outboxPhotoUris,
   pendingRowKey,
   removeOutboxEntry,
   retryOutboxEntry,

@@ -11,6 +11,7 @@ import {
   hasPlannedPass,
   kickOutbox,
   messageRowKey,
+  outboxPhotoUris,
   pendingRowKey,
   removeOutboxEntry,
   resetOutboxRunner,
@@ -240,6 +241,7 @@ test('deleting an entry discards both of its tickets, a failing discard ignored'
     { picked: photo(2), ticket: 'b' },
     { picked: photo(3), ticket: null },
   ]);
+  expect([...outboxPhotoUris()]).toEqual([1, 2, 3].map((n) => photo(n).uri));
   removeOutboxEntry(key);
   await flush();
   expect(photos.discardChatUpload.mock.calls).toEqual([['a'], ['b']]);

@@ -140,6 +140,11 @@ export function messageRowKey(messageId: number): string {
   return clientMessageId === undefined ? `m:${messageId}` : `p:${clientMessageId}`;
 }
 
+/** Every photo file an entry still names, of every courier: the photo layer's pruning leaves these alone. */
+export function outboxPhotoUris(): Set<string> {
+  return new Set(useOutboxStore.getState().entries.flatMap((entry) => entry.images.map((image) => image.picked.uri)));
+}
+
 export function pendingRowKey(clientMessageId: string): string {
   return `p:${clientMessageId}`;
 }
