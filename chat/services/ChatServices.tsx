@@ -20,8 +20,13 @@ import { handleChatChanged } from './signals';
 
 export const OPEN_LIST_DELAY_MS = 350;
 
-export function ChatServices(): null {
+/** Keeps "me" polling; mounted only while chat is enabled, so no poll outlives a sign-out. */
+function MePolling(): null {
   useChatMe({ poll: true });
+  return null;
+}
+
+export function ChatServices() {
   const enabled = useChatEnabled();
   const profile = useProfileData();
   const userId = typeof profile?.user_id === 'number' ? profile.user_id : null;
@@ -62,5 +67,5 @@ export function ChatServices(): null {
     return () => clearTimeout(timer);
   }, [pending, profileLoaded]);
 
-  return null;
+  return enabled ? <MePolling /> : null;
 }

@@ -1,7 +1,9 @@
 /** The wipe of every piece of chat state when the courier signs out. */
+import { queryClient } from '@/core/query/queryClient';
 import { useSession, type SessionState } from '@/core/session/session';
 
 import { resetChatBackoff } from '../backoff';
+import { chatKeys } from '../queries/chatKeys';
 import { clearOutbox } from '../outbox/outbox';
 import { clearChatImageCache } from '../photos';
 import { resetTimelines } from '../timelines/timelines';
@@ -18,6 +20,9 @@ export function resetChatState(): void {
   clearPendingThreadOpen();
   setViewingThread(null);
   clearChatImageCache().catch(() => undefined);
+  // The chat's entries leave the cache now, before the sign-out clears the rest: the persisted
+  // copy written while the cache is being emptied must not hold them.
+  queryClient.removeQueries({ queryKey: chatKeys.all });
 }
 
 let subscribed = false;

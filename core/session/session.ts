@@ -173,6 +173,9 @@ export async function signOut(): Promise<void> {
   lastReloginAttempt = 0;
   useSession.setState(SIGNED_OUT);
   queryClient.clear();
+  // Emptying the cache makes the persister start a write of what was still left, a few promise
+  // turns later; the stored copy is removed after that write begins, so no courier data stays.
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   await clearPersistedQueryCache();
   useAppState.getState().resetUserState();
   if (!cleared.ok) throw cleared.error;
