@@ -1,6 +1,7 @@
 /** The local backend's whole state, in memory; `reset()` returns it to the demo data. */
 import { randomBytes } from 'node:crypto';
 
+import { createChatStore, type ChatStore } from './api/chatStore';
 import { createScanServiceState, type ScanServiceState } from './api/scanServiceState';
 import type { TripScanFixture } from './api/tripScan';
 import { demoCouriers, demoStores, type CourierFixture, type OrderRecord, type StoreFixture } from './fixtures';
@@ -26,6 +27,8 @@ export type Fault = {
   drop?: boolean;
   /** Only delay, then answer normally. */
   passThrough?: boolean;
+  /** Carry the request out, then drop the connection instead of answering. */
+  dropAfter?: boolean;
 };
 
 export type LoggedRequest = {
@@ -108,6 +111,8 @@ export type BackendState = {
   nextTripId: number;
   /** Days whose settlement answer a control call has set, by courier id and date. */
   settlements: Map<number, Map<string, SettlementAnswer>>;
+  /** Chat threads, messages and upload tickets. */
+  chat: ChatStore;
 };
 
 export function createState(): BackendState {
@@ -125,6 +130,7 @@ export function createState(): BackendState {
     deliveries: new Map(),
     nextTripId: 501,
     settlements: new Map(),
+    chat: createChatStore(),
   };
 }
 
