@@ -1,1 +1,1 @@
-export { ProfileTab as default } from '@/shell/tabs/PlaceholderTab';
+export { ProfileScreen as default } from '@/account';
