@@ -12,6 +12,7 @@ export { ScannerPositionSchematic, type ScannerPositionSchematicProps } from './
 export { ScanSettingsScreen } from './settings/ScanSettingsScreen';
 export { useScanSettings, type ScanSettings } from './settings/scanSettings';
 export { SettingsScreen } from './settings/SettingsScreen';
-export { canUseScanSettings, useSettingsAccess } from './settings/settingsAccess';
+export { canUseScanSettings } from './settings/scanSettingsGate';
+export { useSettingsAccess } from './settings/settingsAccess';
 export { APPEARANCE_LABEL_KEYS } from './settings/settingsOptions';
 export { SummaryTopBar, type SummaryTopBarProps } from './settings/SummaryTopBar';

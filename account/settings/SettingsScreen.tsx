@@ -7,7 +7,7 @@ import { SettingsRow } from '@/ui';
 import { LanguageIcon, QrCodeIcon, SunMoonIcon } from '../icons';
 import { useScanSettings } from './scanSettings';
 import { SettingsFrame } from './SettingsFrame';
-import { canUseScanSettings } from './settingsAccess';
+import { canUseScanSettings } from './scanSettingsGate';
 import { APPEARANCE_LABEL_KEYS, scanSummaryKeys } from './settingsOptions';
 
 /** The settings list: one row per preference, each with its current value. */

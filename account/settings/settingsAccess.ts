@@ -5,10 +5,7 @@ import { backToProfile } from '@/core/navigation/navigation';
 import { useProfileData } from '@/core/profile/profile';
 import { goBackOr } from '@/ui';
 
-/** Whether a courier may use the scan settings: every courier may, also before the profile loads. */
-export function canUseScanSettings(_userId: number | null | undefined): boolean {
-  return true;
-}
+import { canUseScanSettings } from './scanSettingsGate';
 
 /** The scan settings gate; a screen it refuses leaves on every focus, back or to the profile tab. */
 export function useSettingsAccess(): boolean {
