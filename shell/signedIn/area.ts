@@ -6,4 +6,5 @@
  */
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
-export { CalendarTab, DeliveryTab, MessagesTab, ProfileTab } from '../tabs/PlaceholderTab';
+export { CalendarTab, DeliveryTab, MessagesTab } from '../tabs/PlaceholderTab';
+export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
