@@ -1,0 +1,137 @@
+/**
+ * The browser stand-in for the location service. Positions come from the browser's own
+ * geolocation, so a test that moves the browser moves the courier. The permission is kept by the
+ * page as a phone keeps it: read from the Permissions API, and after a request its answer. The
+ * "background updates" are an in-page watch whose newest fix is handed as a batch, every interval,
+ * to the executor defined under the task's name, so the task's own logic runs here too.
+ * `window.__locationStandIn` sets what a browser cannot (services off, approximate accuracy, a
+ * permission refused for good, a failing background start) and lists the calls.
+ */
+// The page's own registry, where the task module defines the location task.
+import { taskRegistry } from '@/platform/taskRegistry/index.web';
+
+import type { LocationFix, LocationPermission, LocationService } from './types';
+
+export type * from './types';
+
+export type LocationStandIn = {
+  servicesOff: boolean;
+  approximate: boolean;
+  refusedForGood: boolean;
+  failBackgroundStart: boolean;
+  /** "getPermission", "requestPermission", "enableServices", "start <task>", "stop <task>", "watch", "unwatch". */
+  calls: string[];
+};
+
+declare global {
+  interface Window {
+    __locationStandIn?: LocationStandIn;
+  }
+}
+
+const standIn: LocationStandIn = { servicesOff: false, approximate: false, refusedForGood: false, failBackgroundStart: false, calls: [] };
+if (typeof window !== 'undefined') window.__locationStandIn = standIn;
+
+/** The answer of the last request, kept while the browser itself has nothing final to say. */
+let kept: 'undetermined' | 'granted' | 'denied' = 'undetermined';
+let lastFix: LocationFix | null = null;
+const running = new Map<string, () => void>();
+
+const geolocation = (): Geolocation | null => (typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null);
+
+function fixOf(position: GeolocationPosition): LocationFix {
+  const fix = { coords: { latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy }, timestamp: position.timestamp };
+  lastFix = fix;
+  return fix;
+}
+
+async function browserState(): Promise<PermissionState | null> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return null;
+  }
+}
+
+async function readPermission(): Promise<LocationPermission> {
+  const state = await browserState();
+  const status = standIn.refusedForGood ? 'denied' : state === 'granted' || state === 'denied' ? state : kept;
+  const granted = status === 'granted';
+  return { granted, status, canAskAgain: !standIn.refusedForGood && state !== 'denied', accuracy: granted ? (standIn.approximate ? 'coarse' : 'fine') : null };
+}
+
+function positionNow(highAccuracy: boolean, timeout?: number): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    const source = geolocation();
+    if (!source) return reject(new Error('geolocation unavailable'));
+    source.getCurrentPosition(resolve, reject, { enableHighAccuracy: highAccuracy, maximumAge: 0, ...(timeout !== undefined && { timeout }) });
+  });
+}
+
+function watch(onFix: (fix: LocationFix) => void): () => void {
+  const source = geolocation();
+  if (!source) throw new Error('geolocation unavailable');
+  const id = source.watchPosition((position) => onFix(fixOf(position)), () => undefined, { enableHighAccuracy: true });
+  return () => source.clearWatch(id);
+}
+
+export const locationService = {
+  getPermission: async () => {
+    standIn.calls.push('getPermission');
+    return readPermission();
+  },
+  requestPermission: async () => {
+    standIn.calls.push('requestPermission');
+    const before = await readPermission();
+    if (before.granted || !before.canAskAgain) return before;
+    // Asking for a position is what makes the browser decide.
+    try {
+      fixOf(await positionNow(false));
+      kept = 'granted';
+    } catch (error) {
+      if ((error as GeolocationPositionError | undefined)?.code === 1) kept = 'denied';
+    }
+    return readPermission();
+  },
+  servicesEnabled: async () => !standIn.servicesOff,
+  enableServices: async () => {
+    standIn.calls.push('enableServices');
+    standIn.servicesOff = false;
+  },
+  currentPosition: async () => fixOf(await positionNow(false)),
+  lastKnownPosition: async () => lastFix,
+  watchPosition: async (_options, onFix) => {
+    standIn.calls.push('watch');
+    const stop = watch(onFix);
+    let live = true;
+    return {
+      remove: () => {
+        if (!live) return;
+        live = false;
+        stop();
+        standIn.calls.push('unwatch');
+      },
+    };
+  },
+  startBackgroundUpdates: async (taskName, options) => {
+    standIn.calls.push(`start ${taskName}`);
+    if (standIn.failBackgroundStart) throw new Error('foreground service refused');
+    running.get(taskName)?.();
+    // Like a phone asked for a fix every interval: a fresh position each time, or the failure as the batch's error.
+    const timer = setInterval(() => {
+      const executor = taskRegistry.executorOf(taskName);
+      if (!executor) return;
+      positionNow(true, options.timeInterval).then(
+        (position) => executor({ data: { locations: [fixOf(position)] }, error: null }),
+        (error: unknown) => executor({ data: { locations: [] }, error }),
+      );
+    }, options.timeInterval);
+    running.set(taskName, () => clearInterval(timer));
+  },
+  hasStartedBackgroundUpdates: async (taskName) => running.has(taskName),
+  stopBackgroundUpdates: async (taskName) => {
+    standIn.calls.push(`stop ${taskName}`);
+    running.get(taskName)?.();
+    running.delete(taskName);
+  },
+} satisfies LocationService;
