@@ -28,7 +28,14 @@ export function updatesConfig(source: UpdatesBuildSettings): UpdatesConfig {
   };
 }
 
+/** Location in the foreground and through the foreground service; the background permission is never asked for. */
+export const LOCATION_PLUGIN: [string, Record<string, boolean>] = [
+  'expo-location',
+  { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false, isIosBackgroundLocationEnabled: false },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  plugins: [...(config.plugins ?? []), LOCATION_PLUGIN],
   ...updatesConfig(process.env),
 });
