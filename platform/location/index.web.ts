@@ -29,7 +29,15 @@ declare global {
   }
 }
 
-const standIn: LocationStandIn = { servicesOff: false, approximate: false, refusedForGood: false, failBackgroundStart: false, calls: [] };
+// A page may set switches before the app first reaches for its location: they are kept.
+const preset: Partial<LocationStandIn> = typeof window !== 'undefined' ? (window.__locationStandIn ?? {}) : {};
+const standIn: LocationStandIn = Object.assign(preset, {
+  servicesOff: preset.servicesOff ?? false,
+  approximate: preset.approximate ?? false,
+  refusedForGood: preset.refusedForGood ?? false,
+  failBackgroundStart: preset.failBackgroundStart ?? false,
+  calls: [],
+});
 if (typeof window !== 'undefined') window.__locationStandIn = standIn;
 
 /** The answer of the last request, kept while the browser itself has nothing final to say. */
@@ -118,14 +126,17 @@ export const locationService = {
     if (standIn.failBackgroundStart) throw new Error('foreground service refused');
     running.get(taskName)?.();
     // Like a phone asked for a fix every interval: a fresh position each time, or the failure as the batch's error.
-    const timer = setInterval(() => {
+    const deliver = () => {
       const executor = taskRegistry.executorOf(taskName);
       if (!executor) return;
       positionNow(true, options.timeInterval).then(
         (position) => executor({ data: { locations: [fixOf(position)] }, error: null }),
         (error: unknown) => executor({ data: { locations: [] }, error }),
       );
-    }, options.timeInterval);
+    };
+    // The first fix comes soon after the start, as on a phone.
+    deliver();
+    const timer = setInterval(deliver, options.timeInterval);
     running.set(taskName, () => clearInterval(timer));
   },
   hasStartedBackgroundUpdates: async (taskName) => running.has(taskName),
