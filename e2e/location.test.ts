@@ -109,6 +109,8 @@ describe('location reporting and the location gate', () => {
 
     await signOutFromProfile(page);
     assert.equal(await page.getByText('Turn on location services').count(), 0);
+    // A report already on its way may still land.
+    await sleep(1_000);
     const after = reports().length;
     await sleep(12_000);
     assert.equal(reports().length, after, 'no reports after sign-out');
@@ -197,7 +199,8 @@ describe('the trip status notification in the browser', () => {
     await until('the scanning phase', async () => (await phases(page)).some((call) => call.startsWith('scanning ')));
     const calls = await phases(page);
     assert.equal(calls.filter((call) => call.startsWith('waiting ')).length, 1);
-    assert.equal(calls.at(-1), 'scanning 0/2 orders done');
+    // The departure countdown runs, so it heads the notification and the phase shares the second line.
+    assert.equal(calls.at(-1), 'scanning Scanning · 0/2 orders done');
 
     await signOutFromProfile(page);
     await until('the hide', async () => (await phases(page)).at(-1) === 'hide');

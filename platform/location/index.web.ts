@@ -65,13 +65,14 @@ async function readPermission(): Promise<LocationPermission> {
   const state = await browserState();
   const status = standIn.refusedForGood ? 'denied' : state === 'granted' || state === 'denied' ? state : kept;
   const granted = status === 'granted';
-  return { granted, status, canAskAgain: !standIn.refusedForGood && state !== 'denied', accuracy: granted ? (standIn.approximate ? 'coarse' : 'fine') : null };
+  // A browser that blocks the permission plays a phone's first refusal: the app may still ask.
+  return { granted, status, canAskAgain: !standIn.refusedForGood, accuracy: granted ? (standIn.approximate ? 'coarse' : 'fine') : null };
 }
 
 function positionNow(highAccuracy: boolean, timeout?: number): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     const source = geolocation();
-    if (!source) return reject(new Error('geolocation unavailable'));
+    if (!source || standIn.servicesOff) return reject(new Error('location unavailable'));
     source.getCurrentPosition(resolve, reject, { enableHighAccuracy: highAccuracy, maximumAge: 0, ...(timeout !== undefined && { timeout }) });
   });
 }
@@ -79,7 +80,13 @@ function positionNow(highAccuracy: boolean, timeout?: number): Promise<Geolocati
 function watch(onFix: (fix: LocationFix) => void): () => void {
   const source = geolocation();
   if (!source) throw new Error('geolocation unavailable');
-  const id = source.watchPosition((position) => onFix(fixOf(position)), () => undefined, { enableHighAccuracy: true });
+  const id = source.watchPosition(
+    (position) => {
+      if (!standIn.servicesOff) onFix(fixOf(position));
+    },
+    () => undefined,
+    { enableHighAccuracy: true },
+  );
   return () => source.clearWatch(id);
 }
 
@@ -126,18 +133,25 @@ export const locationService = {
     if (standIn.failBackgroundStart) throw new Error('foreground service refused');
     running.get(taskName)?.();
     // Like a phone asked for a fix every interval: a fresh position each time, or the failure as the batch's error.
-    const deliver = () => {
-      const executor = taskRegistry.executorOf(taskName);
-      if (!executor) return;
+    const send = (data: { locations: LocationFix[] }, error: unknown) => void taskRegistry.executorOf(taskName)?.({ data, error });
+    const deliver = () =>
       positionNow(true, options.timeInterval).then(
-        (position) => executor({ data: { locations: [fixOf(position)] }, error: null }),
-        (error: unknown) => executor({ data: { locations: [] }, error }),
+        (position) => send({ locations: [fixOf(position)] }, null),
+        (error: unknown) => send({ locations: [] }, error),
       );
-    };
-    // The first fix comes soon after the start, as on a phone.
-    deliver();
-    const timer = setInterval(deliver, options.timeInterval);
-    running.set(taskName, () => clearInterval(timer));
+    // The first fix comes soon after the start, and a move is delivered when the browser sees it, as on a phone.
+    void deliver();
+    const timer = setInterval(() => void deliver(), options.timeInterval);
+    let stopWatch = () => undefined as void;
+    try {
+      stopWatch = watch((fix) => send({ locations: [fix] }, null));
+    } catch {
+      // Without a watch the periodic fixes still come.
+    }
+    running.set(taskName, () => {
+      clearInterval(timer);
+      stopWatch();
+    });
   },
   hasStartedBackgroundUpdates: async (taskName) => running.has(taskName),
   stopBackgroundUpdates: async (taskName) => {
