@@ -1,5 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { I18nProvider, createTranslator, type Lang } from '@/core/i18n';
 import { useSession } from '@/core/session/session';
@@ -159,9 +161,9 @@ describe('LocationIssueNotice', () => {
     return { ...view, recheck };
   };
   const buttons = () => screen.getAllByRole('button').map((button) => [button.props.accessibilityLabel ?? textOf(button), !!button.props.accessibilityState?.disabled]);
-  const textOf = (node: { findAllByType: (type: unknown) => { props: { children: unknown } }[] }) =>
+  const textOf = (node: ReactTestInstance) =>
     node
-      .findAllByType(require('react-native').Text)
+      .findAllByType(Text)
       .map((text) => String(text.props.children))
       .join('');
 
