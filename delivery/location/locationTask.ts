@@ -4,14 +4,14 @@
  * finds the task. Each batch also drives a scan-check pass.
  */
 import { useSession } from '@/core/session/session';
+import type { LocationFix } from '@/platform/location';
 import { taskRegistry, type TaskBody } from '@/platform/taskRegistry';
 import { processScanCheck } from '@/scan';
 
-import { runInLocationQueue } from './locationQueue';
-import { LOCATION_TASK_NAME } from './constants';
 import { stopBackgroundUpdates } from './backgroundUpdates';
+import { LOCATION_TASK_NAME } from './constants';
+import { runInLocationQueue } from './locationQueue';
 import { canReportLocation, latestLocation, readFix, reportLocation } from './reporting';
-import type { LocationFix } from '@/platform/location';
 
 function fixesOf(data: unknown): LocationFix[] {
   const locations = typeof data === 'object' && data !== null ? (data as { locations?: unknown }).locations : undefined;

@@ -142,7 +142,7 @@ export const locationService = {
     // The first fix comes soon after the start, and a move is delivered when the browser sees it, as on a phone.
     void deliver();
     const timer = setInterval(() => void deliver(), options.timeInterval);
-    let stopWatch = () => undefined as void;
+    let stopWatch: () => void = () => undefined;
     try {
       stopWatch = watch((fix) => send({ locations: [fix] }, null));
     } catch {
