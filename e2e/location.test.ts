@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { resetState } from '../backend/src/state';
@@ -28,10 +28,18 @@ async function signIn(page: Page) {
   await page.waitForURL('**/delivery');
 }
 
+/** Pages of the test under way: each test closes its own, so no other page reports positions into its count. */
+const openContexts: BrowserContext[] = [];
+
+async function closeContexts() {
+  for (const context of openContexts.splice(0)) await context.close().catch(() => undefined);
+}
+
 /** The login page in English, with the location stand-in's switches set before the app reads them. */
-async function openLogin(stack: Stack, switches: Record<string, boolean> = {}, options?: Parameters<Stack['open']>[1]) {
+async function openLogin(stack: Stack, switches: Record<string, boolean> = {}, options?: Parameters<Stack['open']>[1], themeMode: 'light' | 'dark' = 'light') {
   const opened = await stack.open('/login', options);
-  await opened.page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
+  openContexts.push(opened.context);
+  await opened.page.evaluate((mode) => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', themeMode: mode })), themeMode);
   await opened.page.addInitScript((values) => {
     window.__locationStandIn = { ...values } as never;
   }, switches);
@@ -51,6 +59,7 @@ describe('location reporting and the location gate', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
+  afterEach(closeContexts);
 
   const reports = () => stack.backend.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/api/user/coordinates');
 
@@ -65,8 +74,11 @@ describe('location reporting and the location gate', () => {
     await sleep(20_000);
     const moved = { latitude: 47.51, longitude: 19.05, accuracy: 12 };
     await context.setGeolocation(moved);
+    // The browser's watch sees the move at once; the next report carries it.
+    await sleep(500);
     const before = reports().length;
-    await until('a report of the moved position', () => reports().slice(before).some((r) => JSON.stringify(r.body) === JSON.stringify(moved)), 12_000);
+    const next = await until('the next report', () => reports()[before], 12_000);
+    assert.deepEqual(next.body, moved);
     await sleep(Math.max(0, signedInAt + 35_000 - Date.now()));
 
     const times = reports().map((r) => r.at);
@@ -75,6 +87,13 @@ describe('location reporting and the location gate', () => {
     // Arrival times at the backend carry the network's jitter on top of the app's 9.5 s gap.
     assert.ok(Math.min(...gaps) >= 9_400, `no two reports within 9.5 s: ${gaps.join(', ')}`);
     assert.equal(await page.getByText('Allow location access').count(), 0);
+
+    await signOutFromProfile(page);
+    // A report already on its way may still land.
+    await sleep(1_000);
+    const afterSignOut = reports().length;
+    await sleep(12_000);
+    assert.equal(reports().length, afterSignOut, 'no reports after sign-out');
   });
 
   test('a refused permission: the notice asks for it, granting and checking again clears it', async () => {
@@ -90,11 +109,10 @@ describe('location reporting and the location gate', () => {
   });
 
   test('refused for good: the notice offers the settings page, and pressing it opens the settings', async () => {
-    const { page } = await openLogin(stack, { refusedForGood: true }, { colorScheme: 'dark' });
+    const { page } = await openLogin(stack, { refusedForGood: true });
     await signIn(page);
     await page.getByText('Allow location access').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Allow location' }).count(), 0);
-    await screenshot(page, 'location-permission-for-good-dark');
     await page.getByRole('button', { name: 'Open Settings' }).click();
     await until('the settings call', () => page.evaluate(() => window.__linkingStandIn?.calls.includes('openSettings')));
     assert.equal(reports().length, 0);
@@ -105,28 +123,33 @@ describe('location reporting and the location gate', () => {
     await signIn(page);
     await page.getByText('Turn on location services').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Turn on location' }).waitFor();
-    await screenshot(page, 'location-services-off-light');
 
     await signOutFromProfile(page);
-    assert.equal(await page.getByText('Turn on location services').count(), 0);
-    // A report already on its way may still land.
-    await sleep(1_000);
-    const after = reports().length;
-    await sleep(12_000);
-    assert.equal(reports().length, after, 'no reports after sign-out');
+    await sleep(6_000);
     assert.equal(await page.getByText('Turn on location services').count(), 0);
   });
 
-  test('approximate location: the notice asks for the precise one', async () => {
-    const { page } = await openLogin(stack, { approximate: true }, { colorScheme: 'dark' });
-    await signIn(page);
-    await page.getByText('Turn on precise location').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Allow location' }).waitFor();
-    await screenshot(page, 'location-approximate-dark');
-  });
+  for (const themeMode of ['light', 'dark'] as const) {
+    test(`the notices in the ${themeMode} scheme, approximate location asking for the precise one`, async () => {
+      const cases: [string, Record<string, boolean>, string, string][] = [
+        ['services-off', { servicesOff: true }, 'Turn on location services', 'Turn on location'],
+        ['permission', { refusedForGood: true }, 'Allow location access', 'Open Settings'],
+        ['approximate', { approximate: true }, 'Turn on precise location', 'Allow location'],
+      ];
+      for (const [name, switches, title, button] of cases) {
+        const { page } = await openLogin(stack, switches, undefined, themeMode);
+        await signIn(page);
+        await page.getByText(title).waitFor({ timeout: 15_000 });
+        await page.getByRole('button', { name: button }).waitFor();
+        await sleep(800);
+        await screenshot(page, `location-${name}-${themeMode}`);
+        await closeContexts();
+      }
+    });
+  }
 
-  test('no fix for two minutes: "No GPS signal" without an action button', async () => {
-    const { context, page } = await openLogin(stack);
+  for (const themeMode of ['light', 'dark'] as const) test(`no fix for two minutes: "No GPS signal" without an action button (${themeMode})`, async () => {
+    const { page } = await openLogin(stack, {}, undefined, themeMode);
     await page.clock.install();
     await page.addInitScript(() => {
       // A switch that makes the browser's geolocation answer "position unavailable".
@@ -148,8 +171,7 @@ describe('location reporting and the location gate', () => {
     const buttons = await page.getByRole('button').allTextContents();
     assert.deepEqual(buttons.filter((text) => /Allow|Turn on|Open Settings/.test(text)), []);
     await page.getByRole('button', { name: 'Check again' }).waitFor();
-    await screenshot(page, 'location-no-signal-light');
-    await context.close();
+    await screenshot(page, `location-no-signal-${themeMode}`);
   });
 });
 
@@ -158,6 +180,7 @@ describe('the trip status notification in the browser', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
+  afterEach(closeContexts);
 
   async function asCourier(path: string, body?: unknown): Promise<void> {
     const login = await fetch(`${stack.backend.url}/api/login`, {

@@ -48,7 +48,8 @@ const running = new Map<string, () => void>();
 const geolocation = (): Geolocation | null => (typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null);
 
 function fixOf(position: GeolocationPosition): LocationFix {
-  const fix = { coords: { latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy }, timestamp: position.timestamp };
+  // Stamped by the page's clock, the app's own, as a phone stamps fixes by its clock (a test may move the page's clock).
+  const fix = { coords: { latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy }, timestamp: Date.now() };
   lastFix = fix;
   return fix;
 }
