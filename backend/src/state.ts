@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { createScanServiceState, type ScanServiceState } from './api/scanServiceState';
 import type { TripScanFixture } from './api/tripScan';
 import { demoCouriers, demoStores, type CourierFixture, type OrderRecord, type StoreFixture } from './fixtures';
+import type { SettlementAnswer } from './settlementFixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
 
@@ -35,6 +36,8 @@ export type LoggedRequest = {
   body: unknown;
   /** The query keys of the request, the map key left out. */
   query?: Record<string, string>;
+  /** When the answer was sent (or the connection dropped). */
+  doneAt?: number;
 };
 
 export type CourierStateName = 'off' | 'ready_to_deliver' | 'on_trip' | 'on_break';
@@ -103,6 +106,8 @@ export type BackendState = {
   deliveries: Map<number, DeliveryState>;
   /** The id the next assigned trip gets. */
   nextTripId: number;
+  /** Days whose settlement answer a control call has set, by courier id and date. */
+  settlements: Map<number, Map<string, SettlementAnswer>>;
 };
 
 export function createState(): BackendState {
@@ -119,6 +124,7 @@ export function createState(): BackendState {
     stores: demoStores(),
     deliveries: new Map(),
     nextTripId: 501,
+    settlements: new Map(),
   };
 }
 

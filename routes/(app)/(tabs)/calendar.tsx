@@ -1,1 +1,1 @@
-export { CalendarTab as default } from '@/shell/tabs/PlaceholderTab';
+export { CalendarTab as default } from '@/shell/signedIn/lazyArea';
