@@ -34,8 +34,14 @@ export function mapsPlugin(source: UpdatesBuildSettings): [string, { androidGoog
   return ['react-native-maps', key === '' ? {} : { androidGoogleMapsApiKey: key }];
 }
 
+/** Location in the foreground and through the foreground service; the background permission is never asked for. */
+export const LOCATION_PLUGIN: [string, Record<string, boolean>] = [
+  'expo-location',
+  { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false, isIosBackgroundLocationEnabled: false },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   ...updatesConfig(process.env),
-  plugins: [...((config as ExpoConfig).plugins ?? []), mapsPlugin(process.env)],
+  plugins: [...((config as ExpoConfig).plugins ?? []), LOCATION_PLUGIN, mapsPlugin(process.env)],
 });
