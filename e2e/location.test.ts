@@ -50,7 +50,7 @@ async function openLogin(stack: Stack, switches: Record<string, boolean> = {}, o
 /** Signs out from the profile tab; the button is reached under a notice that may cover it. */
 async function signOutFromProfile(page: Page) {
   await page.goto(new URL('/profile', page.url()).href);
-  await page.getByTestId('temporary-sign-out').dispatchEvent('click');
+  await page.getByRole('button', { name: /^(Kijelentkezés|Sign out|Abmelden|Odhlásiť sa)$/ }).dispatchEvent('click');
   await page.waitForURL('**/login');
 }
 
