@@ -1,1 +1,1 @@
-export { CalendarTab as default } from '@/shell/tabs/PlaceholderTab';
+export { CalendarScreen as default } from '@/account';

@@ -1,0 +1,2 @@
+/** What the account folder offers the other features and the routes. */
+export * from './calendar';
