@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { createScanServiceState, type ScanServiceState } from './api/scanServiceState';
 import type { TripScanFixture } from './api/tripScan';
+import { createWorkdayState, type WorkdayState } from './api/workdayState';
 import { demoCouriers, demoStores, type CourierFixture, type OrderRecord, type StoreFixture } from './fixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
@@ -103,6 +104,8 @@ export type BackendState = {
   deliveries: Map<number, DeliveryState>;
   /** The id the next assigned trip gets. */
   nextTripId: number;
+  /** The shift calendar: booked days, shifts and capacities. */
+  workdays: WorkdayState;
 };
 
 export function createState(): BackendState {
@@ -119,6 +122,7 @@ export function createState(): BackendState {
     stores: demoStores(),
     deliveries: new Map(),
     nextTripId: 501,
+    workdays: createWorkdayState(),
   };
 }
 
