@@ -62,11 +62,14 @@ export function CalendarScreen() {
         contentContainerStyle={[styles.scroll, { paddingBottom: contentInset }]}
       >
         <View style={[contentColumn, styles.column]}>
+          {/* The pan sits on a still frame, so the moving content does not shrink the measured travel. */}
           <GestureDetector gesture={swipe.gesture}>
-            <Animated.View style={[styles.swipe, swipe.style]} testID="calendar-swipe-area">
-              <WeekdayHeader />
-              <DayGrid days={grid} selectedDate={selectedDate} today={todayString()} workdays={workdays} onSelect={selectDate} />
-            </Animated.View>
+            <View collapsable={false} style={styles.swipeFrame} testID="calendar-swipe-area">
+              <Animated.View style={[styles.swipe, swipe.style]}>
+                <WeekdayHeader />
+                <DayGrid days={grid} selectedDate={selectedDate} today={todayString()} workdays={workdays} onSelect={selectDate} />
+              </Animated.View>
+            </View>
           </GestureDetector>
           <DayInfo
             date={selectedDate}
@@ -114,5 +117,6 @@ const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.background, gap: space(3) },
   scroll: { paddingTop: space(3) },
   column: { gap: space(3) },
+  swipeFrame: { width: '100%' },
   swipe: { width: '100%', gap: space(3) },
 }));

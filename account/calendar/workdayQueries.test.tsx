@@ -133,7 +133,7 @@ describe('useShiftFullness', () => {
   test('the previous figure stays while a new choice loads', async () => {
     const second = deferred<FakeReply>();
     handler = (path) => (path.includes('/store/1/') ? reply(200, { success: true, max_applicant: 4, applicants: 1 }) : second.promise);
-    const { result, rerender } = renderHook(({ store }) => useShiftFullness(store, 2, '2025-04-02'), { wrapper, initialProps: { store: 1 } });
+    const { result, rerender } = renderHook(({ store }: { store: number }) => useShiftFullness(store, 2, '2025-04-02'), { wrapper, initialProps: { store: 1 } });
     await waitFor(() => expect(result.current).toBe(3));
     rerender({ store: 2 });
     await waitFor(() => expect(requested()).toHaveLength(2));
