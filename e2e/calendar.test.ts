@@ -100,8 +100,7 @@ describe('the calendar tab', () => {
     await page.getByTestId('calendar-previous').click();
     await title(page).filter({ hasText: '2025 March' }).waitFor();
     await page.getByTestId('calendar-next').click();
-    await page.getByTestId('calendar-next').click();
-    await title(page).filter({ hasText: '2025 May' }).waitFor();
+    await title(page).filter({ hasText: '2025 April' }).waitFor();
   });
 
   test('booking an open day: both wheels, free places, one request, then the band', async () => {
@@ -161,6 +160,7 @@ describe('the calendar tab', () => {
   test('leaving the tab and coming back returns to today', async () => {
     const page = await openCalendar();
     await page.getByTestId('calendar-next').click();
+    await title(page).filter({ hasText: '2025 April' }).waitFor();
     await page.getByTestId('calendar-next').click();
     await title(page).filter({ hasText: '2025 May' }).waitFor();
     await day(page, '2025-05-14').click();

@@ -59,6 +59,7 @@ export function useMonthSwipe({ monthKey, onPrevious, onNext }: MonthSwipeOption
           opacity.set(dragOpacity(event.translationX, width));
         })
         .onEnd((event) => {
+          console.log('SWIPE-END', event.translationX, event.velocityX, width);
           const by = releaseDirection(event.translationX, event.velocityX, width);
           if (by !== 0) {
             exit(by, true);
