@@ -26,6 +26,7 @@ export function useMonthSwipe({ monthKey, onPrevious, onNext }: MonthSwipeOption
   const { width } = useWindowDimensions();
   const offset = useSharedValue(0);
   const opacity = useSharedValue(1);
+  const startX = useSharedValue(0);
   const direction = useRef<1 | -1 | null>(null);
 
   const changeMonth = useLatestCallback((by: 1 | -1, withHaptic: boolean) => {
@@ -54,13 +55,17 @@ export function useMonthSwipe({ monthKey, onPrevious, onNext }: MonthSwipeOption
       Gesture.Pan()
         .activeOffsetX([-SWIPE_ACTIVATION_DISTANCE, SWIPE_ACTIVATION_DISTANCE])
         .failOffsetY([-SWIPE_VERTICAL_FAIL_DISTANCE, SWIPE_VERTICAL_FAIL_DISTANCE])
+        // Travel is taken from the touch-down point: the browser's translation starts only at activation.
+        .onBegin((event) => {
+          startX.set(event.absoluteX);
+        })
         .onUpdate((event) => {
-          offset.set(event.translationX * FOLLOW_RATIO);
-          opacity.set(dragOpacity(event.translationX, width));
+          const travel = event.absoluteX - startX.get();
+          offset.set(travel * FOLLOW_RATIO);
+          opacity.set(dragOpacity(travel, width));
         })
         .onEnd((event) => {
-          console.log('SWIPE-END', event.translationX, event.velocityX, width);
-          const by = releaseDirection(event.translationX, event.velocityX, width);
+          const by = releaseDirection(event.absoluteX - startX.get(), event.velocityX, width);
           if (by !== 0) {
             exit(by, true);
           } else {
@@ -68,7 +73,7 @@ export function useMonthSwipe({ monthKey, onPrevious, onNext }: MonthSwipeOption
             opacity.set(withTiming(1, { duration: ENTER_FADE_MS }));
           }
         }),
-    [exit, offset, opacity, width],
+    [exit, offset, opacity, startX, width],
   );
 
   useEffect(() => {
