@@ -39,8 +39,12 @@ describe('the calendar tab', () => {
         '2025-04-03': 'closed',
       },
     });
-    const { page } = await stack.open('/login', { colorScheme: scheme, locale: 'en-US' });
+    const { page } = await stack.open('/login', { locale: 'en-US' });
     await page.clock.install({ time: NOW });
+    await page.evaluate((mode) => {
+      const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('tovin.app-state', JSON.stringify({ ...stored, themeMode: mode }));
+    }, scheme);
     await page.reload();
     await page.getByPlaceholder('Email address').fill(demo.email);
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
@@ -79,7 +83,6 @@ describe('the calendar tab', () => {
     await day(page, '2025-04-03').click();
     await card(page).filter({ hasText: 'You are not on schedule' }).waitFor();
     assert.equal(await page.getByTestId('calendar-add').count(), 0);
-    await screenshot(page, 'calendar-light');
   });
 
   test('chevrons and a quarter-width drag page the month; a short drag springs back; a vertical drag does not page', async () => {
@@ -111,7 +114,6 @@ describe('the calendar tab', () => {
     await page.getByTestId('calendar-add-sheet').waitFor();
     await page.getByText('Choose store and schedule').waitFor();
     await page.getByTestId('calendar-free-space').filter({ hasText: 'Free space: 3' }).waitFor();
-    await screenshot(page, 'calendar-sheet-light');
     stack.backend.state.requests = [];
     await page.getByTestId('calendar-add-submit').dblclick();
     await page.getByTestId('calendar-add-sheet').waitFor({ state: 'detached' });
@@ -121,16 +123,14 @@ describe('the calendar tab', () => {
   });
 
   test('a full shift shows the backend message with the sheet kept; offline shows the catalog text', async () => {
-    const page = await openCalendar('dark');
+    const page = await openCalendar();
     await control('/workdays/capacity', { store_id: 1, shift_id: 1, day: '2025-04-04', max_applicant: 0 });
     await page.getByTestId('calendar-next').click();
     await day(page, '2025-04-04').click();
     await page.getByTestId('calendar-add').click();
     await page.getByTestId('calendar-free-space').filter({ hasText: 'Free space: 0' }).waitFor();
-    await screenshot(page, 'calendar-sheet-dark');
     await page.getByTestId('calendar-add-submit').click();
     await page.getByText('Ez a műszak már betelt.').waitFor();
-    await screenshot(page, 'calendar-add-error-dark');
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByText('Ez a műszak már betelt.').waitFor({ state: 'detached' });
     await page.getByTestId('calendar-add-sheet').waitFor();
@@ -146,7 +146,6 @@ describe('the calendar tab', () => {
     await day(page, '2025-04-02').click();
     await page.getByTestId('calendar-remove').click();
     await page.getByText('Are you sure to delete your schedule?').waitFor();
-    await screenshot(page, 'calendar-confirm-light');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Are you sure to delete your schedule?').waitFor({ state: 'detached' });
     assert.deepEqual(changes(), []);
@@ -169,4 +168,29 @@ describe('the calendar tab', () => {
     await title(page).filter({ hasText: '2025 March' }).waitFor();
     await card(page).filter({ hasText: '2025.03.31' }).waitFor();
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`screens in ${scheme}: the calendar, the booking sheet and both dialogs`, async () => {
+      const page = await openCalendar(scheme);
+      const settled = () => page.waitForTimeout(900);
+      await page.getByTestId('calendar-next').click();
+      await day(page, '2025-04-02').click();
+      await settled();
+      await screenshot(page, `calendar-${scheme}`);
+      await page.getByTestId('calendar-remove').click();
+      await settled();
+      await screenshot(page, `calendar-confirm-${scheme}`);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await control('/workdays/capacity', { store_id: 1, shift_id: 1, day: '2025-04-04', max_applicant: 0 });
+      await day(page, '2025-04-04').click();
+      await page.getByTestId('calendar-add').click();
+      await page.getByTestId('calendar-free-space').waitFor();
+      await settled();
+      await screenshot(page, `calendar-sheet-${scheme}`);
+      await page.getByTestId('calendar-add-submit').click();
+      await page.getByText('Ez a műszak már betelt.').waitFor();
+      await settled();
+      await screenshot(page, `calendar-add-error-${scheme}`);
+    });
+  }
 });

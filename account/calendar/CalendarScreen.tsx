@@ -54,7 +54,7 @@ export function CalendarScreen() {
   }, []);
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="tab-calendar">
+    <View style={[styles.root, { paddingTop: insets.top + space(3) }]} testID="tab-calendar">
       <MonthBar title={monthTitle(visibleMonth, t)} onPrevious={swipe.showPrevious} onNext={swipe.showNext} />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -17,7 +17,7 @@ export function WorkdayAdd({ date, onAdded }: WorkdayAddProps) {
   const { columns, pickerValue, onPickerChange, fullnessText, submit, isSubmitting, errorMessage, dismissError } = useWorkdayAdd(date, onAdded);
   return (
     <View style={styles.root} testID="calendar-add-sheet">
-      <AppText size="2xl" weight="semiBold" align="center">
+      <AppText size="2xl" weight="semiBold" align="center" style={styles.title}>
         {t('calendar.add.title')}
       </AppText>
       <WheelPicker columns={columns} value={pickerValue} onChange={onPickerChange} />
@@ -49,6 +49,8 @@ export function WorkdayAdd({ date, onAdded }: WorkdayAddProps) {
 
 const useStyles = makeStyles((colors) => ({
   root: { gap: space(5), alignItems: 'stretch' },
+  // Clear of the sheet's close button in the top right corner.
+  title: { paddingHorizontal: space(8) },
   button: {
     width: 160,
     height: 40,
