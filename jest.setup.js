@@ -7,3 +7,8 @@ jest.mock('@/platform/keyValueStore', () => require('@/platform/keyValueStore/fa
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 // Unit tests run without an update service (no checking screen) unless a test mocks the facility itself.
 jest.mock('@/platform/updates', () => ({ updateService: require('@/platform/updates/fake').createFakeUpdateService({ enabled: false }) }));
+// The ledger's SQL runs for real on better-sqlite3; printer, share sheet and cache files are recording fakes.
+jest.mock('@/platform/earningsDatabase', () => require('@/platform/earningsDatabase/fake'));
+jest.mock('@/platform/printer', () => require('@/platform/printer/fake'));
+jest.mock('@/platform/shareSheet', () => require('@/platform/shareSheet/fake'));
+jest.mock('@/platform/cacheFiles', () => require('@/platform/cacheFiles/fake'));

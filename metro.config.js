@@ -3,6 +3,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's QR decoder loads its WebAssembly from the app's own assets.
+config.resolver.assetExts.push('wasm');
+
+// The browser's SQLite ships as a WebAssembly file beside its worker.
+config.resolver.assetExts.push('wasm');
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },

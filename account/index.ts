@@ -1,2 +1,3 @@
-/** What the account folder offers the other features and the routes. */
+/** What the rest of the app uses of the shifts, settlement and profile subsystem. */
+export { useScanSettings, type ScanSettings } from './settings/scanSettings';
 export * from './calendar';

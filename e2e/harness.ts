@@ -30,13 +30,22 @@ export type Stack = {
   close: () => Promise<void>;
 };
 
-export async function startStack(distDir: string): Promise<Stack> {
+/** Chromium's fake camera playing a .y4m file; without `grant` the camera prompt is refused. */
+export function fakeCameraArgs(video: string, { grant = true }: { grant?: boolean } = {}): string[] {
+  return ['--use-fake-device-for-media-stream', ...(grant ? ['--use-fake-ui-for-media-stream'] : []), `--use-file-for-fake-video-capture=${video}`];
+}
+
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...extraArgs],
+  });
+}
+
+export async function startStack(distDir: string, { browserArgs = [] }: { browserArgs?: readonly string[] } = {}): Promise<Stack> {
   const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
   const site = await startStatic(distDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  const browser = await launchChromium(browserArgs);
   const contexts: BrowserContext[] = [];
   return {
     backend,

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
+import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 
 import { E2E_DIST, E2E_DIST_MISSING, E2E_MISSING_SETTINGS } from './config';
 import { screenshot, startStack, type Stack } from './harness';
@@ -25,6 +29,38 @@ describe('a build with every setting', () => {
     for (const path of fontFiles) assert.match(path, /^\/fonts\//);
     await screenshot(page, 'startup');
   });
+
+  test('the signed-in area is fetched only once a courier signs in', async () => {
+    const { page } = await stack.open('/login');
+    await page.getByPlaceholder('Email address').waitFor();
+    const scripts = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')));
+    const before = await scripts();
+    assert.ok(before.length > 0);
+    await page.getByPlaceholder('Email address').fill(demoCouriers()[0]!.email);
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('tab-delivery').waitFor();
+    const added = (await scripts()).filter((path) => !before.includes(path));
+    assert.equal(added.length, 1, `one chunk for the signed-in area, got ${added.join(', ')}`);
+  });
+});
+
+/** The file routes that a build's router knows, read from its scripts. */
+function routeFiles(dist: string): string[] {
+  const dir = join(dist, '_expo/static/js/web');
+  const code = readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+    .join('\n');
+  return [...new Set(code.match(/"\.\/[^"]*\.tsx"/g) ?? [])];
+}
+
+test('only test builds hold the development routes', () => {
+  assert.ok(routeFiles(E2E_DIST).includes('"./dev/ui-basics.tsx"'));
+  const shipped = routeFiles(E2E_DIST_MISSING);
+  assert.ok(shipped.includes('"./login.tsx"'));
+  assert.deepEqual(shipped.filter((file) => file.includes('/dev/')), []);
 });
 
 describe('a build with settings missing', () => {

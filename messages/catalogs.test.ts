@@ -13,7 +13,8 @@ const NAMESPACE_KEYS: [string, number][] = [
   ['common', 13],
   ['menu', 5],
   ['check', 2],
-  ['scan', 88],
+  // 83 texts and the 4 of the group missingStatus; a registry count of 88 counts the group node too.
+  ['scan', 87],
   ['profile', 8],
   ['address', 24],
   ['delivery', 24],

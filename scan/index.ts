@@ -62,3 +62,10 @@ export {
   type ScanCheckOutcome,
   type ScanCheckWaiting,
 } from './rounds/scanCheckStore';
+export { useCourierScan, type CourierScanInputs, type CourierScanState } from './work/useCourierScan';
+export { useScanItem, type ScanItemInputs, type ScanItemState } from './work/useScanItem';
+export { missingCandidates, type MissingCandidate, type MissingSelection } from './work/missingCandidates';
+export { useMissingItems, type MissingItemsInputs, type MissingItemsState, type MissingStep } from './work/useMissingItems';
+export { useIncompleteOrder, useReprintLabel, type ConfirmActionState, type ConfirmStep } from './work/useConfirmAction';
+export { useScanCheckFlow, type ScanCheckFlowInputs } from './work/useScanCheckFlow';
+export { vibrateError, vibrateSuccess } from './work/vibrate';

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Starts the local backend and serves the app for the browser, signed in with the demo courier printed below.
+# Starts the local backend and serves the app for the browser; the app opens on the login screen, where the
+# demo courier printed below signs in. Ports: API_PORT, REALTIME_PORT, APP_PORT (defaults 8787, 8788, 8080).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh

@@ -23,3 +23,6 @@ export function localBuildEnv(ports: LocalPorts): Record<EnvVariable, string> {
     EXPO_PUBLIC_GEOCODING_URL: api,
   };
 }
+
+/** The couriers the demo and test builds admit to the earnings ledger: the demo courier and one that tests add. */
+export const LOCAL_EARNINGS_COURIER_IDS = '17,41';

@@ -9,6 +9,7 @@ import { orderRoutes } from './api/orders';
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
 import { isScanServicePath, scanServiceControlRoutes, scanServiceLogBody, scanServiceRoutes } from './api/scanService';
+import { settlementControlRoutes, settlementRoutes } from './api/settlement';
 import { sessionRoutes } from './api/session';
 import { storeRoutes } from './api/stores';
 import { tripRoutes } from './api/trip';
@@ -17,7 +18,7 @@ import { workdayControlRoutes, workdayRoutes } from './api/workdays';
 import { controlRoutes, deliveryControlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
-import { createState, takeFault, type BackendState, type Fault } from './state';
+import { createState, takeFault, type BackendState, type Fault, type LoggedRequest } from './state';
 
 export type Backend = {
   url: string;
@@ -52,6 +53,8 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...geocodingRoutes(),
     ...workdayRoutes(state),
     ...workdayControlRoutes(state),
+    ...settlementControlRoutes(state),
+    ...settlementRoutes(state),
   ];
 }
 
@@ -98,7 +101,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
       if (isServicePath(url.pathname)) {
         const query = loggedQuery(url.searchParams);
         const loggedBody = isScanServicePath(url.pathname) ? await scanServiceLogBody(req) : body;
-        state.requests.push({ at: Date.now(), method, path: url.pathname, bearer, body: loggedBody, ...(query && { query }) });
+        const logged: LoggedRequest = { at: Date.now(), method, path: url.pathname, bearer, body: loggedBody, ...(query && { query }) };
+        state.requests.push(logged);
+        res.once('close', () => (logged.doneAt = Date.now()));
         const fault = takeFault(state, method, url.pathname);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);

@@ -5,6 +5,7 @@ import { createScanServiceState, type ScanServiceState } from './api/scanService
 import type { TripScanFixture } from './api/tripScan';
 import { createWorkdayState, type WorkdayState } from './api/workdayState';
 import { demoCouriers, demoStores, type CourierFixture, type OrderRecord, type StoreFixture } from './fixtures';
+import type { SettlementAnswer } from './settlementFixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
 
@@ -36,6 +37,8 @@ export type LoggedRequest = {
   body: unknown;
   /** The query keys of the request, the map key left out. */
   query?: Record<string, string>;
+  /** When the answer was sent (or the connection dropped). */
+  doneAt?: number;
 };
 
 export type CourierStateName = 'off' | 'ready_to_deliver' | 'on_trip' | 'on_break';
@@ -106,6 +109,8 @@ export type BackendState = {
   nextTripId: number;
   /** The shift calendar: booked days, shifts and capacities. */
   workdays: WorkdayState;
+  /** Days whose settlement answer a control call has set, by courier id and date. */
+  settlements: Map<number, Map<string, SettlementAnswer>>;
 };
 
 export function createState(): BackendState {
@@ -123,6 +128,7 @@ export function createState(): BackendState {
     deliveries: new Map(),
     nextTripId: 501,
     workdays: createWorkdayState(),
+    settlements: new Map(),
   };
 }
 

@@ -16,6 +16,8 @@ export const FRESH_TIME = {
   workdaysAhead: MINUTE,
   /** Always fetched when asked for (refreshes after a state change). */
   none: 0,
+  /** Reloaded only after an invalidation (data that changes only through the app itself). */
+  unlimited: Infinity,
 } as const;
 
 /** How long an entry no screen uses stays in memory; the persisted copy is no older than the longest. */

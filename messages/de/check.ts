@@ -1,4 +1,7 @@
 import type hu from '../hu/check';
 import type { CatalogShape } from '../shape';
 
-export default {} satisfies CatalogShape<typeof hu>;
+export default {
+  title: 'Prüfe, ob du alles dabeihast!',
+  next: 'Weiter zur Auslieferung',
+} satisfies CatalogShape<typeof hu>;

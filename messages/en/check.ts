@@ -1,4 +1,7 @@
 import type hu from '../hu/check';
 import type { CatalogShape } from '../shape';
 
-export default {} satisfies CatalogShape<typeof hu>;
+export default {
+  title: 'Check that you have every item!',
+  next: 'Go to delivery',
+} satisfies CatalogShape<typeof hu>;

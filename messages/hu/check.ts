@@ -1,1 +1,4 @@
-export default {} as const;
+export default {
+  title: 'Ellenőrizd, hogy minden meg van-e!',
+  next: 'Tovább a kiszállításra',
+} as const;

@@ -1,1 +1,1 @@
-export { AppLayout as default, unstable_settings } from '@/shell/signedIn/AppLayout';
+export { AppLayout as default, unstable_settings } from '@/shell/signedIn/lazyArea';

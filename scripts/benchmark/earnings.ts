@@ -1,50 +1,99 @@
 /**
- * Ledger summary benchmark (not a test): the dashboard's `computeTotals` work over a generated
- * three-year ledger, median of the runs, in Node and, with --browser, in headless Chromium
- * through the development screen (the test build is made first unless SKIP_E2E_BUILD=1).
- *   npx tsx scripts/benchmark/earnings.ts [runs] [--browser]
+ * Ledger read benchmark (not a test): three years of realistic data for two couriers, then the
+ * median of 20 runs of the month view's reads (the month and its comparison month) and of the year
+ * view's (two years), each the three reads of a range through the database queue. Node runs the
+ * same SQL on better-sqlite3; Chromium runs it in the web build's development page.
+ *   npx tsx scripts/benchmark/earnings.ts            (builds the web app first)
+ *   BENCH_DIST=dist-e2e npx tsx scripts/benchmark/earnings.ts   (reuses a build made with dev routes)
  */
-import { existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import Module from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { startBackend } from '../../backend/src/server';
 import { startStatic } from '../../backend/src/static';
-import { ledgerSummaryTimings, type LedgerTimings } from '../../dev/earnings-benchmark/ledgerBenchmark';
-import { E2E_DIST, E2E_PORTS } from '../../e2e/config';
+import { E2E_PORTS } from '../../e2e/config';
 import { findChromium } from '../../e2e/harness';
 import { buildWeb } from '../buildWeb';
 
-const args = process.argv.slice(2);
-const runs = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 20);
+// In Node the phone's facilities are the Jest adapters: SQLite on better-sqlite3, recording output fakes.
+const REDIRECTED = /^@\/platform\/(earningsDatabase|printer|shareSheet|cacheFiles)$/;
+const loader = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
+const resolveFilename = loader._resolveFilename;
+loader._resolveFilename = (request, ...rest) => resolveFilename(REDIRECTED.test(request) ? `${request}/fake` : request, ...rest);
 
-function report(where: string, timings: LedgerTimings): void {
-  const ms = (value: number) => `${value.toFixed(2)} ms`;
-  console.log(`${where}: month view ${ms(timings.month)}, year view ${ms(timings.year)}, two years alone ${ms(timings.twoYears)}`);
-}
+type Result = { runs: number; monthMs: number; yearMs: number };
 
-async function inChromium(): Promise<LedgerTimings> {
-  if (process.env.SKIP_E2E_BUILD !== '1' || !existsSync(E2E_DIST)) buildWeb(E2E_DIST, E2E_PORTS, { devRoutes: true });
-  const site = await startStatic(E2E_DIST);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+const today = (() => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+})();
+
+async function inNode(): Promise<Result> {
+  const dir = mkdtempSync(join(tmpdir(), 'ledger-bench-'));
   try {
-    const page = await browser.newPage();
-    await page.goto(`${site.url}/dev/earnings-benchmark?runs=${runs}`);
-    const result = page.getByTestId('ledger-benchmark-result');
-    await result.waitFor({ timeout: 120_000 });
-    return JSON.parse(await result.innerText()) as LedgerTimings;
+    const { fakeDatabase } = await import('@/platform/earningsDatabase/fake');
+    fakeDatabase.path = join(dir, 'zireredar.db');
+    const { measureLedgerReads, seedBenchmarkLedger } = await import('@/earnings/dev/ledgerBenchmark');
+    await seedBenchmarkLedger(today);
+    return await measureLedgerReads(today);
   } finally {
-    await browser.close();
-    await site.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
-async function main(): Promise<void> {
-  const node = ledgerSummaryTimings(runs);
-  console.log(`ledger: ${node.settlementDays} settlement days, ${node.entries} entries, ${node.rules} rules; median of ${runs} runs`);
-  report('Node', node);
-  if (args.includes('--browser')) report('Chromium', await inChromium());
+async function inChromium(): Promise<Result> {
+  let dist = process.env.BENCH_DIST;
+  if (!dist) {
+    dist = resolve('dist-bench-earnings');
+    buildWeb(dist, E2E_PORTS, { devRoutes: true });
+  }
+  const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
+  const site = await startStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${site.url}/dev/earnings`);
+    await page.getByTestId('ledger-bench').click();
+    const handle = await page.waitForFunction(
+      () => {
+        const text = document.querySelector('[data-testid=ledger-bench-result]')?.textContent ?? '';
+        return text.startsWith('{') || text.includes('error') ? text : null;
+      },
+      null,
+      { timeout: 300_000, polling: 250 },
+    );
+    const text = (await handle.jsonValue()) as string;
+    if (!text.startsWith('{')) throw new Error(`page benchmark failed: ${text}`);
+    return JSON.parse(text) as Result;
+  } finally {
+    await browser.close();
+    await site.close();
+    await backend.close();
+  }
 }
 
-void main();
+async function main() {
+  const node = await inNode();
+  const page = await inChromium();
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log(`median of ${node.runs} runs, three years of two couriers`);
+  console.log('| | month view (2 months) | year view (2 years) |');
+  console.log('|---|---|---|');
+  console.log(`| Node (better-sqlite3) | ${ms(node.monthMs)} | ${ms(node.yearMs)} |`);
+  console.log(`| Chromium (web build) | ${ms(page.monthMs)} | ${ms(page.yearMs)} |`);
+}
+
+void main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { ConfigErrorScreen, ErrorBoundary, LoadingScreen } from '@/ui';
 import { themed, useTheme } from '@/ui/theme';
 
 import { ConnectivityLayout } from '../ConnectivityLayout';
+import { useSignedInAreaReady } from '../signedIn/lazyArea';
 import { ThemeProvider } from '../ThemeProvider';
 
 // Once per runtime, before anything renders.
@@ -82,7 +83,14 @@ function ReadyGate() {
 
 function SplashGate({ children }: { children: ReactNode }) {
   const restoring = useQueryCacheRestoring();
-  return restoring ? <LoadingScreen /> : children;
+  const signedIn = useSession((s) => s.status === 'signedIn');
+  const areaReady = useSignedInAreaReady(signedIn);
+  const [shown, setShown] = useState(false);
+  // Before the first screen, a restored session also waits for the signed-in area's code, so the
+  // loading screen leads straight to the tabs; later a sign-in shows the area's own loading screen.
+  const waiting = restoring || (!shown && signedIn && !areaReady);
+  if (!waiting && !shown) setShown(true);
+  return waiting ? <LoadingScreen /> : children;
 }
 
 function RootStack() {

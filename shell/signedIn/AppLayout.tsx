@@ -4,8 +4,6 @@ import { themed, useTheme } from '@/ui/theme';
 
 import { AppServices } from '../AppServices';
 
-export const unstable_settings = { initialRouteName: '(tabs)' };
-
 const stackOptions = themed((colors) => ({
   headerShown: false,
   contentStyle: { backgroundColor: colors.background },

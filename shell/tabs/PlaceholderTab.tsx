@@ -33,6 +33,5 @@ const useStyles = makeStyles((colors) => ({
 }));
 
 export const DeliveryTab = () => <PlaceholderTab name="delivery" />;
-export const CalendarTab = () => <PlaceholderTab name="calendar" />;
 export const MessagesTab = () => <PlaceholderTab name="messages" />;
 export const ProfileTab = () => <PlaceholderTab name="profile" />;

@@ -84,6 +84,7 @@ const actions: Record<string, (state: BackendState) => Action> = {
   PrintToZebra: () => (service, fields) => {
     const orderid = fields.get('orderid') ?? '';
     if (!findOrder(service, orderid)) return refusal(service, 'Nincs ilyen rendelés.');
+    if (service.printRefusal !== null) return refusal(service, service.printRefusal === '' ? undefined : service.printRefusal);
     service.prints.push({ orderid, at: Date.now() });
     return success(service, null);
   },
@@ -135,8 +136,9 @@ export function scanServiceControlRoutes(state: BackendState): Route[] {
       method: 'POST',
       pattern: '/__control/scan-service/settings',
       handler: (req) => {
-        const body = (req.body ?? {}) as { wrapInList?: unknown };
+        const body = (req.body ?? {}) as { wrapInList?: unknown; printRefusal?: unknown };
         if (typeof body.wrapInList === 'boolean') state.scanService.wrapInList = body.wrapInList;
+        if (typeof body.printRefusal === 'string' || body.printRefusal === null) state.scanService.printRefusal = body.printRefusal;
         return json(200, { ok: true });
       },
     },

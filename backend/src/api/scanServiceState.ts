@@ -11,10 +11,12 @@ export type ScanServiceState = {
   /** Answers are wrapped in a one-element list, as some service versions send them. */
   wrapInList: boolean;
   prints: { orderid: string; at: number }[];
+  /** Every print is refused: with this message, or without one when it is ""; null prints. */
+  printRefusal: string | null;
   user: string;
   hash: string;
 };
 
 export function createScanServiceState(): ScanServiceState {
-  return { ordersByStore: new Map(), wrapInList: false, prints: [], user: BUILD.EXPO_PUBLIC_SCAN_API_USER, hash: BUILD.EXPO_PUBLIC_SCAN_API_HASH };
+  return { ordersByStore: new Map(), wrapInList: false, prints: [], printRefusal: null, user: BUILD.EXPO_PUBLIC_SCAN_API_USER, hash: BUILD.EXPO_PUBLIC_SCAN_API_HASH };
 }

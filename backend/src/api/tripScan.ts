@@ -181,8 +181,14 @@ export function tripScanRoutes(state: BackendState): Route[] {
         const items = (req.body as { items?: unknown } | undefined)?.items;
         if (!Array.isArray(items) || items.length === 0) return json(422, { message: 'Nincs megadott tétel.' });
         const fixture = fixtureOf(state, trip.courier);
+        const entries = items as { item_id?: unknown; missing_piece?: unknown }[];
+        const lines = fixture.orders.flatMap((order) => order.items);
+        const closed = entries.some((entry) =>
+          lines.some((line) => line.item_id === String(entry?.item_id ?? '') && line.missing !== null && line.missing.status !== 'reported'),
+        );
+        if (closed) return json(409, { message: 'A tétel hiánybejelentése már lezárult.' });
         const touched = new Set<string>();
-        for (const entry of items as { item_id?: unknown; missing_piece?: unknown }[]) {
+        for (const entry of entries) {
           for (const order of fixture.orders) {
             const line = order.items.find((item) => item.item_id === String(entry?.item_id ?? ''));
             if (!line) continue;

@@ -1,1 +1,1 @@
-export { TabsLayout as default } from '@/shell/signedIn/TabsLayout';
+export { TabsLayout as default } from '@/shell/signedIn/lazyArea';

@@ -1,1 +1,1 @@
-export { CalendarScreen as default } from '@/account';
+export { CalendarTab as default } from '@/shell/signedIn/lazyArea';

@@ -1,1 +1,1 @@
-export { DeliveryTab as default } from '@/shell/tabs/PlaceholderTab';
+export { DeliveryTab as default } from '@/shell/signedIn/lazyArea';

@@ -1,1 +1,1 @@
-export { MessagesTab as default } from '@/shell/tabs/PlaceholderTab';
+export { MessagesTab as default } from '@/shell/signedIn/lazyArea';

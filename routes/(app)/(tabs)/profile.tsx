@@ -1,1 +1,1 @@
-export { ProfileTab as default } from '@/shell/tabs/PlaceholderTab';
+export { ProfileTab as default } from '@/shell/signedIn/lazyArea';

@@ -1,0 +1,124 @@
+/**
+ * The demo settlements: about 60 past days of the demo courier 17, a few days off, some paid by the
+ * hour. Amounts are display texts as the real backend sends them ("12 345 Ft", "7,5 óra").
+ */
+export type SettlementAnswer =
+  | { kind: 'data'; data: Record<string, unknown> }
+  | { kind: 'none' }
+  | { kind: 'raw'; status: number; body?: unknown; text?: string };
+
+export const DEMO_SETTLEMENT_COURIER = 17;
+export const DEMO_SETTLEMENT_DAYS = 60;
+export const NO_SETTLEMENT_MESSAGE = 'Erre a napra nincs elszámolás';
+
+/** "12 345 Ft": groups of three joined by a blank. */
+export function ft(amount: number): string {
+  const sign = amount < 0 ? '-' : '';
+  return `${sign}${String(Math.abs(Math.round(amount))).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} Ft`;
+}
+
+const hours = (value: number) => `${String(value).replace('.', ',')} óra`;
+
+function localDate(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
+
+/** A small deterministic number from the date, so that a day always looks the same. */
+function seed(date: string, salt: number): number {
+  let h = 2166136261 ^ salt;
+  for (const char of date) h = Math.imul(h ^ char.charCodeAt(0), 16777619);
+  // Final mixing, so that neighbouring dates differ in every bit.
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return (h >>> 0) / 4294967296;
+}
+
+const item = (type: string, amount: number, index: number, date: string) => ({
+  display_name: `PL-${date.replace(/-/g, '').slice(2)}-${index + 1}`,
+  settlement_date: date,
+  orderid: Number(date.replace(/-/g, '')) * 100 + index,
+  type,
+  amount: ft(amount),
+  customer_name: 'Vevő',
+  postal_code: 1111,
+  street: 'Bartók Béla út',
+  house_number: String(10 + index),
+  floor: null,
+  door: null,
+  doorbell: null,
+  text: null,
+});
+
+const total = (type: string, amount: string) => [{ type, amount }];
+
+/** The demo courier's day: a worked day's data, or none for a day off, today and the future. */
+export function demoSettlementData(date: string, today: string): Record<string, unknown> | null {
+  if (date >= today) return null;
+  const daysBack = Math.round((Date.parse(today) - Date.parse(date)) / 86_400_000);
+  if (daysBack > DEMO_SETTLEMENT_DAYS || seed(date, 1) < 0.15) return null;
+
+  const hourly = seed(date, 2) < 0.25;
+  const deliveries = 8 + Math.floor(seed(date, 3) * 11);
+  const activeHours = 5 + Math.floor(seed(date, 4) * 8) / 2;
+  const cashOrders = Math.ceil(deliveries / 2);
+  const cash = Array.from({ length: cashOrders }, (_, i) => 3000 + Math.floor(seed(date, 10 + i) * 60) * 100);
+  const card = Array.from({ length: deliveries - cashOrders }, (_, i) => 3000 + Math.floor(seed(date, 40 + i) * 60) * 100);
+  const tips = seed(date, 5) < 0.6 ? [500, 300] : [];
+  const extra = seed(date, 6) < 0.2 ? [1000] : [];
+  const penalty = seed(date, 7) < 0.08 ? [500] : [];
+  const fee = 750;
+  const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+
+  const cashTotal = sum(cash);
+  const tipTotal = sum(tips);
+  const extraTotal = sum(extra);
+  const penaltyTotal = sum(penalty);
+  const feeTotal = hourly ? 0 : deliveries * fee;
+  const fuel = hourly ? 2000 : 0;
+  const perHour = hourly ? Math.round(activeHours * 1800) : 0;
+  // What the courier keeps of the cash is the pay of the day's model, the rest is handed over.
+  const kept = hourly ? tipTotal + extraTotal + fuel - penaltyTotal : feeTotal + tipTotal + extraTotal - penaltyTotal;
+
+  const data: Record<string, unknown> = {
+    deliver_cash: cash.map((amount, i) => item('kiszállítás készpénzes', amount, i, date)),
+    deliver_card: card.map((amount, i) => item('kiszállítás kártyás', amount, cashOrders + i, date)),
+    tip: tips.map((amount, i) => item('kártyás borravaló', amount, i, date)),
+    failed_delivery: [],
+    extra: extra.map((amount, i) => item('extra', amount, i, date)),
+    redirect: [],
+    penalty: penalty.map((amount, i) => item('büntetés', amount, i, date)),
+    delivery_fee: hourly ? [] : Array.from({ length: deliveries }, (_, i) => item('kiszállítási díj', fee, i, date)),
+    total_deliver_cash: total('készpénzes kiszállítások', ft(cashTotal)),
+    total_deliver_card: total('kártyás kiszállítások', ft(sum(card))),
+    total_delivery_fee: total('kiszállítási díj', ft(feeTotal)),
+    total_tip: total('borravaló', ft(tipTotal)),
+    total_penalty: total('büntetés', ft(penaltyTotal)),
+    total_deliveries: total('kiszállítások', `${deliveries} db`),
+    active_hours: total('aktív órák', hours(activeHours)),
+    total_deduction: total('leadandó összeg', ft(cashTotal - kept)),
+    total_distance: total('megtett út', String(deliveries * 3400)),
+    total_failed_delivery: [],
+  };
+  if (hourly) {
+    data.total_fee_per_hour = total('órabér', ft(perHour));
+    data.total_fuel = total('üzemanyag-térítés', ft(fuel));
+  }
+  return data;
+}
+
+/** The answer a courier gets for a day: a day set by a control call, else the demo's own. */
+export function settlementAnswer(
+  courierId: number,
+  date: string,
+  overrides: Map<number, Map<string, SettlementAnswer>>,
+  today: string = localDate(new Date()),
+): SettlementAnswer {
+  const set = overrides.get(courierId)?.get(date);
+  if (set) return set;
+  const data = courierId === DEMO_SETTLEMENT_COURIER ? demoSettlementData(date, today) : null;
+  return data ? { kind: 'data', data } : { kind: 'none' };
+}

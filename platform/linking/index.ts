@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+import type { LinkingFacility } from './types';
+
+export type { LinkingFacility } from './types';
+
+export const linking = {
+  openSettings: async () => {
+    // The browser build has no settings page of its own.
+    if (typeof Linking.openSettings !== 'function') throw new Error('no settings page on this platform');
+    await Linking.openSettings();
+  },
+} satisfies LinkingFacility;

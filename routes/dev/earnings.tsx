@@ -1,0 +1,1 @@
+export { EarningsDevScreen as default } from '@/dev/earnings/EarningsDevScreen';

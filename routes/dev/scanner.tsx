@@ -1,0 +1,1 @@
+export { ScannerGallery as default } from '@/dev/scanner/ScannerGallery';

@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { useT } from '@/core/i18n';
+import { AppText } from '@/ui/AppText';
+import { popIn } from '@/ui/motion';
+import { radius, useTheme } from '@/ui/theme';
+
+import { lineView } from './listRules';
+import { missingStatusTones, scanFontSize } from './scanTokens';
+import type { ScanLine } from './types';
+
+/** One line of an open order: its scan state, group, name, missing status and piece progress. */
+export function ScanItemRow({ item }: { item: ScanLine }) {
+  const t = useT();
+  const { colors, scheme, shadow } = useTheme();
+  const view = lineView(item);
+  const group = item.group.trim();
+  const tone = view.status ? missingStatusTones[scheme][view.status] : null;
+
+  let icon;
+  if (view.icon === 'awaiting') icon = <MaterialCommunityIcons testID="scan-row-awaiting" name="clock-outline" size={22} color={colors.warning} />;
+  else if (view.icon === 'gone') icon = <MaterialCommunityIcons testID="scan-row-gone" name="package-variant-remove" size={22} color={colors.dangerText} />;
+  else if (view.icon === 'done')
+    icon = (
+      <Animated.View entering={popIn}>
+        <MaterialCommunityIcons testID="scan-row-done" name="check-circle" size={22} color={colors.primaryText} />
+      </Animated.View>
+    );
+  else icon = <View testID="scan-row-open" style={[styles.ring, { borderColor: colors.stone300 }]} />;
+
+  return (
+    <Animated.View
+      testID="scan-item-row"
+      style={[styles.row, opacityTransition, shadow.card, { backgroundColor: colors.surface, opacity: view.settled ? 0.5 : 1 }]}
+    >
+      {icon}
+      <View style={styles.body}>
+        {group !== '' ? (
+          <View style={[styles.chip, { backgroundColor: colors.primarySoft }]}>
+            <AppText style={scanFontSize.label} weight="semiBold" color={colors.primaryText}>
+              {group}
+            </AppText>
+          </View>
+        ) : null}
+        <AppText
+          numberOfLines={1}
+          color={view.settled ? colors.textMuted : colors.ink}
+          style={view.settled ? styles.struck : undefined}
+        >
+          {item.name.trim()}
+        </AppText>
+        {view.status && tone ? (
+          <View style={[styles.badge, { backgroundColor: tone.background }]}>
+            <AppText style={scanFontSize.label} weight="semiBold" numberOfLines={1} color={tone.text}>
+              {t(`scan.missingStatus.${view.status}`)}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      {view.showCounter ? (
+        <AppText size="sm" weight="semiBold" tabular color={view.complete ? colors.textMuted : colors.primaryText}>
+          {t('scan.piecesProgress', { scanned: view.scanned, required: view.required })}
+        </AppText>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const opacityTransition = { transitionProperty: 'opacity', transitionDuration: 300 } as const;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: radius.card,
+  },
+  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2 },
+  body: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  chip: { borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 1 },
+  badge: { borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 1, maxWidth: '100%' },
+  struck: { textDecorationLine: 'line-through' },
+});

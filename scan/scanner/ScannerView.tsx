@@ -1,0 +1,135 @@
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { useT } from '@/core/i18n';
+import { useAppInForeground } from '@/core/screen/useAppInForeground';
+import { camera, type CameraCapabilities, type CameraPreviewHandle } from '@/platform/camera';
+import { AppText } from '@/ui/AppText';
+import { useLatestCallback } from '@/ui';
+import { exitFade, Pulse } from '@/ui/motion';
+import { brand } from '@/ui/theme';
+import { useWindowSafeAreaInsets } from '@/ui/windowInsets';
+
+import { panelHeight, panelShape, type PanelPosition } from './panelShape';
+import { ScannerFailure } from './ScannerFailure';
+import { ScannerFocus } from './ScannerFocus';
+import { ScannerFrame } from './ScannerFrame';
+import { ScannerHint } from './ScannerHint';
+import { scannerHint } from './scannerHint';
+import { ScannerLensPicker } from './ScannerLensPicker';
+import { ScannerTorchButton } from './ScannerTorchButton';
+import type { FastScanOptions, Point, ScanAnswer } from './scanTypes';
+import { useCameraAccess } from './useCameraAccess';
+import { useQrScanner, type ScannerStatus } from './useQrScanner';
+import { useScannerLens, useScannerTorch } from './useScannerLens';
+
+export type ScannerViewProps = {
+  /** A scan request of the item scan flow is running. */
+  busy: boolean;
+  /** No scans wanted now. */
+  paused: boolean;
+  onCode: (code: string) => Promise<ScanAnswer>;
+  /** Present in fast mode. */
+  fast?: FastScanOptions;
+  position: PanelPosition;
+  /** Told the scanner's status and fast-mode count on every change (the development gallery logs them). */
+  onScannerState?: (state: { status: ScannerStatus; fastScanned: number }) => void;
+};
+
+/** The camera panel of the check screen: the live picture with its overlays, or the failure panel in its place. */
+export function ScannerView({ busy, paused, onCode, fast, position, onScannerState }: ScannerViewProps) {
+  const t = useT();
+  const { height: windowHeight } = useWindowDimensions();
+  const height = panelHeight(windowHeight);
+  const insets = useWindowSafeAreaInsets();
+  const focused = useIsFocused();
+  const foreground = useAppInForeground();
+  const access = useCameraAccess({ active: focused && foreground });
+  const scanner = useQrScanner({ paused, onCode, fast });
+  const lens = useScannerLens({ onChange: scanner.resetAim });
+  const torch = useScannerTorch({ cameraMounted: access.shouldMountCamera });
+  const previewRef = useRef<CameraPreviewHandle>(null);
+  const reportState = useLatestCallback(onScannerState);
+  const { status, fastScanned } = scanner;
+  useEffect(() => {
+    reportState({ status, fastScanned });
+  }, [status, fastScanned, reportState]);
+
+  const { handleLensZoomRatios } = lens;
+  const { handleTorchAvailable } = torch;
+  const handleCapabilities = useCallback(
+    (capabilities: CameraCapabilities) => {
+      handleLensZoomRatios(Array.isArray(capabilities.lensZoomRatios) ? capabilities.lensZoomRatios : []);
+      handleTorchAvailable(capabilities.hasTorch === true);
+    },
+    [handleLensZoomRatios, handleTorchAvailable],
+  );
+  const handleFocus = useCallback((point: Point) => {
+    try {
+      previewRef.current?.focusAt(point).catch(() => undefined);
+    } catch {
+      // A camera that cannot focus at a point keeps its own focus.
+    }
+  }, []);
+
+  const atTop = position === 'top';
+  // At the top the status bar's band above the panel takes the panel's colour; the rounded corners
+  // below it show the screen.
+  const withInset = (band: object, content: ReactElement) =>
+    atTop ? (
+      <View>
+        <View style={[band, { height: insets.top }]} />
+        {content}
+      </View>
+    ) : (
+      content
+    );
+
+  if (access.state === 'denied' || access.state === 'unavailable' || access.state === 'error') {
+    const failure = <ScannerFailure state={access.state} detail={access.detail} height={height} position={position} onRetry={access.retry} />;
+    return withInset(styles.topDark, failure);
+  }
+
+  const hint = scannerHint({ busy, fast: fast !== undefined, fastScanned: scanner.fastScanned, status: scanner.status });
+  const Preview = camera.CameraPreview;
+  const panel = (
+    <View testID="scanner-panel" style={[panelShape(position), { height }]} onLayout={scanner.handleLayout}>
+      {access.shouldMountCamera ? (
+        <Preview
+          key={access.cameraKey}
+          ref={previewRef}
+          style={StyleSheet.absoluteFill}
+          zoomRatio={lens.zoomRatio}
+          torch={torch.on}
+          onCode={scanner.handleBarcodeScanned}
+          onReady={access.handleCameraReady}
+          onMountError={access.handleMountError}
+          onCapabilities={handleCapabilities}
+        />
+      ) : null}
+      <ScannerFrame size={scanner.panelSize} warning={hint.warning} position={position} fast={fast !== undefined} />
+      <ScannerFocus enabled={access.state === 'ready'} size={scanner.panelSize} onFocus={handleFocus} />
+      {access.state === 'starting' ? (
+        <Animated.View exiting={exitFade} pointerEvents="none" style={styles.starting}>
+          <Pulse>
+            <AppText size="sm" color={brand.white}>
+              {t('scan.cameraStarting')}
+            </AppText>
+          </Pulse>
+        </Animated.View>
+      ) : null}
+      <ScannerHint text={t(hint.key, hint.values)} warning={hint.warning} done={hint.done} placement={atTop ? 'bottom' : 'top'} />
+      {torch.available ? <ScannerTorchButton on={torch.on} onToggle={torch.toggle} /> : null}
+      {lens.options.length > 1 ? <ScannerLensPicker options={lens.options} selected={lens.zoomRatio} onSelect={lens.selectLens} /> : null}
+    </View>
+  );
+  return withInset(styles.topBlack, panel);
+}
+
+const styles = StyleSheet.create({
+  topDark: { backgroundColor: brand.dark },
+  topBlack: { backgroundColor: brand.black },
+  starting: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
