@@ -1,9 +1,10 @@
 /** The persisted copy of the server-state cache in the key-value store. */
-import type { Query } from '@tanstack/react-query';
+import type { Query, QueryClient } from '@tanstack/react-query';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { keyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { KEEP_TIME } from './cacheTimes';
 
@@ -21,8 +22,17 @@ export function shouldPersistQuery(query: Pick<Query, 'state' | 'gcTime'>): bool
   return query.state.data !== undefined && query.gcTime !== 0;
 }
 
+let writesPaused = false;
+
+/** The key-value store, its writes dropped while the cache is being emptied at sign-out. */
+const persistedStorage: KeyValueStore = {
+  getItem: (key) => keyValueStore.getItem(key),
+  setItem: (key, value) => (writesPaused ? Promise.resolve() : keyValueStore.setItem(key, value)),
+  removeItem: (key) => keyValueStore.removeItem(key),
+};
+
 export const queryPersister = createAsyncStoragePersister({
-  storage: keyValueStore,
+  storage: persistedStorage,
   key: QUERY_CACHE_KEY,
   throttleTime: QUERY_CACHE_WRITE_THROTTLE_MS,
 });
@@ -40,5 +50,19 @@ export async function clearPersistedQueryCache(): Promise<void> {
     await keyValueStore.removeItem(QUERY_CACHE_KEY);
   } catch (error) {
     console.warn('A mentett gyorsítótár törlése nem sikerült', error);
+  }
+}
+
+/**
+ * Empties the cache in memory and its persisted copy. Emptying takes a snapshot at each removed
+ * entry, still holding the entries not yet removed; none of them may be written after the removal.
+ */
+export async function clearQueryCacheEverywhere(client: QueryClient): Promise<void> {
+  writesPaused = true;
+  try {
+    client.clear();
+    await clearPersistedQueryCache();
+  } finally {
+    writesPaused = false;
   }
 }
