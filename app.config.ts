@@ -28,7 +28,20 @@ export function updatesConfig(source: UpdatesBuildSettings): UpdatesConfig {
   };
 }
 
+/** The map library's build step, which writes the build's map key into the Android manifest. */
+export function mapsPlugin(source: UpdatesBuildSettings): [string, { androidGoogleMapsApiKey?: string }] {
+  const key = source.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim() ?? '';
+  return ['react-native-maps', key === '' ? {} : { androidGoogleMapsApiKey: key }];
+}
+
+/** Location in the foreground and through the foreground service; the background permission is never asked for. */
+export const LOCATION_PLUGIN: [string, Record<string, boolean>] = [
+  'expo-location',
+  { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false, isIosBackgroundLocationEnabled: false },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   ...updatesConfig(process.env),
+  plugins: [...((config as ExpoConfig).plugins ?? []), LOCATION_PLUGIN, mapsPlugin(process.env)],
 });

@@ -3,10 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The browser's QR decoder loads its WebAssembly from the app's own assets.
-config.resolver.assetExts.push('wasm');
-
-// The browser's SQLite ships as a WebAssembly file beside its worker.
+// The browser's QR decoder and its SQLite load their WebAssembly from the app's own assets.
 config.resolver.assetExts.push('wasm');
 
 config.transformer.getTransformOptions = async () => ({

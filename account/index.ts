@@ -1,3 +1,19 @@
 /** What the rest of the app uses of the shifts, settlement and profile subsystem. */
+export { ProfileButton, type ProfileButtonProps } from './profile/ProfileButton';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { UserCard, type UserCardProps } from './profile/UserCard';
+export { AppearancePicker, type AppearancePickerProps } from './settings/AppearancePicker';
+export { AppearanceSettingsScreen } from './settings/AppearanceSettingsScreen';
+export { LanguagePicker, type LanguagePickerProps } from './settings/LanguagePicker';
+export { LanguageSettingsScreen } from './settings/LanguageSettingsScreen';
+export { ScanModePicker, type ScanModePickerProps } from './settings/ScanModePicker';
+export { ScannerPositionPicker, type ScannerPositionPickerProps } from './settings/ScannerPositionPicker';
+export { ScannerPositionSchematic, type ScannerPositionSchematicProps } from './settings/ScannerPositionSchematic';
+export { ScanSettingsScreen } from './settings/ScanSettingsScreen';
 export { useScanSettings, type ScanSettings } from './settings/scanSettings';
+export { SettingsScreen } from './settings/SettingsScreen';
+export { canUseScanSettings } from './settings/scanSettingsGate';
+export { useSettingsAccess } from './settings/settingsAccess';
+export { APPEARANCE_LABEL_KEYS } from './settings/settingsOptions';
+export { SummaryTopBar, type SummaryTopBarProps } from './settings/SummaryTopBar';
 export * from './calendar';

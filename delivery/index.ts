@@ -10,3 +10,29 @@ export { storesQuery, useCurrentStore, useStores } from './stores/useStores';
 export { useTodayShiftStoreId } from './stores/useTodayShiftStoreId';
 export * from './orders';
 export * from './maps';
+export * from './list';
+// Named, not starred: the location task and the scanning check import each other's folders.
+export {
+  LOCATION_TASK_NAME,
+  MIN_SEND_GAP_MS,
+  SEND_INTERVAL_MS,
+  LocationGate,
+  LocationIssueNotice,
+  canReportLocation,
+  checkLocationHealth,
+  foregroundServiceTexts,
+  lastFixTime,
+  latestLocation,
+  reportLocation,
+  restartLocationTracking,
+  runInLocationQueue,
+  sendHeartbeat,
+  startTracking,
+  stopBackgroundUpdates,
+  useLocationHealth,
+  useLocationTracking,
+  watchForegroundLocation,
+  type LocationIssue,
+  type TrackingMode,
+} from './location';
+export { deriveTripStatus, presentTripStatus, toNotificationStatus, useTripStatus, type TripStatus, type TripStop } from './tripStatus';

@@ -21,6 +21,9 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Near the demo store: where every browser context stands unless a test moves it. */
+export const DEMO_POSITION = { latitude: 47.5046, longitude: 19.0397, accuracy: 8 };
+
 export type Stack = {
   backend: Backend;
   appUrl: string;
@@ -52,7 +55,8 @@ export async function startStack(distDir: string, { browserArgs = [] }: { browse
     appUrl: site.url,
     browser,
     open: async (path = '/', options) => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+      // Location is allowed and known, so the location gate stays away unless a test says otherwise.
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['geolocation'], geolocation: DEMO_POSITION, ...options });
       contexts.push(context);
       const page = await context.newPage();
       await page.goto(site.url + path);

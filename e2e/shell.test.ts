@@ -65,7 +65,7 @@ describe('app shell', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.waitForTimeout(600);
     await screenshot(page, 'shell-profile-tab');
-    await page.getByTestId('temporary-sign-out').click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
     await page.waitForURL('**/login');
     const stored = await page.evaluate(() => ({
       session: sessionStorage.getItem('tovin.session'),

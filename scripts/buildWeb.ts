@@ -1,17 +1,21 @@
 /** Exports the web app with build settings that point at the local backend. */
 import { spawnSync } from 'node:child_process';
 
-import { LOCAL_EARNINGS_COURIER_IDS, localBuildEnv, type LocalPorts } from './webEnv';
+import { localBuildEnv, type LocalPorts } from './webEnv';
 
-export type BuildOptions = { omit?: readonly string[]; devRoutes?: boolean };
+export type BuildOptions = {
+  omit?: readonly string[];
+  devRoutes?: boolean;
+  /** The courier ids admitted to the earnings ledger, comma-separated; nobody when absent. */
+  earningsCourierIds?: string;
+};
 
-export function buildWeb(outDir: string, ports: LocalPorts, { omit = [], devRoutes = false }: BuildOptions = {}): void {
+export function buildWeb(outDir: string, ports: LocalPorts, { omit = [], devRoutes = false, earningsCourierIds }: BuildOptions = {}): void {
   const settings: Record<string, string> = localBuildEnv(ports);
-  settings.EXPO_PUBLIC_EARNINGS_COURIER_IDS = LOCAL_EARNINGS_COURIER_IDS;
+  if (earningsCourierIds !== undefined) settings.EXPO_PUBLIC_EARNINGS_COURIER_IDS = earningsCourierIds;
   if (devRoutes) settings.EXPO_PUBLIC_DEV_ROUTES = '1';
-  // Unused exports are dropped, so a screen that takes one component from the kit's entry point
-  // does not carry the rest of the kit.
-  const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+  // No unused-export removal: its optimised graph leaves out the worker bundle of the browser's SQLite.
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   for (const key of Object.keys(buildEnv)) if (key.startsWith('EXPO_PUBLIC_')) delete buildEnv[key];
   for (const [key, value] of Object.entries(settings)) if (!omit.includes(key)) buildEnv[key] = value;
 

@@ -24,5 +24,8 @@ export function localBuildEnv(ports: LocalPorts): Record<EnvVariable, string> {
   };
 }
 
-/** The couriers the demo and test builds admit to the earnings ledger: the demo courier and one that tests add. */
-export const LOCAL_EARNINGS_COURIER_IDS = '17,41';
+/** The couriers the demo build admits to the earnings ledger: the demo courier. */
+export const DEMO_EARNINGS_COURIER_IDS = '17';
+
+/** The couriers the browser-test build admits: only the second demo courier, so the first shows the entry hidden. */
+export const E2E_EARNINGS_COURIER_IDS = '23';

@@ -24,7 +24,7 @@ export function demoCouriers(): CourierFixture[] {
       name: 'Kovács Bence',
       phone: '+36 30 123 4567',
       active: true,
-      profile: {},
+      profile: { chat_enabled: true },
     },
     {
       id: 23,
@@ -33,7 +33,7 @@ export function demoCouriers(): CourierFixture[] {
       name: 'Szabó Anna',
       phone: '+36 20 765 4321',
       active: true,
-      profile: {},
+      profile: { chat_enabled: true },
     },
   ];
 }

@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { chatControlRoutes, chatRoutes } from './api/chat';
 import { GEOCODE_PATH, geocodingRoutes } from './api/geocoding';
 import { courierStatusRoutes } from './api/courierStatus';
 import { handoverRoutes } from './api/handover';
@@ -55,6 +56,8 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...workdayControlRoutes(state),
     ...settlementControlRoutes(state),
     ...settlementRoutes(state),
+    ...chatRoutes(state, realtime),
+    ...chatControlRoutes(state, realtime),
   ];
 }
 
@@ -98,6 +101,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
       const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : null;
       const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, body, params: {}, bearer };
 
+      let loseAnswer = false;
       if (isServicePath(url.pathname)) {
         const query = loggedQuery(url.searchParams);
         const loggedBody = isScanServicePath(url.pathname) ? await scanServiceLogBody(req) : body;
@@ -108,7 +112,8 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);
           if (fault.drop) return void incoming.socket.destroy();
-          if (!fault.passThrough) return send(res, faultReply(fault));
+          if (fault.dropAfter) loseAnswer = true;
+          else if (!fault.passThrough) return send(res, faultReply(fault));
         }
       }
 
@@ -116,7 +121,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
         if (route.method !== method) continue;
         const params = matchPath(route.pattern, url.pathname);
         if (!params) continue;
-        return send(res, await route.handler({ ...req, params }));
+        const reply = await route.handler({ ...req, params });
+        if (loseAnswer) return void incoming.socket.destroy();
+        return send(res, reply);
       }
       send(res, json(404, { message: 'Not found' }));
     } catch (error) {

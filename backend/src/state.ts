@@ -1,6 +1,7 @@
 /** The local backend's whole state, in memory; `reset()` returns it to the demo data. */
 import { randomBytes } from 'node:crypto';
 
+import { createChatStore, type ChatStore } from './api/chatStore';
 import { createScanServiceState, type ScanServiceState } from './api/scanServiceState';
 import type { TripScanFixture } from './api/tripScan';
 import { createWorkdayState, type WorkdayState } from './api/workdayState';
@@ -27,6 +28,8 @@ export type Fault = {
   drop?: boolean;
   /** Only delay, then answer normally. */
   passThrough?: boolean;
+  /** Carry the request out, then drop the connection instead of answering. */
+  dropAfter?: boolean;
 };
 
 export type LoggedRequest = {
@@ -111,6 +114,8 @@ export type BackendState = {
   workdays: WorkdayState;
   /** Days whose settlement answer a control call has set, by courier id and date. */
   settlements: Map<number, Map<string, SettlementAnswer>>;
+  /** Chat threads, messages and upload tickets. */
+  chat: ChatStore;
 };
 
 export function createState(): BackendState {
@@ -129,6 +134,7 @@ export function createState(): BackendState {
     nextTripId: 501,
     workdays: createWorkdayState(),
     settlements: new Map(),
+    chat: createChatStore(),
   };
 }
 

@@ -22,6 +22,8 @@ export type CourierProfile = {
   courier_trip_id?: number;
   checklist_expiration?: BackendDateTime | null;
   handover_orderid?: string | number | null;
+  /** Chat is on only for the value true. */
+  chat_enabled?: unknown;
   [field: string]: unknown;
 };
 

@@ -1,5 +1,5 @@
 import { signOut } from '@/core/session/session';
-import { runInLocationQueue } from '@/delivery/location/locationQueue';
+import { runInLocationQueue } from '@/core/queue/locationQueue';
 import { keyValueStore as realStore } from '@/platform/keyValueStore';
 import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { pushClient as realClient } from '@/platform/push';

@@ -1,7 +1,7 @@
 /** The one-time set-up of the push service in an app run, and the log-in and log-out of this installation. */
 import { env } from '@/core/config/env';
 import { currentSignOutEpoch } from '@/core/session/session';
-import { runInLocationQueue } from '@/delivery/location/locationQueue';
+import { runInLocationQueue } from '@/core/queue/locationQueue';
 import { pushClient } from '@/platform/push';
 
 import { getInstallationId } from './installationId';

@@ -94,6 +94,28 @@ describe('restoring the persisted copy', () => {
 });
 
 describe('clearPersistedQueryCache', () => {
+  test('a throttled save of the cache from before the removal never writes the copy again', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = { timestamp: Date.now(), buster: QUERY_CACHE_BUSTER, clientState: { mutations: [], queries: [] } };
+      // The throttle may still be waiting out an earlier test's write.
+      void persistOptions.persister.persistClient({ ...client });
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(true);
+      // Within the throttle window: this save waits, with the courier's data, until after the removal.
+      void persistOptions.persister.persistClient({ ...client, timestamp: client.timestamp + 1 });
+      await clearPersistedQueryCache();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(false);
+
+      void persistOptions.persister.persistClient({ ...client, timestamp: client.timestamp + 2 });
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('removes the copy', async () => {
     keyValueStore.entries.set(QUERY_CACHE_KEY, '{}');
     await clearPersistedQueryCache();

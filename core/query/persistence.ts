@@ -1,10 +1,9 @@
 /** The persisted copy of the server-state cache in the key-value store. */
-import type { Query, QueryClient } from '@tanstack/react-query';
+import type { Query } from '@tanstack/react-query';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import type { PersistedClient, Persister, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { KEEP_TIME } from './cacheTimes';
 
@@ -22,20 +21,43 @@ export function shouldPersistQuery(query: Pick<Query, 'state' | 'gcTime'>): bool
   return query.state.data !== undefined && query.gcTime !== 0;
 }
 
-let writesPaused = false;
+/**
+ * Each removal of the copy starts a new generation. Writes are throttled, so a save of the cache as
+ * it was before a sign-out can reach the store after the removal; a save carries the generation in
+ * which the cache handed it over and is dropped when a removal came since.
+ */
+let generation = 0;
+const generationOfClient = new WeakMap<PersistedClient, number>();
+const generationOfText = new Map<string, number>();
 
-/** The key-value store, its writes dropped while the cache is being emptied at sign-out. */
-const persistedStorage: KeyValueStore = {
-  getItem: (key) => keyValueStore.getItem(key),
-  setItem: (key, value) => (writesPaused ? Promise.resolve() : keyValueStore.setItem(key, value)),
-  removeItem: (key) => keyValueStore.removeItem(key),
-};
-
-export const queryPersister = createAsyncStoragePersister({
-  storage: persistedStorage,
+const throttledPersister = createAsyncStoragePersister({
+  storage: {
+    getItem: (key) => keyValueStore.getItem(key),
+    removeItem: (key) => keyValueStore.removeItem(key),
+    setItem: async (key, text) => {
+      const savedIn = generationOfText.get(text);
+      generationOfText.delete(text);
+      if (savedIn !== generation) return;
+      await keyValueStore.setItem(key, text);
+    },
+  },
   key: QUERY_CACHE_KEY,
   throttleTime: QUERY_CACHE_WRITE_THROTTLE_MS,
+  serialize: (client) => {
+    const text = JSON.stringify(client);
+    generationOfText.set(text, generationOfClient.get(client) ?? generation);
+    return text;
+  },
 });
+
+export const queryPersister: Persister = {
+  persistClient: (client) => {
+    generationOfClient.set(client, generation);
+    return throttledPersister.persistClient(client);
+  },
+  restoreClient: () => throttledPersister.restoreClient(),
+  removeClient: () => throttledPersister.removeClient(),
+};
 
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister: queryPersister,
@@ -46,23 +68,10 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
 
 /** Removes the persisted copy; never fails. */
 export async function clearPersistedQueryCache(): Promise<void> {
+  generation += 1;
   try {
     await keyValueStore.removeItem(QUERY_CACHE_KEY);
   } catch (error) {
     console.warn('A mentett gyorsítótár törlése nem sikerült', error);
-  }
-}
-
-/**
- * Empties the cache in memory and its persisted copy. Emptying takes a snapshot at each removed
- * entry, still holding the entries not yet removed; none of them may be written after the removal.
- */
-export async function clearQueryCacheEverywhere(client: QueryClient): Promise<void> {
-  writesPaused = true;
-  try {
-    client.clear();
-    await clearPersistedQueryCache();
-  } finally {
-    writesPaused = false;
   }
 }

@@ -9,7 +9,7 @@ import { useAppState } from '@/core/appState/appState';
 import { parseBackendDate, type BackendDateTime } from '@/core/dates/dates';
 import { ensureProfile } from '@/core/profile/courierProfile';
 import { getProfile } from '@/core/profile/profileRequests';
-import { clearQueryCacheEverywhere } from '@/core/query/persistence';
+import { clearPersistedQueryCache } from '@/core/query/persistence';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { createSerialQueue } from '@/core/queue/serialQueue';
@@ -176,7 +176,8 @@ export async function signOut(): Promise<void> {
     }
     lastReloginAttempt = 0;
     useSession.setState(SIGNED_OUT);
-    await clearQueryCacheEverywhere(queryClient);
+    queryClient.clear();
+    await clearPersistedQueryCache();
     useAppState.getState().resetUserState();
     if (!cleared.ok) throw cleared.error;
   } finally {

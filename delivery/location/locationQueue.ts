@@ -1,4 +1,2 @@
-/** The one queue of location start and stop operations: each runs after everything queued before it has settled. */
-import { createSerialQueue } from '@/core/queue/serialQueue';
-
-export const runInLocationQueue = createSerialQueue();
+/** The location queue lives in the core, where the push set-up waits on it; the delivery side starts and stops tracking through it. */
+export { runInLocationQueue } from '@/core/queue/locationQueue';

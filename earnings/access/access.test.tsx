@@ -42,6 +42,36 @@ describe('the allowlist', () => {
   });
 });
 
+describe('the build setting', () => {
+  const original = process.env.EXPO_PUBLIC_EARNINGS_COURIER_IDS;
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_PUBLIC_EARNINGS_COURIER_IDS;
+    else process.env.EXPO_PUBLIC_EARNINGS_COURIER_IDS = original;
+  });
+
+  /** `canUseEarnings` of a build made with the given setting. */
+  function buildWith(setting: string | undefined): typeof canUseEarnings {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_EARNINGS_COURIER_IDS;
+    else process.env.EXPO_PUBLIC_EARNINGS_COURIER_IDS = setting;
+    let built!: typeof canUseEarnings;
+    jest.isolateModules(() => {
+      built = (jest.requireActual('./allowlist') as typeof import('./allowlist')).canUseEarnings;
+    });
+    return built;
+  }
+
+  test.each<[string | undefined, (number | undefined)[], (number | undefined)[]]>([
+    [undefined, [], [17, 23, 5, undefined]],
+    ['', [], [17, 23, 5, undefined]],
+    ['17, 23', [17, 23], [5, undefined]],
+    ['x, 23.5, -4, , 17,', [17], [23, 4, -4, 5, undefined]],
+  ])('%p admits %p and no other', (setting, admitted, refused) => {
+    const allowed = buildWith(setting);
+    for (const id of admitted) expect([id, allowed(id)]).toEqual([id, true]);
+    for (const id of refused) expect([id, allowed(id)]).toEqual([id, false]);
+  });
+});
+
 describe('useEarningsAccess', () => {
   beforeEach(() => jest.clearAllMocks());
 

@@ -1,1 +1,19 @@
-export default {} as const;
+export default {
+  waitingTitle: 'Címre vársz',
+  waitingSubtitle: 'Az üzletben, címre várva',
+  autoAssignTitle: 'Címre vársz',
+  autoAssignSubtitle: 'Automatikus címosztás',
+  assignLabel: 'Címosztásig',
+  assignedTitle: 'Kiosztott címek',
+  stopsCount: '{count} cím',
+  startLabel: 'Indulásig',
+  scanningTitle: 'Szkennelés',
+  scanningProgress: '{done}/{total} rendelés kész',
+  departureLabel: 'Indulásig',
+  deliveringEta: 'Kiérni eddig {time}',
+  deliveringNoEta: 'Kiszállítás folyamatban',
+  deliveringLabel: 'Kiérkezésig',
+  breakTitle: 'Szünet',
+  breakSubtitle: 'Jelenleg szüneten vagy',
+  breakLabel: 'Szünet végéig',
+} as const;

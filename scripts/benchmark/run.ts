@@ -27,7 +27,7 @@ function buildBlank(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST], {
     cwd: resolve('scripts/benchmark/blank-app'),
     // Built as the app is (see buildWeb), so the two differ only in what they hold.
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('blank page build failed');

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { LocationGate } from '@/delivery';
 import { themed, useTheme } from '@/ui/theme';
 
 import { AppServices } from '../AppServices';
@@ -9,7 +10,7 @@ const stackOptions = themed((colors) => ({
   contentStyle: { backgroundColor: colors.background },
 }));
 
-/** The signed-in area: the courier's background services and the screen stack with the tabs at its bottom. */
+/** The signed-in area: the courier's background services, the screen stack with the tabs at its bottom, and the location gate. */
 export function AppLayout() {
   const theme = useTheme();
   return (
@@ -18,6 +19,8 @@ export function AppLayout() {
       <Stack screenOptions={stackOptions[theme.scheme]}>
         <Stack.Screen name="(tabs)" />
       </Stack>
+      {/* Above the stack, so a location problem covers every signed-in screen, modals included. */}
+      <LocationGate />
     </>
   );
 }

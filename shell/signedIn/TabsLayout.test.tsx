@@ -26,6 +26,9 @@ jest.mock('@/ui', () => {
   };
 });
 
+// The chat services' own tests cover them; here they would need the whole server-state cache.
+jest.mock('@/chat', () => ({ ChatServices: () => null }));
+
 const Tab = () => <Text>tab</Text>;
 
 function renderTabs() {

@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
+import { ChatServices } from '@/chat';
 import { useLatestCallback } from '@/core/screen/latest';
 import { BottomBar, TAB_NAMES, tabBarStateOf, type TabName } from '@/ui';
 import { themed, useTheme } from '@/ui/theme';
@@ -26,10 +27,13 @@ function AppTabBar({ state, navigation }: TabBarProps) {
 export function TabsLayout() {
   const theme = useTheme();
   return (
-    <Tabs backBehavior="history" screenOptions={tabOptions[theme.scheme]} tabBar={(props) => <AppTabBar {...props} />}>
-      {TAB_NAMES.map((name) => (
-        <Tabs.Screen key={name} name={name} />
-      ))}
-    </Tabs>
+    <>
+      <ChatServices />
+      <Tabs backBehavior="history" screenOptions={tabOptions[theme.scheme]} tabBar={(props) => <AppTabBar {...props} />}>
+        {TAB_NAMES.map((name) => (
+          <Tabs.Screen key={name} name={name} />
+        ))}
+      </Tabs>
+    </>
   );
 }

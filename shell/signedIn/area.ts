@@ -6,5 +6,6 @@
  */
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
+export { DeliveryTab, MessagesTab } from '../tabs/PlaceholderTab';
 export { CalendarScreen as CalendarTab } from '@/account';
-export { DeliveryTab, MessagesTab, ProfileTab } from '../tabs/PlaceholderTab';
+export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';

@@ -80,3 +80,7 @@ export const DeliveryTab = lazyScreen('DeliveryTab');
 export const CalendarTab = lazyScreen('CalendarTab');
 export const MessagesTab = lazyScreen('MessagesTab');
 export const ProfileTab = lazyScreen('ProfileTab');
+export const SettingsScreen = lazyScreen('SettingsScreen');
+export const AppearanceSettingsScreen = lazyScreen('AppearanceSettingsScreen');
+export const LanguageSettingsScreen = lazyScreen('LanguageSettingsScreen');
+export const ScanSettingsScreen = lazyScreen('ScanSettingsScreen');

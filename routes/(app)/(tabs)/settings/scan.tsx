@@ -1,0 +1,1 @@
+export { ScanSettingsScreen as default } from '@/shell/signedIn/lazyArea';

@@ -1,0 +1,1 @@
+export { ChatProbeScreen as default } from '@/dev/chat/ChatProbeScreen';
