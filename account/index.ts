@@ -16,3 +16,4 @@ export { canUseScanSettings } from './settings/scanSettingsGate';
 export { useSettingsAccess } from './settings/settingsAccess';
 export { APPEARANCE_LABEL_KEYS } from './settings/settingsOptions';
 export { SummaryTopBar, type SummaryTopBarProps } from './settings/SummaryTopBar';
+export * from './calendar';

@@ -7,6 +7,7 @@ export { removeIncompleteOrder, scanCheck, startTrip } from './api/trip';
 export { FinishAction, type FinishActionCode, type FreeCourier, type HandoverRequest, type OrderId, type PositionReport } from './api/types';
 export { formatStoreName, getStores, loginToStore, type CurrentStore, type Store } from './stores/stores';
 export { storesQuery, useCurrentStore, useStores } from './stores/useStores';
+export { useTodayShiftStoreId } from './stores/useTodayShiftStoreId';
 export * from './orders';
 export * from './maps';
 export * from './list';

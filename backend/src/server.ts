@@ -15,6 +15,7 @@ import { sessionRoutes } from './api/session';
 import { storeRoutes } from './api/stores';
 import { tripRoutes } from './api/trip';
 import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
+import { workdayControlRoutes, workdayRoutes } from './api/workdays';
 import { controlRoutes, deliveryControlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
@@ -51,6 +52,8 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...scanServiceRoutes(state),
     ...scanServiceControlRoutes(state),
     ...geocodingRoutes(),
+    ...workdayRoutes(state),
+    ...workdayControlRoutes(state),
     ...settlementControlRoutes(state),
     ...settlementRoutes(state),
     ...chatRoutes(state, realtime),

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { createChatStore, type ChatStore } from './api/chatStore';
 import { createScanServiceState, type ScanServiceState } from './api/scanServiceState';
 import type { TripScanFixture } from './api/tripScan';
+import { createWorkdayState, type WorkdayState } from './api/workdayState';
 import { demoCouriers, demoStores, type CourierFixture, type OrderRecord, type StoreFixture } from './fixtures';
 import type { SettlementAnswer } from './settlementFixtures';
 
@@ -109,6 +110,8 @@ export type BackendState = {
   deliveries: Map<number, DeliveryState>;
   /** The id the next assigned trip gets. */
   nextTripId: number;
+  /** The shift calendar: booked days, shifts and capacities. */
+  workdays: WorkdayState;
   /** Days whose settlement answer a control call has set, by courier id and date. */
   settlements: Map<number, Map<string, SettlementAnswer>>;
   /** Chat threads, messages and upload tickets. */
@@ -129,6 +132,7 @@ export function createState(): BackendState {
     stores: demoStores(),
     deliveries: new Map(),
     nextTripId: 501,
+    workdays: createWorkdayState(),
     settlements: new Map(),
     chat: createChatStore(),
   };

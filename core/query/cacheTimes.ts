@@ -10,6 +10,10 @@ export const FRESH_TIME = {
   default: 30 * SECOND,
   /** The store list changes rarely. */
   stores: 5 * MINUTE,
+  /** The shift list changes rarely. */
+  shifts: 5 * MINUTE,
+  /** Months loaded ahead by the calendar and read by the delivery tab. */
+  workdaysAhead: MINUTE,
   /** Always fetched when asked for (refreshes after a state change). */
   none: 0,
   /** Reloaded only after an invalidation (data that changes only through the app itself). */

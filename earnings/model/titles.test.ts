@@ -4,23 +4,7 @@ import type { Lang } from '@/core/i18n/lang';
 import type { Period } from './periods';
 import { dayTitle, monthName, monthTitle, periodTitle, rangeLabel, weekdayLong, weekdayShort } from './titles';
 
-// The calendar's month names come from its own namespace; this fixture stands in where it has no text yet.
-const CALENDAR_MONTHS: Record<'hu' | 'en', string[]> = {
-  hu: ['Január', 'Február', 'Március', 'Április', 'Május', 'Június', 'Július', 'Augusztus', 'Szeptember', 'Október', 'November', 'December'],
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-};
-const MONTH_KEYS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
-
-function translator(lang: 'hu' | 'en'): Translator {
-  const t = createTranslator(lang);
-  const withCalendar = ((key, values) => {
-    const text = t(key, values);
-    const month = /^calendar\.months\.(\w+)$/.exec(key)?.[1];
-    return text === key && month ? CALENDAR_MONTHS[lang][MONTH_KEYS.indexOf(month)]! : text;
-  }) as Translator;
-  withCalendar.raw = t.raw;
-  return withCalendar;
-}
+const translator = (lang: 'hu' | 'en'): Translator => createTranslator(lang);
 
 const p = (kind: Period['kind'], start: string, end: string): Period => ({ kind, start, end });
 

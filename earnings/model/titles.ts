@@ -27,9 +27,6 @@ const MONTHS = [
 
 const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 
-// The calendar's month and weekday names belong to the calendar namespace; its keys are composed here.
-const calendarKey = (key: string) => key as MessageKey;
-
 export const VEHICLE_KEYS = [
   { vehicle: 'rental', label: 'earnings.vehicles.rental', description: 'earnings.vehicles.rentalDescription' },
   { vehicle: 'courier_car', label: 'earnings.vehicles.courierCar', description: 'earnings.vehicles.courierCarDescription' },
@@ -49,13 +46,13 @@ export const RECURRING_PERIOD_KEYS = {
 /** The full month name of the calendar texts for 1 to 12; "" for any other number. */
 export function monthName(month: number, t: Translator): string {
   const name = Number.isInteger(month) ? MONTHS[month - 1] : undefined;
-  return name ? t(calendarKey(`calendar.months.${name}`)) : '';
+  return name ? t(`calendar.months.${name}`) : '';
 }
 
 /** The short weekday name for 0 (Monday) to 6 (Sunday); "" for any other index. */
 export function weekdayShort(weekday: number, t: Translator): string {
   const name = Number.isInteger(weekday) ? WEEKDAYS[weekday] : undefined;
-  return name ? t(calendarKey(`calendar.daysShort.${name}`)) : '';
+  return name ? t(`calendar.daysShort.${name}`) : '';
 }
 
 /** The full weekday name for 0 (Monday) to 6 (Sunday). */

@@ -6,5 +6,6 @@
  */
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
-export { CalendarTab, DeliveryTab, MessagesTab } from '../tabs/PlaceholderTab';
+export { DeliveryTab, MessagesTab } from '../tabs/PlaceholderTab';
+export { CalendarScreen as CalendarTab } from '@/account';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';

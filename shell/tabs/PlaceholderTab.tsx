@@ -24,5 +24,4 @@ const useStyles = makeStyles((colors) => ({
 }));
 
 export const DeliveryTab = () => <PlaceholderTab name="delivery" />;
-export const CalendarTab = () => <PlaceholderTab name="calendar" />;
 export const MessagesTab = () => <PlaceholderTab name="messages" />;

@@ -1,0 +1,53 @@
+import { View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import type { DateString } from '@/core/dates/dates';
+import { staggeredRise } from '@/ui/motion';
+import { makeStyles, space } from '@/ui/theme';
+
+import { DayCell } from './DayCell';
+import { DAYS_PER_WEEK, type GridDay } from './monthGrid';
+import type { Workday } from './workdayRequests';
+
+export type DayGridProps = {
+  days: readonly GridDay[];
+  selectedDate: DateString;
+  today: DateString;
+  workdays: Readonly<Record<DateString, Workday>>;
+  onSelect: (date: DateString) => void;
+};
+
+/** Only days after today carry the booking band; today and past bookings show in the card alone. */
+export function hasUpcomingShift(date: DateString, today: DateString, workday: Workday | undefined): boolean {
+  return date > today && Boolean(workday?.shift);
+}
+
+export function DayGrid({ days, selectedDate, today, workdays, onSelect }: DayGridProps) {
+  const styles = useStyles();
+  const rows: GridDay[][] = [];
+  for (let i = 0; i < days.length; i += DAYS_PER_WEEK) rows.push(days.slice(i, i + DAYS_PER_WEEK));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, n) => (
+        <Animated.View key={n} entering={staggeredRise(n)} style={styles.row}>
+          {row.map((cell) => (
+            <DayCell
+              key={cell.date}
+              date={cell.date}
+              day={cell.day}
+              inMonth={cell.inMonth}
+              selected={cell.date === selectedDate}
+              hasUpcomingShift={hasUpcomingShift(cell.date, today, workdays[cell.date])}
+              onSelect={onSelect}
+            />
+          ))}
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  grid: { width: '90%', alignSelf: 'center', gap: space(3) },
+  row: { flexDirection: 'row', gap: space(3) },
+}));

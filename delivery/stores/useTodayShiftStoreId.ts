@@ -1,0 +1,15 @@
+/** The store of today's booked workday, read from the calendar's cached month: the store login's preselection. */
+import { useQuery } from '@tanstack/react-query';
+
+import { workdaysQuery, monthKeyOfDate } from '@/account';
+import { todayString } from '@/core/dates/dates';
+import { FRESH_TIME } from '@/core/query/cacheTimes';
+import { selectIsSignedIn, useSession } from '@/core/session/session';
+
+export function useTodayShiftStoreId(): number | null {
+  const signedIn = useSession(selectIsSignedIn);
+  const today = todayString();
+  const { data } = useQuery({ ...workdaysQuery(monthKeyOfDate(today)), staleTime: FRESH_TIME.workdaysAhead, enabled: signedIn });
+  const storeId = data?.find((workday) => workday.selected_date === today)?.store_id;
+  return typeof storeId === 'number' ? storeId : null;
+}
