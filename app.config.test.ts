@@ -1,4 +1,4 @@
-import { updatesConfig } from './app.config';
+import { mapsPlugin, updatesConfig } from './app.config';
 
 describe('updatesConfig', () => {
   test('without an update URL the build has no update service', () => {
@@ -25,4 +25,9 @@ describe('updatesConfig', () => {
   ])('an update URL with %s stops the build', (_case, settings) => {
     expect(() => updatesConfig(settings)).toThrow('UPDATES_CODE_SIGNING_CERTIFICATE');
   });
+});
+
+test('the map plugin takes the build’s map key for the Android manifest', () => {
+  expect(mapsPlugin({ EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'maps-key' })).toEqual(['react-native-maps', { androidGoogleMapsApiKey: 'maps-key' }]);
+  expect(mapsPlugin({})).toEqual(['react-native-maps', {}]);
 });

@@ -28,7 +28,14 @@ export function updatesConfig(source: UpdatesBuildSettings): UpdatesConfig {
   };
 }
 
+/** The map library's build step, which writes the build's map key into the Android manifest. */
+export function mapsPlugin(source: UpdatesBuildSettings): [string, { androidGoogleMapsApiKey?: string }] {
+  const key = source.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim() ?? '';
+  return ['react-native-maps', key === '' ? {} : { androidGoogleMapsApiKey: key }];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   ...updatesConfig(process.env),
+  plugins: [...((config as ExpoConfig).plugins ?? []), mapsPlugin(process.env)],
 });

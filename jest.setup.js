@@ -5,6 +5,9 @@ require('react-native-gesture-handler/jestSetup');
 // The phone's storage has no native module under Jest: the platform layer's in-memory fakes stand in.
 jest.mock('@/platform/keyValueStore', () => require('@/platform/keyValueStore/fake'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
+// The map view and the animation player have no native module under Jest either: their recording fakes stand in.
+jest.mock('@/platform/maps', () => require('@/platform/maps/fake'));
+jest.mock('@/platform/animation', () => require('@/platform/animation/fake'));
 // Unit tests run without an update service (no checking screen) unless a test mocks the facility itself.
 jest.mock('@/platform/updates', () => ({ updateService: require('@/platform/updates/fake').createFakeUpdateService({ enabled: false }) }));
 // The ledger's SQL runs for real on better-sqlite3; printer, share sheet and cache files are recording fakes.

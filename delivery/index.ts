@@ -9,3 +9,4 @@ export { formatStoreName, getStores, loginToStore, type CurrentStore, type Store
 export { storesQuery, useCurrentStore, useStores } from './stores/useStores';
 export * from './orders';
 export * from './maps';
+export * from './list';

@@ -1,0 +1,112 @@
+/**
+ * One list item: an absolutely placed card that glides to its slot, lifts while dragged, shakes
+ * when a timed order refuses to be lifted, rises in when it appears and fades out when it leaves.
+ */
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { haptics, type HapticKind } from '@/platform/haptics';
+import { exitFade, staggeredRise, useHapticOnRise } from '@/ui/motion';
+import { useWiggle } from '@/ui/motion/useWiggle';
+
+import { slotTopOf } from '../orders';
+import type { ReorderDragState } from './useReorderDrag';
+
+/** How long a card takes to glide to a new slot, also after a drop. */
+export const SHIFT_DURATION_MS = 200;
+const LIFT_DURATION_MS = 150;
+const LIFTED_OPACITY = 0.85;
+const LIFTED_SCALE = 1.03;
+
+function play(kind: HapticKind): void {
+  haptics[kind]();
+}
+
+export type DraggableAddressItemProps = {
+  id: string;
+  initialIndex: number;
+  initialTop: number;
+  height: number;
+  drag: ReorderDragState;
+  children: ReactNode;
+};
+
+export function DraggableAddressItem({ id, initialIndex, initialTop, height, drag, children }: DraggableAddressItemProps) {
+  const { positions, heights, activeId, lockedId, dragTop, createGesture } = drag;
+  const gesture = useMemo(() => createGesture(id), [createGesture, id]);
+  const top = useSharedValue(initialTop);
+  const lift = useSharedValue(0);
+  const [refused, setRefused] = useState(false);
+
+  useAnimatedReaction(
+    () => slotTopOf(positions.get(), heights.get(), id),
+    (slotTop, previous) => {
+      if (slotTop === null || activeId.get() === id) return;
+      if (previous === null) top.set(slotTop);
+      else if (slotTop !== previous) top.set(withTiming(slotTop, { duration: SHIFT_DURATION_MS }));
+    },
+  );
+
+  useAnimatedReaction(
+    () => activeId.get() === id,
+    (active, wasActive) => {
+      if (active) {
+        lift.set(withTiming(1, { duration: LIFT_DURATION_MS }));
+      } else if (wasActive) {
+        top.set(dragTop.get());
+        top.set(withTiming(slotTopOf(positions.get(), heights.get(), id) ?? 0, { duration: SHIFT_DURATION_MS }));
+        lift.set(withTiming(0, { duration: LIFT_DURATION_MS }));
+      }
+    },
+  );
+
+  useAnimatedReaction(
+    () => (activeId.get() === id ? (positions.get()[id] ?? null) : null),
+    (slot, previous) => {
+      if (slot === null) return;
+      if (previous === null) scheduleOnRN(play, 'impact');
+      else if (slot !== previous) scheduleOnRN(play, 'selection');
+    },
+  );
+
+  useAnimatedReaction(
+    () => lockedId.get() === id,
+    (locked, wasLocked) => {
+      if (locked && !wasLocked) scheduleOnRN(setRefused, true);
+    },
+  );
+  const shake = useWiggle(refused, () => setRefused(false));
+  useHapticOnRise(refused, 'warning');
+
+  const placed = useAnimatedStyle(() => {
+    const active = activeId.get() === id;
+    return { top: active ? dragTop.get() : top.get(), zIndex: active ? 1 : 0 };
+  });
+  const lifted = useAnimatedStyle(() => ({
+    opacity: 1 - (1 - LIFTED_OPACITY) * lift.get(),
+    transform: [{ scale: 1 + (LIFTED_SCALE - 1) * lift.get() }],
+  }));
+
+  return (
+    <Animated.View
+      testID={`address-item-${id}`}
+      entering={staggeredRise(initialIndex)}
+      exiting={exitFade}
+      style={[styles.item, { height }, placed]}
+    >
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={[styles.fill, lifted]}>
+          <Animated.View style={[styles.fill, shake]}>{children}</Animated.View>
+        </Animated.View>
+      </GestureDetector>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { position: 'absolute', left: 0, right: 0 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { DeliveryBodyGallery as default } from '@/dev/delivery-body/DeliveryBodyGallery';
