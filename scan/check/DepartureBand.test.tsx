@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { I18nProvider } from '@/core/i18n';
@@ -52,7 +53,7 @@ describe('DepartureBand', () => {
 
     view.rerender(ui(at(10 * 60_000)));
     expect(countdown()).toBe('9:58');
-    expect(bandStyle()).toMatchObject({ opacity: 1, height: 74 });
+    expect(bandStyle()).toMatchObject({ opacity: 1, height: bandHeight(Dimensions.get('window').height, 30) });
   });
 
   test.each([
