@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -24,11 +24,11 @@ export function ScanDoneOverlay({ title, description, durationMs = ALL_DONE_MS, 
   const { colors } = useTheme();
   const latest = useLatestRef(onFinished);
   const reported = useRef(false);
-  const finish = useRef(() => {
+  const finish = useCallback(() => {
     if (reported.current) return;
     reported.current = true;
     latest.current();
-  }).current;
+  }, [latest]);
 
   useEffect(() => {
     const timer = setTimeout(finish, durationMs);

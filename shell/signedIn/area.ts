@@ -7,3 +7,5 @@
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
 export { CalendarTab, DeliveryTab, MessagesTab, ProfileTab } from '../tabs/PlaceholderTab';
+export { CheckRoute } from '@/scan';
+export { AddressPlaceholder } from './AddressPlaceholder';

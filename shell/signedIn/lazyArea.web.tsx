@@ -80,3 +80,5 @@ export const DeliveryTab = lazyScreen('DeliveryTab');
 export const CalendarTab = lazyScreen('CalendarTab');
 export const MessagesTab = lazyScreen('MessagesTab');
 export const ProfileTab = lazyScreen('ProfileTab');
+export const CheckRoute = lazyScreen('CheckRoute');
+export const AddressPlaceholder = lazyScreen('AddressPlaceholder');
