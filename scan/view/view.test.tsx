@@ -15,6 +15,8 @@ import { ScanDoneOverlay } from './ScanDoneOverlay';
 import { busyLabelKey, ScanOrderDetail } from './ScanOrderDetail';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../scanner/ScannerView', () => ({ ScannerView: () => null }));
 
 beforeEach(() => jest.useFakeTimers());
