@@ -5,6 +5,8 @@ import { Modal } from 'react-native';
 import { I18nProvider } from '@/core/i18n';
 import { finishAnimations } from '@/platform/animation/fake';
 
+import type { MessageKey } from '@/messages';
+
 import type { ScanOrder } from '../model/scanList';
 import { en, line } from '../work/testing';
 import type { ConfirmActionState } from '../work/useConfirmAction';
@@ -244,7 +246,7 @@ describe('CourierScanView', () => {
     expect(screen.getAllByRole('button', { name: en('common.ok') })).toHaveLength(1);
   });
 
-  test.each<[string, Partial<CourierScanState>, string, string]>([
+  test.each<[string, Partial<CourierScanState>, MessageKey, MessageKey]>([
     ['the whole trip', { allDone: true }, 'scan.allDoneTitle', 'scan.allDoneDesc'],
     ['one order', { orderCompleted: true }, 'scan.orderDoneTitle', 'scan.orderDoneDesc'],
     ['one order waiting for the kitchen', { orderCompleted: true, activeOrder: order({ done: true, pendingMissing: 1 }) }, 'scan.orderDoneTitle', 'scan.orderDoneWaitingDesc'],
