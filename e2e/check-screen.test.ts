@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { E2E_DIST, E2E_OUTPUT } from './config';
 import { writeQrVideo } from './fixtures/qrVideo';
-import { fakeCameraArgs, screenshot, startStack, type Stack } from './harness';
+import { fakeCameraArgs, launchChromium, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 const FIRST = '31000000000000000001';
@@ -24,6 +24,12 @@ const video = writeQrVideo(`${E2E_OUTPUT}/videos/check-first-order.y4m`, [
   { seconds: 3, labels: [{ text: LINE_B, x: 320, y: 240, side: 220 }] },
   { seconds: 2, labels: [] },
 ]);
+/** Nothing but an empty counter, for the problem flows; and the other order's label alone. */
+const blank = writeQrVideo(`${E2E_OUTPUT}/videos/check-blank.y4m`, [{ seconds: 2, labels: [] }]);
+const otherOrder = writeQrVideo(`${E2E_OUTPUT}/videos/check-other-order.y4m`, [
+  { seconds: 3, labels: [] },
+  { seconds: 30, labels: [{ text: LINE_C, x: 320, y: 240, side: 220 }] },
+]);
 const PHONE = { viewport: { width: 360, height: 780 } };
 
 async function signIn(page: Page) {
@@ -37,8 +43,18 @@ const line = (item_id: string, name: string, scanned = 0) => ({ item_id, name, g
 
 describe('the check screen on the fake camera', () => {
   let stack: Stack;
-  before(async () => (stack = await startStack(E2E_DIST, { browserArgs: fakeCameraArgs(video) })));
-  after(() => stack.close());
+  let blankBrowser: Browser;
+  let otherBrowser: Browser;
+  before(async () => {
+    stack = await startStack(E2E_DIST, { browserArgs: fakeCameraArgs(video) });
+    blankBrowser = await launchChromium(fakeCameraArgs(blank));
+    otherBrowser = await launchChromium(fakeCameraArgs(otherOrder));
+  });
+  after(async () => {
+    await blankBrowser.close();
+    await otherBrowser.close();
+    await stack.close();
+  });
   beforeEach(() => resetState(stack.backend.state));
 
   const control = async (path: string, body: unknown) => {
@@ -62,11 +78,18 @@ describe('the check screen on the fake camera', () => {
     await control(`couriers/${demo.email}/trip-scan`, { orders: scanOrders });
   }
 
-  async function openCheck(scanMode = 'basic') {
-    const { page } = await stack.open('/login', PHONE);
+  async function openCheck(scanMode = 'basic', { browser, themeMode = 'light', scannerPosition = 'bottom' }: { browser?: Browser; themeMode?: string; scannerPosition?: string } = {}) {
+    let page: Page;
+    if (browser) {
+      const context = await browser.newContext(PHONE);
+      page = await context.newPage();
+      await page.goto(`${stack.appUrl}/login`);
+    } else {
+      page = (await stack.open('/login', PHONE)).page;
+    }
     await page.evaluate(
-      (mode) => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: false, scanMode: mode, scanModeChosen: true })),
-      scanMode,
+      (state) => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: false, scanModeChosen: true, ...state })),
+      { scanMode, themeMode, scannerPosition },
     );
     await page.reload();
     await signIn(page);
@@ -135,5 +158,91 @@ describe('the check screen on the fake camera', () => {
     await page.waitForURL('**/address', { timeout: 10_000 });
     const orders = stack.backend.state.couriers[0]!.profile.orders as { orderid: string }[];
     assert.deepEqual(orders.map((o) => o.orderid), [SECOND]);
+  });
+
+  const twoOrders = [
+    { orderid: FIRST, labelcode: 'A1' },
+    { orderid: SECOND, labelcode: 'B2' },
+  ];
+  const twoScanOrders = [
+    { orderid: FIRST, items: [line(LINE_A, 'Margherita'), { ...line(LINE_B, 'Cola'), piece: 2, required: 2 }] },
+    { orderid: SECOND, items: [line(LINE_C, 'Soup')] },
+  ];
+
+  for (const themeMode of ['light', 'dark']) {
+    test(`tracked, ${themeMode}: the problem pill reports a missing item and the list shows it awaiting the kitchen`, async () => {
+      await tripOf(twoOrders, twoScanOrders);
+      const page = await openCheck('basic', { browser: blankBrowser, themeMode, scannerPosition: 'top' });
+      await page.getByTestId(`scan-order-${FIRST}`).click();
+      await page.getByTestId('scan-detail-counter').waitFor();
+      await screenshot(page, `check-detail-top-${themeMode}`);
+      await page.getByRole('button', { name: 'Problem with the order' }).click();
+      await page.getByText('Faulty label').waitFor();
+      await screenshot(page, `check-problem-sheet-${themeMode}`);
+      await page.getByText('Incomplete order').click();
+      await page.getByTestId('missing-sheet').waitFor();
+      await page.getByTestId(`missing-row-${LINE_B}`).click();
+      await page.getByText('Send report (1 item(s))').waitFor();
+      await screenshot(page, `check-missing-sheet-${themeMode}`);
+      await page.getByTestId('missing-submit').click();
+      await page.getByText('Missing item reported').waitFor();
+      await screenshot(page, `check-missing-result-${themeMode}`);
+      const report = stack.backend.state.requests.find((r) => r.path === '/api/trip/missing-items');
+      assert.deepEqual(report?.body, { items: [{ item_id: LINE_B, missing_piece: 2 }] });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Problem with the order' }).waitFor();
+      await page.getByTestId(`scan-detail-${FIRST}`).getByRole('button').first().click();
+      await page.getByText('1 missing item(s) awaiting replacement').waitFor();
+      await screenshot(page, `check-kitchen-bar-${themeMode}`);
+    });
+  }
+
+  test('legacy: "missing" asks first and takes the order off; "label" reprints, or shows the refusal', async () => {
+    await tripOf(twoOrders.map((o) => ({ ...o, is_fully_scanned: false })), [], { scan_check_enabled: false });
+    await control('scan-service/stores/4/orders', {
+      orders: [
+        { orderid: FIRST, items: [{ name: 'Margherita', scanned: false }] },
+        { orderid: SECOND, items: [{ name: 'Soup', scanned: false }] },
+      ],
+    });
+    const page = await openCheck('basic', { browser: blankBrowser });
+    await page.getByTestId(`scan-order-${FIRST}`).click();
+    const problem = async (choice: string) => {
+      await page.getByRole('button', { name: 'Problem with the order' }).click();
+      await page.getByText(choice).click();
+    };
+
+    await problem('Faulty label');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Print job sent to the printer.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    assert.equal(stack.backend.state.scanService.prints.length, 1);
+
+    await control('scan-service/settings', { printRefusal: 'A nyomtató nem elérhető.' });
+    await problem('Faulty label');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Printing failed').waitFor();
+    await page.getByText('A nyomtató nem elérhető.').waitFor();
+    await screenshot(page, 'check-reprint-failed');
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await problem('Incomplete order');
+    await page.getByText('Is the order incomplete?').waitFor();
+    await screenshot(page, 'check-incomplete-confirm');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId(`scan-order-${SECOND}`).waitFor();
+    await page.getByTestId(`scan-order-${FIRST}`).waitFor({ state: 'detached' });
+    assert.ok(stack.backend.state.requests.some((r) => r.path === '/api/trip/order/incomplete' && (r.body as { orderid: string }).orderid === FIRST));
+  });
+
+  test("a label of the other order names that order, sends nothing, and scanning goes on once closed", async () => {
+    await tripOf(twoOrders, twoScanOrders);
+    const page = await openCheck('basic', { browser: otherBrowser });
+    await page.getByTestId(`scan-order-${FIRST}`).click();
+    await page.getByText('This item belongs to order B2. Open that order to scan it.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'check-other-order');
+    assert.equal(stack.backend.state.requests.filter((r) => r.path === '/api/trip/scan').length, 0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('This item belongs to order B2. Open that order to scan it.').waitFor({ timeout: 20_000 });
   });
 });

@@ -64,7 +64,7 @@ export function CandidateRow({ candidate, missing }: CandidateRowProps) {
         testID={`missing-row-${item.itemId}`}
         style={[
           styles.row,
-          { borderColor: ticked ? colors.primary : 'transparent', backgroundColor: ticked ? colors.primarySoft : colors.surfaceMuted },
+          { borderColor: ticked ? colors.primary : colors.surfaceMuted, backgroundColor: ticked ? colors.primarySoft : colors.surface },
           readOnly && styles.readOnly,
         ]}
       >
@@ -170,7 +170,7 @@ export function MissingItemsSheet({ missing, timedTrip }: MissingItemsSheetProps
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 10, paddingBottom: 8 },
+  body: { gap: 10, paddingHorizontal: 16, paddingBottom: 8 },
   nothing: { paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: radius.xl, borderWidth: 1.5 },
   readOnly: { opacity: 0.7 },

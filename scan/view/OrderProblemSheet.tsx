@@ -86,7 +86,7 @@ export function OrderProblemSheet({ missingAction, onChoose, onClose }: OrderPro
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12, paddingBottom: 8 },
+  body: { gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: radius.xl },
   iconCircle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   optionText: { flex: 1, gap: 2 },
