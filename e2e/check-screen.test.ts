@@ -245,4 +245,30 @@ describe('the check screen on the fake camera', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('This item belongs to order B2. Open that order to scan it.').waitFor({ timeout: 20_000 });
   });
+
+  test('a trip scanned in full before the start goes on to the active order without a dialog', async () => {
+    await tripOf(twoOrders, [
+      { orderid: FIRST, items: [line(LINE_A, 'Margherita', 1)] },
+      { orderid: SECOND, items: [line(LINE_C, 'Soup', 1)] },
+    ]);
+    const page = await openCheck('basic', { browser: blankBrowser });
+    await page.waitForURL('**/address', { timeout: 20_000 });
+    assert.equal(await page.getByRole('button', { name: 'OK' }).count(), 0);
+  });
+
+  test('a waiting answer to the scan-finish shows its message in the kitchen bar, also once the deadline has moved', async () => {
+    const moved = backendDateTime(Date.now() + 20 * 60_000);
+    await tripOf(twoOrders, [
+      { orderid: FIRST, items: [line(LINE_A, 'Margherita', 1)] },
+      { orderid: SECOND, items: [line(LINE_C, 'Soup', 1)] },
+    ]);
+    await control('faults', { method: 'POST', path: '/api/trip/scan-finish', times: 1000, status: 409, body: { message: 'Wait for the soup', deadline: moved } });
+    const page = await openCheck('basic', { browser: blankBrowser });
+    const bar = page.getByTestId('scan-kitchen-bar');
+    await bar.getByText('Wait for the soup').waitFor({ timeout: 20_000 });
+    await control(`couriers/${demo.email}`, { profile: { checklist_expiration: moved } });
+    await page.waitForTimeout(11_000);
+    await bar.getByText('Wait for the soup').waitFor();
+    assert.ok(page.url().endsWith('/check'));
+  });
 });
