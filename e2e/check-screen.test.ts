@@ -271,4 +271,35 @@ describe('the check screen on the fake camera', () => {
     await bar.getByText('Wait for the soup').waitFor();
     assert.ok(page.url().endsWith('/check'));
   });
+
+  test('signing out on the check screen and back in during the same trip: the check works again and completes', async () => {
+    await tripOf(twoOrders, [
+      { orderid: FIRST, items: [line(LINE_A, 'Margherita')] },
+      { orderid: SECOND, items: [line(LINE_C, 'Soup', 1)] },
+    ]);
+    const page = await openCheck('basic', { browser: blankBrowser });
+    await page.getByText('1 order(s) left').waitFor();
+    await page.goto(`${stack.appUrl}/profile`);
+    await page.getByTestId('temporary-sign-out').click();
+    await page.waitForURL('**/login');
+    await signIn(page);
+    await page.goto(`${stack.appUrl}/check`);
+    await page.getByText('1 order(s) left').waitFor();
+    await control(`couriers/${demo.email}/trip-scan/scanned`, {});
+    await page.getByTestId('scan-done-overlay').waitFor({ timeout: 20_000 });
+    await page.waitForURL('**/address', { timeout: 20_000 });
+  });
+
+  for (const scheme of ['light', 'dark']) {
+    test(`the manual checklist's pieces and the departure band, ${scheme}`, async () => {
+      const { page } = await stack.open(`/dev/check?lang=en&scheme=${scheme}`, PHONE);
+      await page.getByText('Go to delivery', { exact: false }).waitFor();
+      await page.getByLabel('Margherita').click();
+      await screenshot(page, `checklist-partly-${scheme}`);
+      await page.getByLabel('A1').click();
+      await page.getByLabel('B2').click();
+      await page.waitForTimeout(500);
+      await screenshot(page, `checklist-ticked-${scheme}`);
+    });
+  }
 });
