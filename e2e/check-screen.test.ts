@@ -302,4 +302,34 @@ describe('the check screen on the fake camera', () => {
       await screenshot(page, `checklist-ticked-${scheme}`);
     });
   }
+
+  test('with both orders open the first one done returns to the list; the second scanned on the backend completes the trip', async () => {
+    await tripOf(twoOrders, [
+      { orderid: FIRST, items: [line(LINE_A, 'Margherita'), line(LINE_B, 'Cola')] },
+      { orderid: SECOND, items: [line(LINE_C, 'Soup')] },
+    ]);
+    const page = await openCheck();
+    await page.getByText('2 order(s) left').waitFor();
+    await page.getByTestId(`scan-order-${FIRST}`).click();
+    await page.getByTestId('scan-detail-counter').getByText('2/2').waitFor({ timeout: 30_000 });
+    await page.getByTestId('scan-done-overlay').waitFor();
+    await page.getByText('1 order(s) left').waitFor({ timeout: 10_000 });
+    await control(`couriers/${demo.email}/trip-scan/scanned`, { item_ids: [LINE_C] });
+    await page.getByTestId('scan-done-overlay').waitFor({ timeout: 20_000 });
+    await page.waitForURL('**/address', { timeout: 20_000 });
+  });
+
+  test('a refused start shows the backend\'s message and the screen stays after OK', async () => {
+    await tripOf(twoOrders, [
+      { orderid: FIRST, items: [line(LINE_A, 'Margherita', 1)] },
+      { orderid: SECOND, items: [line(LINE_C, 'Soup', 1)] },
+    ]);
+    await control('faults', { method: 'POST', path: '/api/trip/scan-finish', times: 1000, status: 200, body: { all_scanned: false, message: 'Ask the shift lead first.' } });
+    const page = await openCheck('basic', { browser: blankBrowser });
+    await page.getByText('Ask the shift lead first.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'check-start-refused');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForTimeout(1500);
+    assert.ok(page.url().endsWith('/check'));
+  });
 });
