@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { SCAN_DEMO } from '../backend/src/api/scanDemo';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
@@ -10,11 +11,9 @@ import { writeQrVideo } from './fixtures/qrVideo';
 import { fakeCameraArgs, launchChromium, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
-const FIRST = '31000000000000000001';
-const SECOND = '31000000000000000002';
-const LINE_A = '41000000000000000011';
-const LINE_B = '41000000000000000012';
-const LINE_C = '41000000000000000021';
+// The demo trip's orders and labels, so that the videos fit the demo as well.
+const { firstOrder: FIRST, secondOrder: SECOND } = SCAN_DEMO;
+const [LINE_A, LINE_B, LINE_C] = SCAN_DEMO.labels;
 
 /** The first order's two labels in turn, with blank stretches between them. */
 const video = writeQrVideo(`${E2E_OUTPUT}/videos/check-first-order.y4m`, [
