@@ -69,3 +69,9 @@ export { useMissingItems, type MissingItemsInputs, type MissingItemsState, type 
 export { useIncompleteOrder, useReprintLabel, type ConfirmActionState, type ConfirmStep } from './work/useConfirmAction';
 export { useScanCheckFlow, type ScanCheckFlowInputs } from './work/useScanCheckFlow';
 export { vibrateError, vibrateSuccess } from './work/vibrate';
+export { CheckRoute } from './check/CheckRoute';
+export { ChecklistScreen } from './checklist/ChecklistScreen';
+export { ScanCheckScreen } from './check/ScanCheckScreen';
+export { useChecklistRedirects } from './check/useChecklistRedirects';
+export { DepartureBand, type DepartureBandProps } from './check/DepartureBand';
+export { ActionPill, type ActionPillProps } from './view/ActionPill';

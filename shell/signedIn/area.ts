@@ -9,3 +9,5 @@ export { TabsLayout } from './TabsLayout';
 export { DeliveryTab, MessagesTab } from '../tabs/PlaceholderTab';
 export { CalendarScreen as CalendarTab } from '@/account';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
+export { CheckRoute } from '@/scan';
+export { AddressPlaceholder } from './AddressPlaceholder';

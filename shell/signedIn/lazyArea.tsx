@@ -1,9 +1,11 @@
 // On the phone the whole app is one bundle: the signed-in screens are used as they are. (Same extension as
 // the browser variant, which the bundler would otherwise not prefer.)
 export {
+  AddressPlaceholder,
   AppearanceSettingsScreen,
   AppLayout,
   CalendarTab,
+  CheckRoute,
   DeliveryTab,
   LanguageSettingsScreen,
   MessagesTab,

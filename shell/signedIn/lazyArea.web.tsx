@@ -84,3 +84,5 @@ export const SettingsScreen = lazyScreen('SettingsScreen');
 export const AppearanceSettingsScreen = lazyScreen('AppearanceSettingsScreen');
 export const LanguageSettingsScreen = lazyScreen('LanguageSettingsScreen');
 export const ScanSettingsScreen = lazyScreen('ScanSettingsScreen');
+export const CheckRoute = lazyScreen('CheckRoute');
+export const AddressPlaceholder = lazyScreen('AddressPlaceholder');

@@ -4,10 +4,11 @@
  * backend may send them, so the app's exact-id reading is exercised.
  */
 import { authenticate } from '../auth';
-import type { CourierFixture } from '../fixtures';
+import { demoCouriers, type CourierFixture } from '../fixtures';
 import { backendDateTime, json, type Reply, type Request, type Route } from '../http';
-import { removeOrder as removeDeliveryOrder } from '../delivery';
+import { assignTrip, removeOrder as removeDeliveryOrder } from '../delivery';
 import { courierByEmail, deliveryOf, type BackendState } from '../state';
+import { SCAN_DEMO, scanDemoOrders, scanDemoService, scanDemoTracking } from './scanDemo';
 
 export type TripScanLine = {
   item_id: string;
@@ -273,6 +274,57 @@ function readLine(value: unknown): TripScanLine {
 /** Control calls: a courier's trip items with their scan state, and scanning them from outside. */
 export function tripScanControlRoutes(state: BackendState): Route[] {
   return [
+    {
+      method: 'POST',
+      pattern: '/__control/couriers/:email/scan-demo-trip',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        const body = (req.body ?? {}) as { source?: unknown; secondScanned?: unknown };
+        const tracking = body.source === undefined ? courier.id === demoCouriers()[0]!.id : body.source === 'tracking';
+        const secondScanned = body.secondScanned !== false;
+        const delivery = deliveryOf(state, courier.id);
+        tripState = state;
+        const tripId = assignTrip(state, delivery, scanDemoOrders(Date.now()));
+        courier.profile = { ...courier.profile, scan_check_enabled: tracking };
+        if (tracking) {
+          const fixture = scanDemoTracking(secondScanned);
+          state.tripScans.set(courier.id, fixture);
+        } else {
+          state.tripScans.delete(courier.id);
+          state.scanService.ordersByStore.set(delivery.storeId ?? 0, scanDemoService(secondScanned));
+        }
+        for (const order of delivery.orders) order.is_fully_scanned = secondScanned && order.orderid === SCAN_DEMO.secondOrder;
+        return json(200, { ok: true, courier_trip_id: tripId, source: tracking ? 'tracking' : 'legacy' });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/couriers/:email/trip-scan/deadline',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        tripState = state;
+        const minutes = (req.body as { minutes?: unknown } | undefined)?.minutes;
+        return json(200, { ok: true, deadline: moveDeadline(courier, typeof minutes === 'number' ? minutes : 5) });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/couriers/:email/trip-scan/await-kitchen',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        const fixture = courier && state.tripScans.get(courier.id);
+        if (!courier || !fixture) return json(404, { error: 'no trip items' });
+        const ids = (req.body as { item_ids?: unknown } | undefined)?.item_ids;
+        const wanted = new Set(Array.isArray(ids) ? ids.map(String) : []);
+        for (const line of fixture.orders.flatMap((order) => order.items)) {
+          if (wanted.has(line.item_id)) line.missing = { piece: Math.max(1, line.required - line.scanned), status: 'reported' };
+        }
+        syncProfileFlags(courier, fixture);
+        return json(200, { ok: true });
+      },
+    },
     {
       method: 'POST',
       pattern: '/__control/couriers/:email/trip-scan',

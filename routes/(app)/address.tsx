@@ -1,0 +1,1 @@
+export { AddressPlaceholder as default } from '@/shell/signedIn/lazyArea';

@@ -1,0 +1,1 @@
+export { CheckRoute as default } from '@/shell/signedIn/lazyArea';

@@ -1,0 +1,1 @@
+export { CheckGallery as default } from '@/dev/check/CheckGallery';
