@@ -134,7 +134,12 @@ describe('the queued database handle', () => {
       await insert(tx, 'first');
       await tx.runAsync('INSERT INTO t (name) VALUES (NULL)');
     });
-    await expect(failing).rejects.toThrow(/NOT NULL/);
+    // The driver's error may come from another realm than the test's, so its message is compared.
+    const error = await failing.then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    expect(String((error as { message?: unknown } | null)?.message ?? error)).toMatch(/NOT NULL/);
     expect(names()).toEqual([]);
     await insert(db, 'after');
     expect(names()).toEqual(['after']);
