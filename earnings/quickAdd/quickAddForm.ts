@@ -294,9 +294,12 @@ export function savePlan(form: QuickAddForm, derived: DerivedForm, context: Form
   return entry ? { op: 'updateEntry', id: entry.id, input } : { op: 'insertEntry', input };
 }
 
-/** What `onSaved` hears: the saved entry's amount, for a rule the typed amount. */
-export function savedAmount(plan: SavePlan): number {
-  return plan.op === 'insertRule' ? plan.rule.amount : plan.input.amount;
+export type QuickAddSaved = { kind: EntryKind; category: string; amount: number };
+
+/** What the opener hears after a save: the saved entry's amount, for a rule the typed amount. */
+export function savedItem(plan: SavePlan): QuickAddSaved {
+  const { kind, category, amount } = plan.op === 'insertRule' ? plan.rule : plan.input;
+  return { kind, category, amount };
 }
 
 export type DateChip = 'today' | 'yesterday' | 'other';
