@@ -7,3 +7,4 @@
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
 export { CalendarTab, DeliveryTab, MessagesTab, ProfileTab } from '../tabs/PlaceholderTab';
+export { RecurringScreen } from '@/earnings';

@@ -80,3 +80,4 @@ export const DeliveryTab = lazyScreen('DeliveryTab');
 export const CalendarTab = lazyScreen('CalendarTab');
 export const MessagesTab = lazyScreen('MessagesTab');
 export const ProfileTab = lazyScreen('ProfileTab');
+export const RecurringScreen = lazyScreen('RecurringScreen');
