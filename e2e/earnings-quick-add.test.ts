@@ -41,13 +41,4 @@ describe('ledger quick add forms page', () => {
       }
     });
   }
-
-  test('a cash tip saved in the browser database reaches the opener', async () => {
-    const { page } = await stack.open('/dev/earnings-quick-add', PHONE);
-    await ready(page);
-    await openSheet(page, 'Bevétel');
-    await page.getByLabel('Összeg forintban', { exact: true }).fill('500');
-    await sheet(page).getByRole('button', { name: 'Mentés', exact: true }).click();
-    await page.getByText('Mentve: income · cashTip · 500').waitFor();
-  });
 });

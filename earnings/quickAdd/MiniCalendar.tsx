@@ -63,7 +63,7 @@ export function MiniCalendar({ value, onChange, maxDate, today }: MiniCalendarPr
       <View style={styles.grid}>
         {WEEKDAYS.map((weekday) => (
           <View key={`weekday-${weekday}`} style={styles.cell}>
-            <AppText size="xs" color={colors.textMuted}>
+            <AppText size="xs" color={colors.textMuted} numberOfLines={1}>
               {weekdayShort(weekday, t)}
             </AppText>
           </View>
