@@ -6,6 +6,8 @@ export const earningsKeys = {
   settings: (userId: number) => ['earnings', userId, 'settings'] as const,
   range: (userId: number, from: DateString, to: DateString) => ['earnings', userId, 'range', from, to] as const,
   rules: (userId: number) => ['earnings', userId, 'rules'] as const,
+  dayEntries: (userId: number, date: DateString) => ['earnings', userId, 'day-entries', date] as const,
+  lastOdometer: (userId: number, date: DateString) => ['earnings', userId, 'last-odometer', date] as const,
 };
 
 /** Absent courier ids stand as 0 in a key; such a query is always disabled. */

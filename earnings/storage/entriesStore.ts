@@ -54,7 +54,7 @@ export async function getEntries(userId: number, from: DateString, to: DateStrin
   return rows.map(entryFromRow);
 }
 
-async function rememberCategory(tx: EarningsDbHandle, userId: number, input: EntryInput): Promise<void> {
+export async function rememberCategory(tx: EarningsDbHandle, userId: number, input: EntryInput): Promise<void> {
   const settings = await loadSettingsWith(tx, userId);
   const field = input.kind === 'income' ? 'lastIncomeCategory' : 'lastExpenseCategory';
   if (settings[field] === input.category) return;
@@ -84,7 +84,10 @@ export async function insertEntry(userId: number, input: EntryInput): Promise<nu
 }
 
 export async function updateEntry(userId: number, id: number, input: EntryInput): Promise<void> {
-  const db = await getEarningsDatabase();
+  await updateEntryWith(await getEarningsDatabase(), userId, id, input);
+}
+
+export async function updateEntryWith(db: EarningsDbHandle, userId: number, id: number, input: EntryInput): Promise<void> {
   await db.runAsync(
     `UPDATE entries SET ${VALUE_COLUMNS.map((column) => `${column} = ?`).join(', ')}, updated_at = ?
      WHERE id = ? AND user_id = ?`,
@@ -93,7 +96,10 @@ export async function updateEntry(userId: number, id: number, input: EntryInput)
 }
 
 export async function deleteEntry(userId: number, id: number): Promise<void> {
-  const db = await getEarningsDatabase();
+  await deleteEntryWith(await getEarningsDatabase(), userId, id);
+}
+
+export async function deleteEntryWith(db: EarningsDbHandle, userId: number, id: number): Promise<void> {
   await db.runAsync('DELETE FROM entries WHERE id = ? AND user_id = ?', [id, userId]);
 }
 

@@ -10,6 +10,7 @@ export {
   LanguageSettingsScreen,
   MessagesTab,
   ProfileTab,
+  RecurringScreen,
   ScanSettingsScreen,
   SettingsScreen,
   TabsLayout,

@@ -86,3 +86,4 @@ export const LanguageSettingsScreen = lazyScreen('LanguageSettingsScreen');
 export const ScanSettingsScreen = lazyScreen('ScanSettingsScreen');
 export const CheckRoute = lazyScreen('CheckRoute');
 export const AddressPlaceholder = lazyScreen('AddressPlaceholder');
+export const RecurringScreen = lazyScreen('RecurringScreen');

@@ -1,0 +1,1 @@
+export { QuickAddGallery as default } from '@/dev/earnings-quick-add/QuickAddGallery';
