@@ -10,3 +10,5 @@ export { storesQuery, useCurrentStore, useStores } from './stores/useStores';
 export * from './orders';
 export * from './maps';
 export * from './list';
+export * from './break';
+export * from './handover';
