@@ -18,7 +18,7 @@ import { useWarningMessage } from '@/core/screen/useWarningMessage';
 import { VectorAnimation } from '@/platform/animation';
 import { AppText, BrandGradient, ErrorDialog, MAX_LAYOUT_WIDTH, OverlayModal, PressableScale, usePanelColors, useWindowSafeAreaInsets } from '@/ui';
 import { fadeIn, RollingText, slideUpIn, staggeredRise } from '@/ui/motion';
-import { makeStyles, radius, space } from '@/ui/theme';
+import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 import { isSuccessful } from '../api/answers';
 import { stopBreak } from '../api/courierStatus';
@@ -80,6 +80,7 @@ export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
   const t = useT();
   const styles = useStyles();
   const panel = usePanelColors();
+  const { colors } = useTheme();
   const insets = useWindowSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const end = parseBackendDate(breaktimeEnd);
@@ -99,7 +100,7 @@ export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
         <BrandGradient variant="panel" style={styles.fill}>
           <View style={[styles.content, { paddingTop: insets.top, paddingBottom: bottomRoom }]}>
             <Animated.View entering={staggeredRise(1)}>
-              <AppText size="3xl" weight="bold" align="center" color={panel.accent} accessibilityRole="header">
+              <AppText size="3xl" weight="bold" align="center" color={colors.onPrimary} accessibilityRole="header">
                 {t('break.title')}
               </AppText>
             </Animated.View>
@@ -107,7 +108,7 @@ export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
               <VectorAnimation source={breakAnimation} autoPlay loop style={styles.fill} testID="break-animation" />
             </Animated.View>
             <Animated.View entering={staggeredRise(3)}>
-              <BreakCountdown end={end} color={panel.accent} />
+              <BreakCountdown end={end} color={colors.onPrimary} />
             </Animated.View>
           </View>
           <Animated.View entering={slideUpIn} style={[styles.buttonRow, { bottom: insets.bottom + BUTTON_BOTTOM_GAP }]}>
