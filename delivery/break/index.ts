@@ -1,3 +1,3 @@
-export { mayTakeBreak } from './breakAllowance';
+export { isOnBreak, mayTakeBreak } from './breakAllowance';
 export { BreakScreen, type BreakScreenProps } from './BreakScreen';
 export { useBreakRequest, type BreakRequest } from './useBreakRequest';

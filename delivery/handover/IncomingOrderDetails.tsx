@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useT } from '@/core/i18n';
 import type { ProfileOrder } from '@/core/profile/profile';
 import { AppText } from '@/ui';
-import { makeStyles, radius, space, useTheme } from '@/ui/theme';
+import { brand, makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 import { isTimedOrder } from '../orders/deliveryOrder';
 import { TIMED_ACCENT } from '../orders/layout';
@@ -22,7 +22,7 @@ export const TimedOrderBadge = memo(function TimedOrderBadge() {
   const styles = useStyles();
   return (
     <View style={styles.badge}>
-      <AppText size="sm" weight="semiBold" color="#000000">
+      <AppText size="sm" weight="semiBold" color={brand.black}>
         {t('delivery.timedOrder')}
       </AppText>
     </View>

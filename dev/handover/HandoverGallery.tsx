@@ -18,6 +18,7 @@ import {
   HandoverSheet,
   HandoverSheetContent,
   IncomingHandoverSheet,
+  isOnBreak,
   useBreakRequest,
   useCurrentStore,
   useIncomingHandover,
@@ -137,7 +138,7 @@ function Live({ profile }: { profile: CourierProfile }) {
       {orders.map((order, index) => (
         <OrderRow key={String(order.orderid)} order={order} first={index === 0} onTransfer={() => setTransfer(order)} />
       ))}
-      {profile.is_onbreak ? <BreakScreen breaktimeEnd={profile.breaktime_end} /> : null}
+      {isOnBreak(profile) ? <BreakScreen breaktimeEnd={profile.breaktime_end} /> : null}
       {transfer ? <HandoverSheet key={String(transfer.orderid)} order={transfer} onClose={() => setTransfer(null)} /> : null}
       {incoming.visible ? <IncomingHandoverSheet incoming={incoming} storeAddress={store?.address} /> : null}
       {breaks.confirmOpen ? <Warning type="double" title={t('break.warningTitle')} confirmText={t('common.yes')} onChange={breaks.onConfirm} /> : null}
