@@ -36,3 +36,5 @@ export {
   type TrackingMode,
 } from './location';
 export { deriveTripStatus, presentTripStatus, toNotificationStatus, useTripStatus, type TripStatus, type TripStop } from './tripStatus';
+export * from './break';
+export * from './handover';

@@ -187,6 +187,32 @@ describe('the local backend’s delivery area', () => {
     assert.equal((await profile()).is_waiting_for, false);
   });
 
+  test('the break allowance is set by a control call, and a break whose end has passed is over', async () => {
+    const { call, profile } = await signIn();
+    await call('POST', '/api/store/login', { store_id: 1 });
+    await send('PATCH', `/__control/couriers/${demo.email}/breaks`, { can_take_a_break: false });
+    assert.deepEqual([(await profile()).can_take_a_break, (await profile()).available_breaks], [false, 2]);
+    assert.deepEqual((await call('POST', '/api/user/break/start')).status, 422);
+    await send('PATCH', `/__control/couriers/${demo.email}/breaks`, { can_take_a_break: true, available_breaks: 0 });
+    assert.deepEqual([(await profile()).can_take_a_break, (await profile()).available_breaks], [false, 0]);
+    assert.deepEqual((await call('POST', '/api/user/break/start')).status, 422);
+
+    await send('PATCH', `/__control/couriers/${demo.email}/breaks`, { available_breaks: 1 });
+    assert.equal((await call('POST', '/api/user/break/start')).body.success, true);
+    backend.state.deliveries.get(demo.id)!.breakEndsAtMs = Date.now() - 1;
+    const over = await profile();
+    assert.deepEqual([over.is_onbreak, over.breaktime_end, over.current_state_name, over.available_breaks], [false, null, 'ready_to_deliver', 0]);
+  });
+
+  test('only colleagues logged in to the same store are offered for a handover', async () => {
+    const giver = await withTrip();
+    const taker = await signIn(other);
+    const orderId = String(giver.orders[1]!.orderid);
+    assert.deepEqual((await giver.call('GET', `/api/order/free-capacity-couriers-for-order/${orderId}`)).body.data, []);
+    await taker.call('POST', '/api/store/login', { store_id: 2 });
+    assert.deepEqual((await giver.call('GET', `/api/order/free-capacity-couriers-for-order/${orderId}`)).body.data, []);
+  });
+
   test('handing an order over: free couriers, the request, the offer and its acceptance', async () => {
     const giver = await withTrip();
     const taker = await signIn(other);

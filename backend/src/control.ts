@@ -135,5 +135,19 @@ export function deliveryControlRoutes(state: BackendState, realtime: Pick<Realti
         return json(200, { ok: true, courier_trip_id: tripId, orders: orders.length, delivered });
       },
     },
+    {
+      // Break allowance: { available_breaks?: number, can_take_a_break?: boolean }.
+      method: 'PATCH',
+      pattern: '/__control/couriers/:email/breaks',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        const body = (req.body ?? {}) as { available_breaks?: unknown; can_take_a_break?: unknown };
+        const delivery = deliveryOf(state, courier.id);
+        if (typeof body.available_breaks === 'number' && Number.isInteger(body.available_breaks)) delivery.availableBreaks = Math.max(0, body.available_breaks);
+        if (typeof body.can_take_a_break === 'boolean') delivery.breakAllowed = body.can_take_a_break;
+        return json(200, { ok: true, available_breaks: delivery.availableBreaks, can_take_a_break: delivery.breakAllowed });
+      },
+    },
   ];
 }

@@ -79,7 +79,8 @@ export function startTripNow(delivery: DeliveryState, now: number = Date.now()):
 export function startBreakNow(delivery: DeliveryState, now: number = Date.now()): void {
   delivery.onBreak = true;
   delivery.availableBreaks -= 1;
-  delivery.breaktimeEnd = backendDateTime(now + BREAK_MINUTES * 60_000);
+  delivery.breakEndsAtMs = now + BREAK_MINUTES * 60_000;
+  delivery.breaktimeEnd = backendDateTime(delivery.breakEndsAtMs);
   delivery.stateName = 'on_break';
   delivery.waiting = false;
 }
@@ -87,6 +88,12 @@ export function startBreakNow(delivery: DeliveryState, now: number = Date.now())
 export function stopBreakNow(delivery: DeliveryState): void {
   delivery.onBreak = false;
   delivery.breaktimeEnd = null;
+  delivery.breakEndsAtMs = null;
   delivery.stateName = delivery.storeId === null ? 'off' : 'ready_to_deliver';
   delivery.waiting = delivery.storeId !== null && delivery.tripId === 0;
+}
+
+/** A break whose end has passed is over. */
+export function settleBreak(delivery: DeliveryState, now: number = Date.now()): void {
+  if (delivery.onBreak && delivery.breakEndsAtMs !== null && delivery.breakEndsAtMs <= now) stopBreakNow(delivery);
 }

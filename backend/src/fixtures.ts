@@ -148,7 +148,7 @@ export function profileOf(courier: CourierFixture, delivery?: DeliveryState): Re
     is_onbreak: delivery?.onBreak ?? false,
     breaktime_end: delivery?.breaktimeEnd ?? null,
     available_breaks: delivery?.availableBreaks ?? 0,
-    can_take_a_break: delivery ? !delivery.onBreak && delivery.availableBreaks > 0 && name !== 'on_trip' : false,
+    can_take_a_break: delivery ? delivery.breakAllowed && !delivery.onBreak && delivery.availableBreaks > 0 && name !== 'on_trip' : false,
     is_logged_in_store: delivery?.storeId != null,
     logged_in_store: delivery?.storeId ?? null,
     is_waiting_for: delivery?.waiting ?? false,

@@ -64,6 +64,10 @@ export type DeliveryState = {
   onBreak: boolean;
   breaktimeEnd: string | null;
   availableBreaks: number;
+  /** The backend's own go-ahead for a break, set by a control call; the other conditions still apply. */
+  breakAllowed: boolean;
+  /** When the running break ends, in epoch milliseconds. */
+  breakEndsAtMs: number | null;
   incomingHandover: HandoverOffer | null;
   /** The last reported position. */
   position: { latitude: number; longitude: number; accuracy: number; at: number } | null;
@@ -84,6 +88,8 @@ export function createDelivery(): DeliveryState {
     onBreak: false,
     breaktimeEnd: null,
     availableBreaks: 2,
+    breakAllowed: true,
+    breakEndsAtMs: null,
     incomingHandover: null,
     position: null,
     finished: [],

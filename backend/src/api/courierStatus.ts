@@ -1,5 +1,5 @@
 /** Breaks and position reports. */
-import { startBreakNow, stopBreakNow } from '../delivery';
+import { settleBreak, startBreakNow, stopBreakNow } from '../delivery';
 import { envelope, type Route } from '../http';
 import type { BackendState } from '../state';
 import { bodyOf, courierRoute } from './courierRoute';
@@ -9,13 +9,16 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 export function courierStatusRoutes(state: BackendState): Route[] {
   return [
     courierRoute(state, 'POST', '/api/user/break/start', (_req, _courier, delivery) => {
+      settleBreak(delivery);
       if (delivery.onBreak) return envelope(422, false, 'Már szüneten vagy.');
       if (delivery.stateName === 'on_trip') return envelope(422, false, 'Út közben nem kezdhetsz szünetet.');
       if (delivery.availableBreaks <= 0) return envelope(422, false, 'Ma már nincs több szüneted.');
+      if (!delivery.breakAllowed) return envelope(422, false, 'Most nem kezdhetsz szünetet.');
       startBreakNow(delivery);
       return envelope(200, true, 'Szünet elkezdve');
     }),
     courierRoute(state, 'POST', '/api/user/break/stop', (_req, _courier, delivery) => {
+      settleBreak(delivery);
       if (!delivery.onBreak) return envelope(422, false, 'Nem vagy szüneten.');
       stopBreakNow(delivery);
       return envelope(200, true, 'Szünet befejezve');

@@ -12,7 +12,12 @@ export function handoverRoutes(state: BackendState, realtime: Pick<RealtimeServe
   return [
     courierRoute(state, 'GET', '/api/order/free-capacity-couriers-for-order/:orderid', (req, courier, delivery) => {
       if (!findOrder(delivery, req.params.orderid)) return envelope(404, false, NO_ORDER);
-      const free = state.couriers.filter((other) => other.id !== courier.id && other.active && deliveryOf(state, other.id).incomingHandover === null);
+      // Colleagues logged in to the same store with no offer waiting for their answer.
+      const free = state.couriers.filter((other) => {
+        if (other.id === courier.id || !other.active || delivery.storeId === null) return false;
+        const theirs = deliveryOf(state, other.id);
+        return theirs.storeId === delivery.storeId && theirs.incomingHandover === null;
+      });
       return envelope(200, true, '', { data: free.map((other) => ({ id: other.id, name: other.name })) });
     }),
     courierRoute(state, 'POST', '/api/order/handover', (req, courier, delivery) => {

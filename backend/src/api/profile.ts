@@ -1,6 +1,7 @@
 /** The courier profile. */
 import { authenticate } from '../auth';
 import { json, type Route } from '../http';
+import { settleBreak } from '../delivery';
 import { profileOf } from '../fixtures';
 import { deliveryOf, type BackendState } from '../state';
 
@@ -12,7 +13,9 @@ export function profileRoutes(state: BackendState): Route[] {
       handler: (req) => {
         const auth = authenticate(state, req);
         if (!auth.ok) return auth.reply;
-        return json(200, profileOf(auth.courier, deliveryOf(state, auth.courier.id)));
+        const delivery = deliveryOf(state, auth.courier.id);
+        settleBreak(delivery);
+        return json(200, profileOf(auth.courier, delivery));
       },
     },
   ];

@@ -1,0 +1,70 @@
+/** The pause button's flow: the allowance check, the confirmation and the break start. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { envelopeMessage, errorMessage } from '@/core/api/http';
+import { useT } from '@/core/i18n';
+import { refreshProfile, type CourierProfile } from '@/core/profile/profile';
+import { useInFlightLock } from '@/core/screen/useInFlightLock';
+import type { DialogResult } from '@/ui';
+
+import { isSuccessful } from '../api/answers';
+import { startBreak } from '../api/courierStatus';
+import { BREAK_REFRESH_DELAY_MS } from '../orders/layout';
+import { mayTakeBreak } from './breakAllowance';
+
+export type BreakRequest = {
+  /** The "take a break?" confirmation is shown. */
+  confirmOpen: boolean;
+  requestBreak: () => void;
+  onConfirm: (result: DialogResult) => void;
+};
+
+export function useBreakRequest(profile: CourierProfile | null | undefined, warn: (text: string) => void): BreakRequest {
+  const t = useT();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const lock = useInFlightLock();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const requestBreak = useCallback(() => {
+    if (mayTakeBreak(profile)) setConfirmOpen(true);
+    else warn(t('break.notAllowed'));
+  }, [profile, warn, t]);
+
+  const onConfirm = useCallback(
+    (result: DialogResult) => {
+      setConfirmOpen(false);
+      if (result !== 'success') return;
+      void lock(async () => {
+        try {
+          const answer = await startBreak();
+          if (isSuccessful(answer)) {
+            if (!mounted.current) return;
+            // The break screen comes with the refreshed profile; only one delayed refresh is ever pending.
+            if (timer.current !== null) clearTimeout(timer.current);
+            timer.current = setTimeout(() => {
+              timer.current = null;
+              void refreshProfile();
+            }, BREAK_REFRESH_DELAY_MS);
+          } else if (mounted.current) {
+            warn(envelopeMessage(answer, t('break.startFailed')));
+          }
+        } catch (error) {
+          if (mounted.current) warn(errorMessage(error, t('break.networkError')));
+        }
+      });
+    },
+    [lock, warn, t],
+  );
+
+  return { confirmOpen, requestBreak, onConfirm };
+}

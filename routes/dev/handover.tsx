@@ -1,0 +1,1 @@
+export { HandoverGallery as default } from '@/dev/handover/HandoverGallery';
