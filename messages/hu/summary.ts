@@ -1,1 +1,15 @@
-export default {} as const;
+export default {
+  card: 'Kártya',
+  cash: 'Készpénz',
+  tip: 'Borravaló',
+  failed: 'Sikertelen',
+  penalty: 'Büntetés',
+  extra: 'Extra',
+  redirect: 'Átirányítási díj',
+  empty: 'Ebben az elszámolásban nincsenek tételek.',
+  loadFailed: 'Az elszámolás betöltése nem sikerült. Ellenőrizd a kapcsolatot, és próbáld újra.',
+  amount: '{amount} Ft',
+  dayLabel: '{date} ({weekday})',
+  back: 'Vissza',
+  refreshFailed: 'Nem sikerült frissíteni, a számok régiek lehetnek. Húzd le az újrapróbáláshoz.',
+} as const;
