@@ -51,3 +51,5 @@ export { getSettlement } from './sync/settlementRequest';
 export { datesToSync, syncSettlement, type SettlementSyncResult, type SyncOptions, type SyncProgress } from './sync/syncSettlement';
 export { useDelayedFlag } from './sync/useDelayedFlag';
 export { useEarningsSync, type EarningsSync } from './sync/useEarningsSync';
+export { EarningsScreen, EarningsSetupScreen, type EarningsScreenSlots } from './screens';
+export { EarningsDashboard, type EarningsDashboardProps, type KmSlotProps, type QuickAddRequest } from './dashboard/EarningsDashboard';

@@ -12,6 +12,7 @@ export const FEATHER_LEDGER_ICONS = [
   'smartphone',
   'more-horizontal',
   'alert-octagon',
+  'check',
 ] as const;
 
 export const DRAWN_LEDGER_ICONS = [

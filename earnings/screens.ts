@@ -1,0 +1,2 @@
+export { EarningsScreen, type EarningsScreenSlots } from './screen/EarningsScreen';
+export { EarningsSetupScreen } from './setup/EarningsSetupScreen';
