@@ -24,7 +24,8 @@ import {
   type PeriodKind,
   type Totals,
 } from '../model';
-import type { EarningsEntry, EarningsRangeData, EarningsSettings } from '../storage/records';
+import type { TotalsInput } from '../model';
+import type { EarningsEntry, EarningsSettings } from '../storage/records';
 
 /** The kind a new dashboard starts with; kept for the whole app run and shared by every courier. */
 let rememberedKind: PeriodKind = 'week';
@@ -57,7 +58,7 @@ export function loadedRange(shown: Period, comparison: ComparisonRange): { from:
 
 export type PeriodFigures = { totals: Totals; previous: Totals; compared: boolean };
 
-export function periodFigures(data: EarningsRangeData, shown: Period, comparison: ComparisonRange, today: DateString): PeriodFigures {
+export function periodFigures(data: TotalsInput, shown: Period, comparison: ComparisonRange, today: DateString): PeriodFigures {
   return {
     totals: computeTotals(data, shown.start, shown.end, today),
     previous: computeTotals(data, comparison.start, comparison.end, today),

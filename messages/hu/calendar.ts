@@ -1,1 +1,35 @@
-export default {} as const;
+export default {
+  months: {
+    january: 'Január',
+    february: 'Február',
+    march: 'Március',
+    april: 'Április',
+    may: 'Május',
+    june: 'Június',
+    july: 'Július',
+    august: 'Augusztus',
+    september: 'Szeptember',
+    october: 'Október',
+    november: 'November',
+    december: 'December',
+  },
+  daysShort: {
+    monday: 'Hé',
+    tuesday: 'Ke',
+    wednesday: 'Sz',
+    thursday: 'Cs',
+    friday: 'Pé',
+    saturday: 'Sz',
+    sunday: 'Va',
+  },
+  noSchedule: 'Nincs felvett műszakod',
+  warningTitle: 'Biztos, hogy törlöd a műszakod?',
+  deleteError: 'Hiba történt a műszak törlése közben.',
+  add: {
+    title: 'Válassz üzletet és műszakot',
+    freeSpace: 'Szabad hely',
+    button: 'Műszak felvétele',
+    error: 'Hiba történt a műszak felvétele közben.',
+    ok: 'Ok',
+  },
+} as const;

@@ -1,4 +1,38 @@
 import type hu from '../hu/calendar';
 import type { CatalogShape } from '../shape';
 
-export default {} satisfies CatalogShape<typeof hu>;
+export default {
+  months: {
+    january: 'Január',
+    february: 'Február',
+    march: 'Marec',
+    april: 'Apríl',
+    may: 'Máj',
+    june: 'Jún',
+    july: 'Júl',
+    august: 'August',
+    september: 'September',
+    october: 'Október',
+    november: 'November',
+    december: 'December',
+  },
+  daysShort: {
+    monday: 'Po',
+    tuesday: 'Ut',
+    wednesday: 'St',
+    thursday: 'Št',
+    friday: 'Pi',
+    saturday: 'So',
+    sunday: 'Ne',
+  },
+  noSchedule: 'Nemáš zapísanú žiadnu zmenu',
+  warningTitle: 'Naozaj chceš vymazať svoju zmenu?',
+  deleteError: 'Pri mazaní zmeny sa vyskytla chyba.',
+  add: {
+    title: 'Vyber prevádzku a zmenu',
+    freeSpace: 'Voľné miesto',
+    button: 'Zapísať zmenu',
+    error: 'Pri zapisovaní zmeny sa vyskytla chyba.',
+    ok: 'Ok',
+  },
+} satisfies CatalogShape<typeof hu>;
