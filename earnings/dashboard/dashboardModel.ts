@@ -23,8 +23,8 @@ import {
   type Period,
   type PeriodKind,
   type Totals,
+  type TotalsInput,
 } from '../model';
-import type { TotalsInput } from '../model';
 import type { EarningsEntry, EarningsSettings } from '../storage/records';
 
 /** The kind a new dashboard starts with; kept for the whole app run and shared by every courier. */
