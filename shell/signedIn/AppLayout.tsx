@@ -11,7 +11,7 @@ const stackOptions = themed((colors) => ({
   contentStyle: { backgroundColor: colors.background },
 }));
 
-// A full-screen modal that fades in, without the platform's swipe-back; `getId` keeps one instance.
+// A full-screen modal that fades in, without the platform's swipe-back; only one instance at a time.
 const fullScreenFadeModal = { presentation: 'fullScreenModal', animation: 'fade', gestureEnabled: false } as const;
 
 /** The signed-in area: the courier's background services and the screen stack with the tabs at its bottom. */
@@ -22,7 +22,7 @@ export function AppLayout() {
       <AppServices />
       <Stack screenOptions={stackOptions[theme.scheme]}>
         <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="earnings-setup" options={fullScreenFadeModal} getId={() => 'earnings-setup'} />
+        <Stack.Screen name="earnings-setup" options={fullScreenFadeModal} dangerouslySingular />
       </Stack>
     </>
   );
