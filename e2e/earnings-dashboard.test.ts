@@ -102,6 +102,13 @@ describe('the earnings tab', () => {
     await page.getByText('Start setup').waitFor({ timeout: 30_000 });
     await screenshot(page, 'earnings-setup-prompt-light');
     await page.getByText('Start setup').click();
+    await page.getByText(/Let.s start/).click();
+    await page.getByText('What do you deliver with?').waitFor();
+    // The edge swipe goes back one step.
+    await page.mouse.move(6, 400);
+    await page.mouse.down();
+    for (let x = 20; x <= 200; x += 20) await page.mouse.move(x, 402);
+    await page.mouse.up();
     await page.getByText(/Let.s start/).waitFor();
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByText('Start setup').waitFor();
