@@ -9,11 +9,17 @@ import { formatFt } from '../core/format/numbers';
 import { computeTotals, periodContaining } from '../earnings/model';
 import { parseSettlement } from '../earnings/sync/parseSettlement';
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot as capture, startStack, type Stack } from './harness';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const SETTLEMENT = '/api/user/settlement/';
+
+/** A picture once the entrances have settled. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForTimeout(800);
+  await capture(page, name);
+}
 
 async function signIn(page: Page, email: string) {
   await page.getByPlaceholder('Email address').fill(email);
@@ -45,7 +51,17 @@ describe('the earnings tab', () => {
   beforeEach(() => resetState(stack.backend.state));
 
   async function openEarnings(email = 'demo@pizzalumbo.hu', colorScheme: 'light' | 'dark' = 'light') {
-    const opened = await stack.open('/', { colorScheme });
+    const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
+    if (colorScheme === 'dark') {
+      // The app's own appearance choice, merged into whatever the app has stored by then.
+      await context.addInitScript(() => {
+        const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
+        localStorage.setItem('tovin.app-state', JSON.stringify({ ...stored, themeMode: 'dark' }));
+      });
+    }
+    const page = await context.newPage();
+    await page.goto(stack.appUrl);
+    const opened = { context, page };
     await signIn(opened.page, email);
     await opened.page.goto(`${stack.appUrl}/earnings`);
     return opened;
@@ -160,7 +176,14 @@ describe('the earnings tab', () => {
     const { page } = await openEarnings('demo@pizzalumbo.hu', 'dark');
     await finishWizard(page, 'earnings-wizard-dark');
     await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+    await page.getByLabel(`Income: ${formatFt(weekIncome())}`).waitFor({ timeout: 30_000 });
     await screenshot(page, 'earnings-week-dark');
+    await page.getByText('Month', { exact: true }).click();
+    await screenshot(page, 'earnings-month-dark');
+    await page.getByText('Year', { exact: true }).click();
+    await screenshot(page, 'earnings-year-dark');
+    await page.getByText('Day', { exact: true }).click();
+    await screenshot(page, 'earnings-day-dark');
     await page.getByLabel('Where is your data?').click();
     await page.getByText('Got it').waitFor();
     await screenshot(page, 'earnings-info-dark');
