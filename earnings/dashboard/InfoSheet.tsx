@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
-import { NoticeButton } from '@/ui/notice/NoticeButton';
+import { PressableScale } from '@/ui/PressableScale';
 import { Sleeve2 } from '@/ui/sheet/Sleeve2';
 import { useTheme } from '@/ui/theme';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -17,7 +17,26 @@ const useStyles = makeStyles(() => ({
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   buttons: { gap: 10 },
+  button: { height: 50, borderRadius: 999, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
 }));
+
+function SheetButton({ label, onPress, primary, icon }: { label: string; onPress: () => void; primary: boolean; icon?: 'download' }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const color = primary ? colors.onPrimary : colors.text;
+  return (
+    <PressableScale
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: primary ? colors.primary : colors.surfaceMuted }]}
+    >
+      {icon ? <Feather name={icon} size={18} color={color} /> : null}
+      <AppText weight="semiBold" color={color}>
+        {label}
+      </AppText>
+    </PressableScale>
+  );
+}
 
 const POINTS = [
   { key: 'local', icon: 'smartphone', title: 'earnings.info.localTitle', body: 'earnings.info.localBody' },
@@ -73,7 +92,9 @@ export function InfoSheet({ onClose, onExport }: InfoSheetProps) {
           <PrivacyPoints variant="card" />
           <View style={styles.buttons}>
             {onExport ? (
-              <NoticeButton
+              <SheetButton
+                primary
+                icon="download"
                 label={t('earnings.info.export')}
                 onPress={() => {
                   exportChosen.current = true;
@@ -81,7 +102,7 @@ export function InfoSheet({ onClose, onExport }: InfoSheetProps) {
                 }}
               />
             ) : null}
-            <NoticeButton label={t('earnings.info.close')} variant="secondary" onPress={requestClose} />
+            <SheetButton primary={false} label={t('earnings.info.close')} onPress={requestClose} />
           </View>
         </View>
       )}
