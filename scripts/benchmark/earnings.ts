@@ -81,6 +81,20 @@ async function inChromium(): Promise<Result> {
   }
 }
 
+/** Presses Next and resolves with the milliseconds until the hero shows another figure (at most 10 s). */
+const STEP_SCRIPT = `new Promise((done) => {
+  const hero = () => document.querySelector('[data-testid=hero-net]')?.getAttribute('aria-label') ?? '';
+  const before = hero();
+  const start = performance.now();
+  document.querySelector('[aria-label="Next period"]').click();
+  const poll = () => {
+    const elapsed = performance.now() - start;
+    if (hero() !== before || elapsed > 10000) done(elapsed);
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})`;
+
 type DashboardResult = { steps: number; monthMs: number; yearMs: number };
 
 const median = (values: number[]) => {
@@ -106,29 +120,25 @@ async function inDashboard(dist: string, steps = 20): Promise<DashboardResult> {
     await page.waitForFunction(() => /nap|error/.test(document.querySelector('[data-testid=ledger-seed-result]')?.textContent ?? ''), null, {
       timeout: 300_000,
     });
+    // The earnings screen needs the profile from the persisted cache when it is loaded directly.
+    await page.waitForTimeout(3000);
     await page.goto(`${site.url}/earnings`);
-    await page.getByText('Skip').click({ timeout: 60_000 });
-    await page.getByTestId('hero-net').waitFor({ timeout: 60_000 });
+    const skip = page.getByText('Skip');
+    const hero = page.getByTestId('hero-net');
+    await skip.or(hero).first().waitFor({ timeout: 60_000 });
+    if (await skip.isVisible()) await skip.click();
+    await hero.waitFor({ timeout: 60_000 });
 
     const timeSteps = async (kind: 'Month' | 'Year') => {
       await page.getByText(kind, { exact: true }).click();
       await page.waitForTimeout(1000);
-      for (let i = 0; i <= steps; i++) await page.getByLabel('Previous period').click();
-      await page.waitForTimeout(2000);
       const times: number[] = [];
+      // Each step goes back one period untimed, then times Next into the current one, so both ends have data.
       for (let i = 0; i < steps; i++) {
-        const ms = await page.evaluate(
-          () =>
-            new Promise<number>((resolvePromise) => {
-              const hero = () => document.querySelector('[data-testid=hero-net]')?.getAttribute('aria-label') ?? '';
-              const before = hero();
-              const next = document.querySelector('[aria-label="Next period"]') as HTMLElement;
-              const start = performance.now();
-              next.click();
-              const poll = () => (hero() !== before ? resolvePromise(performance.now() - start) : requestAnimationFrame(poll));
-              requestAnimationFrame(poll);
-            }),
-        );
+        await page.getByLabel('Previous period').click();
+        await page.waitForTimeout(700);
+        // A string, so the bundler's helpers never reach the page.
+        const ms = await page.evaluate<number>(STEP_SCRIPT);
         times.push(ms);
         await page.waitForTimeout(300);
       }
