@@ -188,4 +188,29 @@ describe('the earnings tab', () => {
     await page.getByText('Got it').waitFor();
     await screenshot(page, 'earnings-info-dark');
   });
+
+  test('pictures of every view on a seeded three-year ledger', async () => {
+    const { page } = await stack.open('/dev/earnings?seedDays=1095');
+    await page.getByTestId('ledger-email').fill('demo@pizzalumbo.hu');
+    await page.getByTestId('ledger-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('ledger-sign-in').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid=ledger-courier]')?.textContent?.includes('(17)'));
+    await page.getByTestId('ledger-seed').click();
+    await page.waitForFunction(() => /nap|error/.test(document.querySelector('[data-testid=ledger-seed-result]')?.textContent ?? ''), null, {
+      timeout: 120_000,
+    });
+    await page.waitForTimeout(3000);
+    await page.goto(`${stack.appUrl}/earnings`);
+    const skip = page.getByText('Skip');
+    await skip.or(page.getByTestId('hero-net')).first().waitFor({ timeout: 30_000 });
+    if (await skip.isVisible()) await skip.click();
+    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+    for (const view of ['Day', 'Week', 'Month', 'Year'] as const) {
+      await page.getByText(view, { exact: true }).click();
+      await screenshot(page, `earnings-seeded-${view.toLowerCase()}`);
+      await page.mouse.wheel(0, 700);
+      await screenshot(page, `earnings-seeded-${view.toLowerCase()}-lower`);
+      await page.mouse.wheel(0, -2000);
+    }
+  });
 });
