@@ -60,3 +60,5 @@ export { useDayEntries, useLastOdometer } from './quickAdd/dayQueries';
 export { saveDayDistance, saveEditedDistance } from './storage/distanceStore';
 export { RecurringEditSheet, type RecurringEditSheetProps } from './recurring/RecurringEditSheet';
 export { RecurringScreen, SectionTitle } from './recurring/RecurringScreen';
+export { EarningsScreen, EarningsSetupScreen, EarningsTab, type EarningsScreenSlots } from './screens';
+export { EarningsDashboard, type EarningsDashboardProps, type KmSlotProps } from './dashboard/EarningsDashboard';

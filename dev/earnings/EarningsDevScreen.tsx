@@ -97,6 +97,8 @@ function Ledger() {
   const [counts, setCounts] = useState<StoredRowCounts[]>();
   const [days, setDays] = useState<{ userId: number; days: unknown[] }>();
   const [seeded, setSeeded] = useState<string>();
+  // `?seedDays=1095` seeds three years, for the dashboard benchmark.
+  const seedDays = Number(useLocalSearchParams<{ seedDays?: string }>().seedDays) || 90;
   const [progress, setProgress] = useState<SyncProgress>();
   const [result, setResult] = useState<SettlementSyncResult & { kind: string }>();
   const [bench, setBench] = useState<BenchmarkResult | string>();
@@ -147,7 +149,7 @@ function Ledger() {
   const seed = async () => {
     if (userId === null) return;
     try {
-      const rows = generateLedger({ today: todayString(), days: 90, seed: userId });
+      const rows = generateLedger({ today: todayString(), days: seedDays, seed: userId });
       await importLedgerRows(userId, rows);
       setSeeded(`${rows.settlementDays.length} nap, ${rows.entries.length} tétel, ${rows.rules.length} szabály`);
     } catch (error) {

@@ -12,9 +12,26 @@ export const FEATHER_LEDGER_ICONS = [
   'smartphone',
   'more-horizontal',
   'alert-octagon',
+  'check',
 ] as const;
 
-export const DRAWN_LEDGER_ICONS = ['fuel', 'parcel-off', 'sparkles', 'split', 'banknote', 'coins', 'route', 'car-wash', 'parking'] as const;
+export const DRAWN_LEDGER_ICONS = [
+  'fuel',
+  'parcel-off',
+  'sparkles',
+  'split',
+  'banknote',
+  'coins',
+  'route', 'car-wash',
+  'parking',
+  'wallet',
+  'car',
+  'motorbike',
+  'home-share',
+  'gauge',
+  'trophy',
+  'wand',
+] as const;
 
 export type FeatherLedgerIcon = (typeof FEATHER_LEDGER_ICONS)[number];
 export type DrawnLedgerIcon = (typeof DRAWN_LEDGER_ICONS)[number];

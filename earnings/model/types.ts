@@ -5,35 +5,9 @@ import type { DateString } from '@/core/dates/dates';
  * records themselves; these are structural, so its fuller records fit them as they are.
  */
 
-export type EntryKind = 'income' | 'expense';
+import type { EarningsEntry, EarningsSettings as StoredSettings, EntryKind, SettlementDay as StoredSettlementDay } from '../storage/records';
 
-export type Vehicle = 'rental' | 'courier_car' | 'family_car' | 'scooter';
-
-export type FuelMode = 'fillups' | 'distance' | 'none';
-
-export type EarningsEntry = {
-  id: number;
-  date: DateString;
-  kind: EntryKind;
-  category: string;
-  /** Whole forints; 0 for a distance entry whose kilometres are not known yet. */
-  amount: number;
-  note: string | null;
-  grossAmount: number | null;
-  liters: number | null;
-  pricePerLiter: number | null;
-  distanceKm: number | null;
-  odoStart: number | null;
-  odoEnd: number | null;
-  consumption: number | null;
-  businessShare: number | null;
-  recurringId: number | null;
-  createdAt: string;
-  updatedAt: string;
-};
-
-/** An entry as inserts and updates take it. */
-export type EntryInput = Omit<EarningsEntry, 'id' | 'createdAt' | 'updatedAt'>;
+export type { EarningsEntry, EntryInput, EntryKind, FuelMode, Vehicle } from '../storage/records';
 
 export type RecurringRule = {
   id: number;
@@ -47,33 +21,29 @@ export type RecurringRule = {
   endDate: DateString | null;
 };
 
-export type SettlementDay = {
-  date: DateString;
-  hasWork: boolean;
-  deliveries: number;
-  activeHours: number;
-  /** Stored as 0 or below; either sign is read as a cost. */
-  penalty: number;
-  deliveryFee: number;
-  hourlyPay: number;
-  fuelAllowance: number;
-  onlineTip: number;
-  failedFee: number;
-  extra: number;
-  redirect: number;
-  /** The remainder of the settlement; may be below 0. */
-  other: number;
-};
+/** The settlement fields the arithmetic reads. */
+export type SettlementDay = Pick<
+  StoredSettlementDay,
+  | 'date'
+  | 'hasWork'
+  | 'deliveries'
+  | 'activeHours'
+  | 'penalty'
+  | 'deliveryFee'
+  | 'hourlyPay'
+  | 'fuelAllowance'
+  | 'onlineTip'
+  | 'failedFee'
+  | 'extra'
+  | 'redirect'
+  | 'other'
+>;
 
-export type EarningsSettings = {
-  vehicle: Vehicle;
-  fuelMode: FuelMode;
-  consumption: number;
-  fuelPrice: number;
-  businessShare: number;
-  lastIncomeCategory: string | null;
-  lastExpenseCategory: string | null;
-};
+/** The settings fields the arithmetic reads. */
+export type EarningsSettings = Pick<
+  StoredSettings,
+  'vehicle' | 'fuelMode' | 'consumption' | 'fuelPrice' | 'businessShare' | 'lastIncomeCategory' | 'lastExpenseCategory'
+>;
 
 /** What the ledger's range query loads for a span of days (all rules, whatever their dates). */
 export type EarningsRangeData = {

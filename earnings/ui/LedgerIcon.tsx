@@ -76,6 +76,60 @@ const DRAWN: Record<DrawnLedgerIcon, ReactNode> = {
       <Path d="M9 17V7h4a3 3 0 0 1 0 6H9" />
     </>
   ),
+  wallet: (
+    <>
+      <Path d="M17.5 6.5V4.8a1.3 1.3 0 0 0-1.6-1.3L5 6.5" />
+      <Rect x={3} y={6.5} width={18} height={14} rx={2.5} />
+      <Path d="M21 11h-4a2.5 2.5 0 0 0 0 5h4" />
+    </>
+  ),
+  car: (
+    <>
+      <Path d="M5 17H3v-5l2-5h14l2 5v5h-2" />
+      <Path d="M3 12h18" />
+      <Circle cx={7.5} cy={17} r={2} />
+      <Circle cx={16.5} cy={17} r={2} />
+      <Path d="M9.5 17h5" />
+    </>
+  ),
+  motorbike: (
+    <>
+      <Circle cx={5.5} cy={17} r={3} />
+      <Circle cx={18.5} cy={17} r={3} />
+      <Path d="M5.5 17l4-6h5l4 6" />
+      <Path d="M14 6h3l1.5 5" />
+      <Path d="M8 11h4" />
+    </>
+  ),
+  'home-share': (
+    <>
+      <Path d="M3 11l9-7 9 7" />
+      <Path d="M5 10v10h14V10" />
+      <Circle cx={9.5} cy={14} r={1.5} />
+      <Circle cx={14.5} cy={14} r={1.5} />
+      <Path d="M7.5 20c0-2 1-3 2-3s2 1 2 3M12.5 20c0-2 1-3 2-3s2 1 2 3" />
+    </>
+  ),
+  gauge: (
+    <>
+      <Path d="M4 18a9 9 0 1 1 16 0" />
+      <Path d="M12 14l4-5" />
+      <Circle cx={12} cy={14} r={1} />
+    </>
+  ),
+  trophy: (
+    <>
+      <Path d="M8 21h8M12 17v4" />
+      <Path d="M7 4h10v5a5 5 0 0 1-10 0z" />
+      <Path d="M17 6h3a3 3 0 0 1-3 4M7 6H4a3 3 0 0 0 3 4" />
+    </>
+  ),
+  wand: (
+    <>
+      <Path d="M4 20L15 9" />
+      <Path d="M15 3v3M15 12v3M9 6h3M18 9h3M18 3l-1.5 1.5M12 6l-1.5-1.5" />
+    </>
+  ),
 };
 
 /** A ledger picture by name: Feather's glyph where it has one, otherwise the ledger's own drawing. */

@@ -5,6 +5,8 @@
  * same SQL on better-sqlite3; Chromium runs it in the web build's development page.
  *   npx tsx scripts/benchmark/earnings.ts            (builds the web app first)
  *   BENCH_DIST=dist-e2e npx tsx scripts/benchmark/earnings.ts   (reuses a build made with dev routes)
+ * It also times the dashboard: from a press of Next to the new hero figure on screen, median of 20
+ * steps in the month view and in the year view, on a three-year ledger of the demo courier.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import Module from 'node:module';
@@ -79,15 +81,91 @@ async function inChromium(): Promise<Result> {
   }
 }
 
+/** Presses Next and resolves with the milliseconds until the hero shows another figure (at most 10 s). */
+const STEP_SCRIPT = `new Promise((done) => {
+  const hero = () => document.querySelector('[data-testid=hero-net]')?.getAttribute('aria-label') ?? '';
+  const before = hero();
+  const start = performance.now();
+  document.querySelector('[aria-label="Next period"]').click();
+  const poll = () => {
+    const elapsed = performance.now() - start;
+    if (hero() !== before || elapsed > 10000) done(elapsed);
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})`;
+
+type DashboardResult = { steps: number; monthMs: number; yearMs: number };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+async function inDashboard(dist: string, steps = 20): Promise<DashboardResult> {
+  const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
+  const site = await startStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    await page.goto(`${site.url}/dev/earnings?seedDays=1095`);
+    await page.getByTestId('ledger-email').fill('demo@pizzalumbo.hu');
+    await page.getByTestId('ledger-password').fill('futar123');
+    await page.getByTestId('ledger-sign-in').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid=ledger-courier]')?.textContent?.includes('(17)'));
+    await page.getByTestId('ledger-seed').click();
+    await page.waitForFunction(() => /nap|error/.test(document.querySelector('[data-testid=ledger-seed-result]')?.textContent ?? ''), null, {
+      timeout: 300_000,
+    });
+    // The earnings screen needs the profile from the persisted cache when it is loaded directly.
+    await page.waitForTimeout(3000);
+    await page.goto(`${site.url}/earnings`);
+    const skip = page.getByText('Skip');
+    const hero = page.getByTestId('hero-net');
+    await skip.or(hero).first().waitFor({ timeout: 60_000 });
+    if (await skip.isVisible()) await skip.click();
+    await hero.waitFor({ timeout: 60_000 });
+
+    const timeSteps = async (kind: 'Month' | 'Year') => {
+      await page.getByText(kind, { exact: true }).click();
+      await page.waitForTimeout(1000);
+      const times: number[] = [];
+      // Each step goes back one period untimed, then times Next into the current one, so both ends have data.
+      for (let i = 0; i < steps; i++) {
+        await page.getByLabel('Previous period').click();
+        await page.waitForTimeout(700);
+        // A string, so the bundler's helpers never reach the page.
+        const ms = await page.evaluate<number>(STEP_SCRIPT);
+        times.push(ms);
+        await page.waitForTimeout(300);
+      }
+      return median(times);
+    };
+    const monthMs = await timeSteps('Month');
+    const yearMs = await timeSteps('Year');
+    return { steps, monthMs, yearMs };
+  } finally {
+    await browser.close();
+    await site.close();
+    await backend.close();
+  }
+}
+
 async function main() {
   const node = await inNode();
   const page = await inChromium();
+  const dashboard = await inDashboard(process.env.BENCH_DIST ?? resolve('dist-bench-earnings'));
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(`median of ${node.runs} runs, three years of two couriers`);
   console.log('| | month view (2 months) | year view (2 years) |');
   console.log('|---|---|---|');
   console.log(`| Node (better-sqlite3) | ${ms(node.monthMs)} | ${ms(node.yearMs)} |`);
   console.log(`| Chromium (web build) | ${ms(page.monthMs)} | ${ms(page.yearMs)} |`);
+  console.log(`dashboard, Next to the new hero figure, median of ${dashboard.steps} steps`);
+  console.log(`| Chromium (web build) | month view ${ms(dashboard.monthMs)} | year view ${ms(dashboard.yearMs)} |`);
 }
 
 void main().then(

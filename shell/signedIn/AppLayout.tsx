@@ -10,6 +10,9 @@ const stackOptions = themed((colors) => ({
   contentStyle: { backgroundColor: colors.background },
 }));
 
+// A full-screen modal that fades in, without the platform's swipe-back; only one instance at a time.
+const fullScreenFadeModal = { presentation: 'fullScreenModal', animation: 'fade', gestureEnabled: false } as const;
+
 /** The signed-in area: the courier's background services, the screen stack with the tabs at its bottom, and the location gate. */
 export function AppLayout() {
   const theme = useTheme();
@@ -18,6 +21,7 @@ export function AppLayout() {
       <AppServices />
       <Stack screenOptions={stackOptions[theme.scheme]}>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="earnings-setup" options={fullScreenFadeModal} dangerouslySingular />
       </Stack>
       {/* Above the stack, so a location problem covers every signed-in screen, modals included. */}
       <LocationGate />

@@ -11,4 +11,4 @@ export { CalendarScreen as CalendarTab } from '@/account';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
 export { CheckRoute } from '@/scan';
 export { AddressPlaceholder } from './AddressPlaceholder';
-export { RecurringScreen } from '@/earnings';
+export { EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';

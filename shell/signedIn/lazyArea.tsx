@@ -7,6 +7,8 @@ export {
   CalendarTab,
   CheckRoute,
   DeliveryTab,
+  EarningsSetupScreen,
+  EarningsTab,
   LanguageSettingsScreen,
   MessagesTab,
   ProfileTab,

@@ -87,3 +87,5 @@ export const ScanSettingsScreen = lazyScreen('ScanSettingsScreen');
 export const CheckRoute = lazyScreen('CheckRoute');
 export const AddressPlaceholder = lazyScreen('AddressPlaceholder');
 export const RecurringScreen = lazyScreen('RecurringScreen');
+export const EarningsTab = lazyScreen('EarningsTab');
+export const EarningsSetupScreen = lazyScreen('EarningsSetupScreen');

@@ -1,0 +1,3 @@
+export { EarningsScreen, type EarningsScreenSlots } from './screen/EarningsScreen';
+export { EarningsSetupScreen } from './setup/EarningsSetupScreen';
+export { EarningsTab } from './screen/EarningsTab';

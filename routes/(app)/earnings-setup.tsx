@@ -1,0 +1,1 @@
+export { EarningsSetupScreen as default } from '@/shell/signedIn/lazyArea';
