@@ -77,3 +77,4 @@ export {
 export { handleChatChanged, isViewingThread, setViewingThread } from './services/signals';
 export { resetChatState } from './services/reset';
 export { backToChatList, openChatList, openChatThread, openNewChat, openThreadFromDirectory } from './services/navigation';
+export { chatThreadOf, handleChatPushClick, handleChatPushInForeground } from './push/chatPush';
