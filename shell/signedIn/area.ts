@@ -6,5 +6,6 @@
  */
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
-export { CalendarTab, DeliveryTab, MessagesTab } from '../tabs/PlaceholderTab';
+export { CalendarTab, DeliveryTab } from '../tabs/PlaceholderTab';
+export { MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';

@@ -6,11 +6,13 @@ export {
   CalendarTab,
   DeliveryTab,
   LanguageSettingsScreen,
-  MessagesTab,
+  MessagesScreen,
+  NewChatScreen,
   ProfileTab,
   ScanSettingsScreen,
   SettingsScreen,
   TabsLayout,
+  ThreadScreen,
 } from './area';
 export { unstable_settings } from './appStack';
 

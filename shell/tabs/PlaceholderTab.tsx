@@ -25,4 +25,3 @@ const useStyles = makeStyles((colors) => ({
 
 export const DeliveryTab = () => <PlaceholderTab name="delivery" />;
 export const CalendarTab = () => <PlaceholderTab name="calendar" />;
-export const MessagesTab = () => <PlaceholderTab name="messages" />;
