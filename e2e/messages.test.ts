@@ -47,11 +47,14 @@ describe('the messages tab', () => {
     await page.getByPlaceholder(LOGIN_TEXTS.en.password).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: LOGIN_TEXTS.en.signIn }).click();
     await page.waitForURL('**/delivery');
-    if (lang !== 'en') {
-      await page.evaluate((language) => {
-        const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
-        localStorage.setItem('tovin.app-state', JSON.stringify({ ...stored, lang: language }));
-      }, lang);
+    if (lang !== 'en' || colorScheme !== 'light') {
+      await page.evaluate(
+        ([language, themeMode]) => {
+          const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
+          localStorage.setItem('tovin.app-state', JSON.stringify({ ...stored, lang: language, themeMode }));
+        },
+        [lang, colorScheme] as const,
+      );
       await page.reload();
       await page.waitForURL('**/delivery');
     }
@@ -64,9 +67,10 @@ describe('the messages tab', () => {
   }
 
   test('lists the seeded threads with previews, times and badges; "99+" past 99; pages up to the 60th thread', async () => {
-    await control('POST', `/chat/threads/${DISPATCH}/messages`, { count: 120, body: 'Sürgős' });
     await control('POST', '/chat/threads', { couriers: [demo.email], count: 60, title: 'Régi szál', kind: 'group' });
-    // The sixty new threads are the newest; the dispatcher's thread rises over them again.
+    // Chat times count whole seconds: the dispatcher's thread rises over the sixty new ones a second later.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await control('POST', `/chat/threads/${DISPATCH}/messages`, { count: 120, body: 'Sürgős' });
     await control('POST', `/chat/threads/${DISPATCH}/messages`, { body: 'Legfrissebb' });
     const page = await signedIn();
     await openMessages(page);
