@@ -23,6 +23,9 @@ import { ThreadRow } from './ThreadRow';
 const NEW_CHAT_HEIGHT = 52;
 const ROW_GAP = 10;
 const END_REACHED_THRESHOLD = 0.4;
+// Smaller render batches than the list's default keep each scrolling step's work short.
+export const ROWS_PER_BATCH = 5;
+export const WINDOW_SIZE = 9;
 
 const useStyles = makeStyles((colors, shadow) => ({
   list: { flex: 1 },
@@ -112,6 +115,8 @@ export function ThreadList() {
         showsVerticalScrollIndicator={false}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SIZE}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
         ListFooterComponent={isFetchingNextPage ? <ActivityIndicator style={styles.footer} color={colors.primaryText} /> : null}
         testID="thread-list"
