@@ -77,3 +77,12 @@ export {
 export { handleChatChanged, isViewingThread, setViewingThread } from './services/signals';
 export { resetChatState } from './services/reset';
 export { backToChatList, openChatList, openChatThread, openNewChat, openThreadFromDirectory } from './services/navigation';
+export { chatThreadOf, handleChatPushClick, handleChatPushInForeground } from './push/chatPush';
+export { MessagesScreen } from './list/MessagesScreen';
+export { NewChatScreen } from './directory/NewChatScreen';
+export { ThreadScreen } from './thread/ThreadScreen';
+export { Avatar, type AvatarProps } from './components/Avatar';
+export { ChatNotice, type ChatNoticeProps } from './components/ChatNotice';
+export { ChatTopBar, type ChatTopBarProps } from './components/ChatTopBar';
+export { SearchField, type SearchFieldProps } from './components/SearchField';
+export { useDebouncedValue } from './components/useDebouncedValue';

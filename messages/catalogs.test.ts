@@ -139,3 +139,19 @@ describe('app-shell texts', () => {
     expect([hu('menu.calendar'), de('menu.calendar')]).toEqual(['Beosztás', 'Schichtplan']);
   });
 });
+
+describe('chat texts', () => {
+  const chatLeaves = (lang: Lang) => leaves(MESSAGES[lang].chat, 'chat');
+
+  test.each(LANGS)('%s: 20 texts take arguments', (lang) => {
+    expect(chatLeaves(lang).filter((leaf) => argumentsOf(leaf.value as string).length > 0)).toHaveLength(20);
+  });
+
+  test.each(LANGS)('%s: the typing, sending and placeholder texts end in one ellipsis character', (lang) => {
+    const t = createTranslator(lang) as unknown as (key: string, values?: Record<string, string>) => string;
+    for (const key of ['chat.thread.typing', 'chat.thread.typingOne', 'chat.thread.typingMany', 'chat.thread.sending', 'chat.composer.placeholder']) {
+      const text = t(key, { name: 'Anna' });
+      expect({ key, ok: text.endsWith('\u2026') && !text.includes('...') }).toEqual({ key, ok: true });
+    }
+  });
+});

@@ -8,6 +8,8 @@ describe('tabBarStateOf', () => {
     ['profile', undefined, 'profile'],
     // A visible tab is its own highlight whatever `from` says.
     ['calendar', 'profile', 'calendar'],
+    ['messages/index', undefined, 'messages'],
+    ['messages/index', 'profile', 'messages'],
     ['messages/new', undefined, 'messages'],
     ['messages/new', 'profile', 'messages'],
     ['settings/index', undefined, 'profile'],

@@ -14,6 +14,8 @@ export function tabIndexOf(name: string | undefined): number {
 
 /** Hidden routes of the tab group that highlight a fixed tab. The day summaries follow `from`. */
 const HIDDEN_ROUTE_TABS: ReadonlyMap<string, TabName> = new Map([
+  // The messages tab's own route once its screens form a folder.
+  ['messages/index', 'messages'],
   ['messages/[threadId]', 'messages'],
   ['messages/new', 'messages'],
   ['settings/index', 'profile'],
@@ -24,6 +26,14 @@ const HIDDEN_ROUTE_TABS: ReadonlyMap<string, TabName> = new Map([
   ['earnings/settings', 'profile'],
   ['earnings/recurring', 'profile'],
 ]);
+
+/** The route that each tab of the bar opens. */
+export const TAB_ROUTES: Readonly<Record<TabName, string>> = {
+  delivery: 'delivery',
+  calendar: 'calendar',
+  messages: 'messages/index',
+  profile: 'profile',
+};
 
 /** An open chat thread takes the whole screen: no bar at all. */
 const BARLESS_ROUTES: ReadonlySet<string> = new Set(['messages/[threadId]']);

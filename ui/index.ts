@@ -1,7 +1,7 @@
 export { AppText, type AppTextProps } from './AppText';
 export { BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
 export { BottomBar, type BottomBarBadge, type BottomBarProps } from './BottomBar';
-export { TAB_NAMES, tabBarStateOf, type TabName } from './bottomBarTabs';
+export { TAB_NAMES, TAB_ROUTES, tabBarStateOf, type TabName } from './bottomBarTabs';
 export { useBottomBarMetrics } from './useBottomBarMetrics';
 export { BrandGradient, usePanelColors, type BrandGradientProps, type BrandGradientVariant, type PanelColors } from './BrandGradient';
 export { CheckBox, type CheckBoxProps } from './CheckBox';

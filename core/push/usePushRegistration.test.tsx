@@ -115,3 +115,16 @@ test('a tap on a notification refreshes the profile', async () => {
   act(() => client.tap({ type: 'order' }));
   expect(refreshProfile).toHaveBeenCalledTimes(1);
 });
+
+test('a tap the chat takes does not refresh the profile; foreground notifications reach the chat', async () => {
+  signIn(17);
+  const onClick = jest.fn((notification: { additionalData: Record<string, unknown> | null }) => notification.additionalData?.type === 'chat');
+  const onForeground = jest.fn((event: { preventDisplay: () => void }) => event.preventDisplay());
+  renderHook(() => usePushRegistration({ onClick, onForeground }), { wrapper });
+  await settle();
+  act(() => client.tap({ type: 'chat', thread_id: 12 }));
+  expect(refreshProfile).not.toHaveBeenCalled();
+  act(() => client.tap({ type: 'order' }));
+  expect(refreshProfile).toHaveBeenCalledTimes(1);
+  expect(client.receiveInForeground({ type: 'chat', thread_id: 12 })).toEqual({ prevented: true });
+});

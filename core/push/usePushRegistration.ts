@@ -5,14 +5,22 @@
 import { useEffect, useRef } from 'react';
 
 import { refreshProfile, useProfileData } from '@/core/profile/profile';
+import { useLatestRef } from '@/core/screen/latest';
 import { useAppInForeground } from '@/core/screen/useAppInForeground';
 import { currentSignOutEpoch, selectIsSignedIn, useSession } from '@/core/session/session';
 import { pushClient } from '@/platform/push';
+import type { PushForegroundEvent, PushNotification } from '@/platform/push/types';
 
 import { logInToPushService, logOutOfPushService, pushSetUpStarted, setUpPushNotifications } from './pushSetUp';
 import { registerPushId } from './registerPushId';
 
-export function usePushRegistration(): void {
+/** What the features do with notifications: a tap they take answers true; the rest refresh the profile. */
+export type PushHandlers = {
+  onClick?: (notification: PushNotification) => boolean;
+  onForeground?: (event: PushForegroundEvent) => void;
+};
+
+export function usePushRegistration({ onClick, onForeground }: PushHandlers = {}): void {
   const signedIn = useSession(selectIsSignedIn);
   const userId = useProfileData()?.user_id;
   const inForeground = useAppInForeground();
@@ -23,9 +31,19 @@ export function usePushRegistration(): void {
     const setUpBefore = pushSetUpStarted();
     void setUpPushNotifications();
     if (setUpBefore) void logInToPushService();
-    // Taps on chat notifications belong to the chat; until it takes them, every tap refreshes the profile.
-    return pushClient.onClick(() => void refreshProfile());
   }, []);
+
+  const handlers = useLatestRef({ onClick, onForeground });
+  useEffect(() => {
+    const stopClicks = pushClient.onClick((notification) => {
+      if (handlers.current.onClick?.(notification) !== true) void refreshProfile();
+    });
+    const stopForeground = pushClient.onForegroundWillDisplay((event) => handlers.current.onForeground?.(event));
+    return () => {
+      stopClicks();
+      stopForeground();
+    };
+  }, [handlers]);
 
   useEffect(() => {
     if (!signedIn) return undefined;

@@ -22,9 +22,15 @@ function asRecord(payload: unknown): Record<string, unknown> {
   return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
 }
 
-/** A thread id is a whole number above zero, given as a number or as its decimal text. */
+const DECIMAL_TEXT = /^\s*\d+\s*$/;
+
+/**
+ * A thread id is a whole number above zero, given as a number or as its decimal text (blanks around
+ * it allowed). Other number forms ("0x2A", "1e1", "+5") are refused, so that a malformed payload
+ * never names some other thread.
+ */
 export function readThreadId(value: unknown): number | null {
-  const id = typeof value === 'string' ? Number(value) : value;
+  const id = typeof value === 'string' ? (DECIMAL_TEXT.test(value) ? Number(value) : null) : value;
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 

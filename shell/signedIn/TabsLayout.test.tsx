@@ -27,19 +27,21 @@ jest.mock('@/ui', () => {
 });
 
 // The chat services' own tests cover them; here they would need the whole server-state cache.
-jest.mock('@/chat', () => ({ ChatServices: () => null }));
+let mockUnread = 0;
+jest.mock('@/chat', () => ({ ChatServices: () => null, useChatUnreadCount: () => mockUnread }));
 
 const Tab = () => <Text>tab</Text>;
 
 function renderTabs() {
   return renderRouter(
-    { '(tabs)/_layout': TabsLayout, '(tabs)/delivery': Tab, '(tabs)/calendar': Tab, '(tabs)/messages': Tab, '(tabs)/profile': Tab },
+    { '(tabs)/_layout': TabsLayout, '(tabs)/delivery': Tab, '(tabs)/calendar': Tab, '(tabs)/messages/index': Tab, '(tabs)/messages/new': Tab, '(tabs)/profile': Tab },
     { initialUrl: '/delivery', wrapper: ({ children }: { children: ReactNode }) => <I18nProvider lang="hu">{children}</I18nProvider> },
   );
 }
 
 beforeEach(() => {
   mockBarRenders.length = 0;
+  mockUnread = 0;
 });
 
 describe('TabsLayout', () => {
@@ -55,5 +57,16 @@ describe('TabsLayout', () => {
     act(() => mockBarRenders[0]!.onSelect('calendar'));
     expect(tabs.getPathname()).toBe('/calendar');
     expect(mockBarRenders.at(-1)?.active).toBe('calendar');
+  });
+
+  test('the messages tab opens its list, keeps the bar lit on the new-conversation screen and carries the unread badge', () => {
+    mockUnread = 3;
+    const tabs = renderTabs();
+    expect(mockBarRenders.at(-1)?.badges).toEqual({ messages: { count: 3, label: '3 olvasatlan beszélgetés' } });
+    act(() => mockBarRenders.at(-1)!.onSelect('messages'));
+    expect(tabs.getPathname()).toBe('/messages');
+    expect(mockBarRenders.at(-1)?.active).toBe('messages');
+    act(() => router.navigate('/messages/new'));
+    expect(mockBarRenders.at(-1)?.active).toBe('messages');
   });
 });

@@ -6,8 +6,9 @@
  */
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
-export { DeliveryTab, MessagesTab } from '../tabs/PlaceholderTab';
+export { DeliveryTab } from '../tabs/PlaceholderTab';
 export { CalendarScreen as CalendarTab } from '@/account';
+export { MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
 export { CheckRoute } from '@/scan';
 export { AddressPlaceholder } from './AddressPlaceholder';

@@ -10,12 +10,14 @@ export {
   EarningsSetupScreen,
   EarningsTab,
   LanguageSettingsScreen,
-  MessagesTab,
+  MessagesScreen,
+  NewChatScreen,
   ProfileTab,
   RecurringScreen,
   ScanSettingsScreen,
   SettingsScreen,
   TabsLayout,
+  ThreadScreen,
 } from './area';
 export { unstable_settings } from './appStack';
 

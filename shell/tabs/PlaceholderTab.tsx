@@ -24,4 +24,3 @@ const useStyles = makeStyles((colors) => ({
 }));
 
 export const DeliveryTab = () => <PlaceholderTab name="delivery" />;
-export const MessagesTab = () => <PlaceholderTab name="messages" />;

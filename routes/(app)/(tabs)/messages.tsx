@@ -1,1 +1,0 @@
-export { MessagesTab as default } from '@/shell/signedIn/lazyArea';

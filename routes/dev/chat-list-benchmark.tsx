@@ -1,0 +1,1 @@
+export { ThreadListBenchmarkScreen as default } from '@/dev/chat-list/ThreadListBenchmarkScreen';
