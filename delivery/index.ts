@@ -35,3 +35,4 @@ export {
   type TrackingMode,
 } from './location';
 export { deriveTripStatus, presentTripStatus, toNotificationStatus, useTripStatus, type TripStatus, type TripStop } from './tripStatus';
+export * from './activeOrder';

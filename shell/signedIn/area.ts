@@ -8,3 +8,4 @@ export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
 export { CalendarTab, DeliveryTab, MessagesTab } from '../tabs/PlaceholderTab';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
+export { AddressScreen } from '@/delivery';

@@ -84,3 +84,4 @@ export const SettingsScreen = lazyScreen('SettingsScreen');
 export const AppearanceSettingsScreen = lazyScreen('AppearanceSettingsScreen');
 export const LanguageSettingsScreen = lazyScreen('LanguageSettingsScreen');
 export const ScanSettingsScreen = lazyScreen('ScanSettingsScreen');
+export const AddressScreen = lazyScreen('AddressScreen');
