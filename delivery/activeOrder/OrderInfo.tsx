@@ -52,7 +52,7 @@ export function OrderInfo({ order, isExpanded }: { order: ProfileOrder; isExpand
               {t('address.cash')}
             </AppText>
           )}
-          <AppText weight="semiBold" tabular align="center" style={styles.value}>
+          <AppText weight="semiBold" tabular align="center" style={styles.value} testID="amount">
             {amount === null ? DASH : t('address.amount', { amount })}
           </AppText>
         </View>
