@@ -25,7 +25,7 @@ beforeEach(() => {
 describe('when the button is offered', () => {
   const withDatabase = () => ({ database: true, pdf: false, share: false, files: false });
   const withoutDatabase = () => ({ ...withDatabase(), database: false });
-  const fresh = defaultSettings(17);
+  const fresh = defaultSettings();
 
   test.each([
     ['not admitted', new Set<number>(), withDatabase, { ...fresh, setupDone: true }, false, null],
@@ -74,14 +74,14 @@ describe('the button', () => {
     const { rerender } = render(<EarningsQuickAddButton userId={17} size={40} Sheet={Sheet} />, { wrapper });
     fireEvent.press(screen.getByLabelText('Cash tip'));
     expect(screen.queryByTestId('fake-sheet')).toBeNull();
-    loaded = defaultSettings(17);
+    loaded = defaultSettings();
     rerender(<EarningsQuickAddButton userId={17} size={40} Sheet={Sheet} />);
     expect(screen.getByTestId('fake-sheet')).toBeTruthy();
     expect(requests.at(-1)).toEqual({ kind: 'income', category: 'cashTip', date: '2026-03-02' });
   });
 
   test('a saved tip shows its notice for 2200 ms, and a second save restarts it', () => {
-    loaded = defaultSettings(17);
+    loaded = defaultSettings();
     render(<EarningsQuickAddButton userId={17} size={40} Sheet={Sheet} />, { wrapper });
     const save = () => {
       fireEvent.press(screen.getByLabelText('Cash tip'));
