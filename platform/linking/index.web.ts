@@ -7,9 +7,14 @@ export type { LinkingStandIn } from './standIn';
 declare global {
   interface Window {
     __linkingStandIn?: LinkingStandIn;
+    /** A test page may set the `canOpen` answers before the app loads. */
+    __linkingCanOpenTable?: Record<string, boolean>;
   }
 }
 
 export const linking = createLinkingStandIn() satisfies LinkingStandIn;
 
-if (typeof window !== 'undefined') window.__linkingStandIn = linking;
+if (typeof window !== 'undefined') {
+  linking.canOpenTable = { ...window.__linkingCanOpenTable };
+  window.__linkingStandIn = linking;
+}
