@@ -44,6 +44,8 @@ describe('the active-order screen', () => {
   const requests = () => stack.backend.state.requests.filter((r) => r.path === '/invoice/generate' || r.path === '/api/orders/finish').map((r) => `${r.path} ${JSON.stringify(r.body)}`);
 
   async function slide(page: Page, to: 'confirm' | 'cancel') {
+    // The slider goes back to its start by itself after each report.
+    await page.waitForTimeout(2500);
     const handle = await page.getByRole('button', { name: to === 'confirm' ? 'Handover' : 'Cancel' }).boundingBox();
     assert.ok(handle);
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
@@ -55,7 +57,7 @@ describe('the active-order screen', () => {
   test('follows the trip to its end: navigation, phone, card, invoice and finish, the next order, back to the tab', async () => {
     const page = await onTrip({ canOpen: { 'geo:': false } });
     const first = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
-    await page.getByText(String(first.labelcode)).waitFor();
+    await page.getByTestId('top-card').getByText(String(first.labelcode), { exact: true }).waitFor();
     await page.getByText(`${first.street} ${first.housenumber} ${first.floor ?? ''}`.trim(), { exact: false }).first().waitFor();
     await page.getByTestId('address-pin').waitFor();
     await page.getByRole('link', { name: 'Navigate with Waze' }).waitFor();
@@ -88,7 +90,7 @@ describe('the active-order screen', () => {
     await page.getByTestId('success-overlay').waitFor();
     await screenshot(page, 'active-order-success-light');
     const second = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
-    await page.getByText(String(second.labelcode)).waitFor();
+    await page.getByTestId('top-card').getByText(String(second.labelcode), { exact: true }).waitFor();
     assert.deepEqual(requests(), [`/invoice/generate {"orderid":"${first.orderid}"}`, `/api/orders/finish {"orderid":"${first.orderid}","action":1}`]);
     assert.deepEqual(stack.backend.state.invoices, [{ orderid: first.orderid }]);
 
@@ -113,8 +115,8 @@ describe('the active-order screen', () => {
     await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
 
     await control('faults', { path: '/invoice/generate', delayMs: 12_000 });
-    const started = Date.now();
     await slide(page, 'confirm');
+    const started = Date.now();
     await page.getByTestId('success-overlay').waitFor({ timeout: 12_000 });
     assert.ok(Date.now() - started < 11_500, 'the finish went out within 10 s');
     await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
