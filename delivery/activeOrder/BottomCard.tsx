@@ -55,7 +55,8 @@ export function BottomCard({ order, orders, isExpanded, setIsExpanded, overlayMo
 }
 
 const useStyles = makeStyles((colors, shadow) => ({
-  card: { alignSelf: 'center', borderRadius: radius.sheet, overflow: 'hidden', backgroundColor: colors.surface, ...shadow.floating },
+  // A swipe on the card must not select its texts in the browser.
+  card: { alignSelf: 'center', borderRadius: radius.sheet, overflow: 'hidden', backgroundColor: colors.surface, userSelect: 'none', ...shadow.floating },
   overlayWidth: { width: '100%', maxWidth: MAX_LAYOUT_WIDTH },
   dockedWidth: { width: '90%', maxWidth: 0.9 * MAX_LAYOUT_WIDTH },
   summary: { width: '100%', paddingTop: 16, paddingBottom: 16, paddingHorizontal: 24 },
