@@ -9,7 +9,6 @@ import { E2E_DIST } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
-const BASIC = `Basic ${Buffer.from('admin:local-invoice-password').toString('base64')}`;
 
 describe('the active-order screen', () => {
   let stack: Stack;
@@ -92,6 +91,7 @@ describe('the active-order screen', () => {
     const second = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
     await page.getByTestId('top-card').getByText(String(second.labelcode), { exact: true }).waitFor();
     assert.deepEqual(requests(), [`/invoice/generate {"orderid":"${first.orderid}"}`, `/api/orders/finish {"orderid":"${first.orderid}","action":1}`]);
+    // The stand-in records only requests with the build's basic credentials.
     assert.deepEqual(stack.backend.state.invoices, [{ orderid: first.orderid }]);
 
     await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
