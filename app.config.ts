@@ -40,8 +40,11 @@ export const LOCATION_PLUGIN: [string, Record<string, boolean>] = [
   { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false, isIosBackgroundLocationEnabled: false },
 ];
 
+/** Declares the link schemes the app tests, so Android lets it see the apps behind them. */
+export const LINK_QUERIES_PLUGIN = './plugins/withLinkQueries';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   ...updatesConfig(process.env),
-  plugins: [...((config as ExpoConfig).plugins ?? []), LOCATION_PLUGIN, mapsPlugin(process.env)],
+  plugins: [...((config as ExpoConfig).plugins ?? []), LOCATION_PLUGIN, mapsPlugin(process.env), LINK_QUERIES_PLUGIN],
 });

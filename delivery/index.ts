@@ -38,3 +38,4 @@ export {
 export { deriveTripStatus, presentTripStatus, toNotificationStatus, useTripStatus, type TripStatus, type TripStop } from './tripStatus';
 export * from './break';
 export * from './handover';
+export * from './activeOrder';

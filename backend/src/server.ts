@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { chatControlRoutes, chatRoutes } from './api/chat';
+import { INVOICE_PATH, invoiceRoutes } from './api/invoice';
 import { GEOCODE_PATH, geocodingRoutes } from './api/geocoding';
 import { courierStatusRoutes } from './api/courierStatus';
 import { handoverRoutes } from './api/handover';
@@ -58,11 +59,12 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...settlementRoutes(state),
     ...chatRoutes(state, realtime),
     ...chatControlRoutes(state, realtime),
+    ...invoiceRoutes(state),
   ];
 }
 
-/** Requests that the log records and the fault queue may answer: the courier API, the scanning service and geocoding. */
-const isServicePath = (path: string) => path.startsWith('/api/') || path === GEOCODE_PATH || isScanServicePath(path);
+/** Requests that the log records and the fault queue may answer: the courier API, the scanning service, geocoding and invoices. */
+const isServicePath = (path: string) => path.startsWith('/api/') || path === GEOCODE_PATH || path === INVOICE_PATH || isScanServicePath(path);
 
 /** The query as logged: every key but the map key, which must never be written down. */
 function loggedQuery(query: URLSearchParams): Record<string, string> | undefined {

@@ -122,6 +122,8 @@ export type BackendState = {
   settlements: Map<number, Map<string, SettlementAnswer>>;
   /** Chat threads, messages and upload tickets. */
   chat: ChatStore;
+  /** Every request the invoice service stand-in accepted, in order. */
+  invoices: { orderid: unknown }[];
 };
 
 export function createState(): BackendState {
@@ -137,6 +139,7 @@ export function createState(): BackendState {
     scanService: createScanServiceState(),
     stores: demoStores(),
     deliveries: new Map(),
+    invoices: [],
     nextTripId: 501,
     workdays: createWorkdayState(),
     settlements: new Map(),

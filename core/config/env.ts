@@ -103,3 +103,6 @@ const built = readEnv({
 
 export const env: Env = Object.freeze(built.env);
 export const missingEnvVariables: readonly string[] = Object.freeze(built.missing);
+
+/** The destination map's map id; optional, and an empty one gives a map without a map id. */
+export const ADDRESS_MAP_ID: string = (process.env.EXPO_PUBLIC_ADDRESS_MAP_ID ?? '').trim();

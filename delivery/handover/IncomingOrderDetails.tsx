@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { useT } from '@/core/i18n';
 import type { ProfileOrder } from '@/core/profile/profile';
 import { AppText } from '@/ui';
-import { brand, makeStyles, radius, space, useTheme } from '@/ui/theme';
+import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
+import { TimedOrderBadge } from '../activeOrder/TimedOrderBadge';
 import { isTimedOrder } from '../orders/deliveryOrder';
-import { TIMED_ACCENT } from '../orders/layout';
 import { arriveByText, offeredItems, textOf, wholeAmount } from './incomingOrderText';
 import { OrderMap } from './OrderMap';
 
@@ -15,19 +15,6 @@ export type IncomingOrderDetailsProps = { order: ProfileOrder; storeAddress?: st
 
 /** Shown where a value is missing, so nothing reads "NaN" or "undefined". */
 const NO_VALUE = '–';
-
-/** The amber tag of a timed order. */
-export const TimedOrderBadge = memo(function TimedOrderBadge() {
-  const t = useT();
-  const styles = useStyles();
-  return (
-    <View style={styles.badge}>
-      <AppText size="sm" weight="semiBold" color={brand.black}>
-        {t('delivery.timedOrder')}
-      </AppText>
-    </View>
-  );
-});
 
 /** The offered order: payment, timing, address and customer, the amount, the map and the items. */
 export const IncomingOrderDetails = memo(function IncomingOrderDetails({ order, storeAddress }: IncomingOrderDetailsProps) {
@@ -80,7 +67,6 @@ const useStyles = makeStyles((colors) => ({
   panel: { backgroundColor: colors.cardMuted, borderRadius: radius.card, padding: space(4), gap: space(1) },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space(2) },
   timedRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  badge: { backgroundColor: TIMED_ACCENT, borderRadius: radius.pill, paddingHorizontal: space(2), paddingVertical: 2 },
   itemRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space(3) },
   itemName: { flex: 1 },
 }));

@@ -1,13 +1,7 @@
-/** The settings link of the unit tests: records the calls. */
-import type { LinkingFacility } from './types';
+/** The URL opener of the unit tests: records the calls and answers from a table. */
+import { createLinkingStandIn } from './standIn';
 
 export type { LinkingFacility } from './types';
+export type { LinkingStandIn } from './standIn';
 
-const calls: string[] = [];
-
-export const linking = {
-  calls,
-  openSettings: async () => {
-    calls.push('openSettings');
-  },
-} satisfies LinkingFacility & { calls: string[] };
+export const linking = createLinkingStandIn();

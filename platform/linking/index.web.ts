@@ -1,23 +1,20 @@
-/** The browser has no settings page of the app: a stand-in records the call as `window.__linkingStandIn`. */
-import type { LinkingFacility } from './types';
+/** The browser opens no other apps: a recording stand-in is the opener, reachable as `window.__linkingStandIn`. */
+import { createLinkingStandIn, type LinkingStandIn } from './standIn';
 
 export type { LinkingFacility } from './types';
-
-export type LinkingStandIn = LinkingFacility & { calls: string[] };
+export type { LinkingStandIn } from './standIn';
 
 declare global {
   interface Window {
     __linkingStandIn?: LinkingStandIn;
+    /** A test page may set the `canOpen` answers before the app loads. */
+    __linkingCanOpenTable?: Record<string, boolean>;
   }
 }
 
-const calls: string[] = [];
+export const linking = createLinkingStandIn() satisfies LinkingStandIn;
 
-export const linking = {
-  calls,
-  openSettings: async () => {
-    calls.push('openSettings');
-  },
-} satisfies LinkingStandIn;
-
-if (typeof window !== 'undefined') window.__linkingStandIn = linking;
+if (typeof window !== 'undefined') {
+  linking.canOpenTable = { ...window.__linkingCanOpenTable };
+  window.__linkingStandIn = linking;
+}

@@ -1,1 +1,1 @@
-export { AddressPlaceholder as default } from '@/shell/signedIn/lazyArea';
+export { AddressRoute as default } from '@/shell/signedIn/lazyArea';

@@ -11,5 +11,5 @@ export { CalendarScreen as CalendarTab } from '@/account';
 export { MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
 export { CheckRoute } from '@/scan';
-export { AddressPlaceholder } from './AddressPlaceholder';
 export { EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';
+export { AddressRoute } from '@/delivery';

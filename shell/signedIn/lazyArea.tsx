@@ -1,7 +1,7 @@
 // On the phone the whole app is one bundle: the signed-in screens are used as they are. (Same extension as
 // the browser variant, which the bundler would otherwise not prefer.)
 export {
-  AddressPlaceholder,
+  AddressRoute,
   AppearanceSettingsScreen,
   AppLayout,
   CalendarTab,

@@ -1,5 +1,5 @@
 /** Waiting for orders, the order of a trip, dropping and finishing an order. */
-import { findOrder, removeOrder } from '../delivery';
+import { findOrder, removeOrder, sameId } from '../delivery';
 import type { OrderRecord } from '../fixtures';
 import { envelope, type Route } from '../http';
 import type { BackendState } from '../state';
@@ -48,6 +48,7 @@ export function orderRoutes(state: BackendState): Route[] {
       if (!delivery.tripStarted) return envelope(422, false, 'Nincs elindított út.');
       const order = findOrder(delivery, orderid);
       if (!order) return envelope(404, false, NO_ORDER);
+      if (!sameId(delivery.activeOrder, order.orderid)) return envelope(422, false, 'Csak az aktív rendelés zárható le.');
       delivery.finished.push({ orderid: order.orderid, action });
       removeOrder(delivery, order.orderid);
       return envelope(200, true, action === 1 ? 'Kiszállítva' : 'Sikertelen kézbesítés rögzítve');

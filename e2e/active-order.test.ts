@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { startTripNow } from '../backend/src/delivery';
+import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
+import { resetState } from '../backend/src/state';
+import { E2E_DIST } from './config';
+import { screenshot, startStack, type Stack } from './harness';
+
+const demo = demoCouriers()[0]!;
+
+describe('the active-order screen', () => {
+  let stack: Stack;
+  before(async () => (stack = await startStack(E2E_DIST)));
+  after(() => stack.close());
+  beforeEach(() => resetState(stack.backend.state));
+
+  const control = async (path: string, body: unknown) => {
+    const response = await fetch(`${stack.backend.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    assert.equal(response.status, 200);
+  };
+
+  /** The demo courier on a started trip of three orders, the checklist done, on "/address". */
+  async function onTrip({ scheme = 'light', width = 412, canOpen = {} as Record<string, boolean> } = {}): Promise<Page> {
+    await control(`couriers/${demo.email}/orders`, { orders: [{ phone: '06 30 123 4567' }, {}, {}] });
+    startTripNow(stack.backend.state.deliveries.get(demo.id)!);
+    const { page } = await stack.open('/login', { viewport: { width, height: 860 }, colorScheme: scheme as 'light' | 'dark' });
+    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: true })));
+    await page.reload();
+    await page.getByPlaceholder('Email address').fill(demo.email);
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL('**/delivery');
+    await page.addInitScript((table) => {
+      window.__linkingCanOpenTable = table;
+    }, canOpen);
+    await page.goto(new URL('/address', page.url()).toString());
+    await page.getByTestId('top-card').waitFor();
+    return page;
+  }
+
+  const requests = () => stack.backend.state.requests.filter((r) => r.path === '/invoice/generate' || r.path === '/api/orders/finish').map((r) => `${r.path} ${JSON.stringify(r.body)}`);
+
+  async function slide(page: Page, to: 'confirm' | 'cancel') {
+    // The slider goes back to its start by itself after each report.
+    await page.waitForTimeout(2500);
+    const handle = await page.getByRole('button', { name: to === 'confirm' ? 'Handover' : 'Cancel' }).boundingBox();
+    assert.ok(handle);
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + 420, handle.y + handle.height / 2, { steps: 20 });
+    await page.mouse.up();
+  }
+
+  test('follows the trip to its end: navigation, phone, card, invoice and finish, the next order, back to the tab', async () => {
+    const page = await onTrip({ canOpen: { 'geo:': false } });
+    const first = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
+    await page.getByTestId('top-card').getByText(String(first.labelcode), { exact: true }).waitFor();
+    await page.getByText(`${first.street} ${first.housenumber} ${first.floor ?? ''}`.trim(), { exact: false }).first().waitFor();
+    await page.getByTestId('address-pin').waitFor();
+    await page.getByRole('link', { name: 'Navigate with Waze' }).waitFor();
+    await page.getByRole('link', { name: 'Navigate with Google Maps' }).waitFor();
+    await page.getByText('+36 30 123 4567').waitFor();
+    await screenshot(page, 'active-order-collapsed-light');
+
+    await page.getByRole('link', { name: 'Navigate with Waze' }).click();
+    await page.evaluate(() => window.__linkingStandIn!.refused.push('waze://'));
+    await page.getByRole('link', { name: 'Navigate with Waze' }).click();
+    await page.getByRole('button', { name: /\+36 30 123 4567/ }).click();
+    await page.waitForFunction(() => window.__linkingStandIn!.calls.length >= 3);
+    const calls = await page.evaluate(() => window.__linkingStandIn!.calls);
+    assert.match(calls[0]!, /^waze:\/\/\?q=.*&navigate=yes$/);
+    assert.match(calls[1]!, /^https:\/\/waze\.com\/ul\?q=.*&navigate=yes$/);
+    assert.equal(calls[2], 'tel:+36301234567');
+
+    const card = await page.getByTestId('bottom-card-summary').boundingBox();
+    assert.ok(card);
+    await page.mouse.move(card.x + 30, card.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(card.x + 30, card.y - 100, { steps: 10 });
+    await page.mouse.up();
+    await page.getByText('Full bag content').waitFor();
+    await page.getByText('Current order').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'active-order-expanded-light');
+
+    await slide(page, 'confirm');
+    await page.getByTestId('success-overlay').waitFor();
+    await screenshot(page, 'active-order-success-light');
+    const second = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
+    await page.getByTestId('top-card').getByText(String(second.labelcode), { exact: true }).waitFor();
+    assert.deepEqual(requests(), [`/invoice/generate {"orderid":"${first.orderid}"}`, `/api/orders/finish {"orderid":"${first.orderid}","action":1}`]);
+    // The stand-in records only requests with the build's basic credentials.
+    assert.deepEqual(stack.backend.state.invoices, [{ orderid: first.orderid }]);
+
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
+    await slide(page, 'cancel');
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 8000 });
+    assert.equal(requests().at(-1), `/api/orders/finish {"orderid":"${second.orderid}","action":2}`);
+    assert.equal(stack.backend.state.invoices.length, 1);
+    assert.equal(stack.backend.state.deliveries.get(demo.id)!.orders.length, 1);
+
+    await slide(page, 'confirm');
+    await page.waitForURL('**/delivery', { timeout: 10_000 });
+    assert.equal(stack.backend.state.deliveries.get(demo.id)!.orders.length, 0);
+  });
+
+  test('an invoice service answering 500 or held past 10 s does not stop the finish; a refused finish shows its message', async () => {
+    const page = await onTrip();
+    await control('faults', { path: '/invoice/generate', status: 500 });
+    await slide(page, 'confirm');
+    await page.getByTestId('success-overlay').waitFor();
+    assert.equal(stack.backend.state.invoices.length, 0);
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
+
+    await control('faults', { path: '/invoice/generate', delayMs: 12_000 });
+    await slide(page, 'confirm');
+    const started = Date.now();
+    await page.getByTestId('success-overlay').waitFor({ timeout: 12_000 });
+    assert.ok(Date.now() - started < 11_500, 'the finish went out within 10 s');
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
+
+    await control('faults', { path: '/api/orders/finish', status: 422, body: { success: false, message: 'Ez a rendelés már le van zárva.' } });
+    const label = await page.getByTestId('top-card').textContent();
+    await slide(page, 'cancel');
+    await page.getByText('Ez a rendelés már le van zárva.').waitFor();
+    await screenshot(page, 'active-order-refused');
+    assert.equal(await page.getByTestId('top-card').textContent(), label);
+  });
+
+  test('the map type toggle switches to hybrid and the next order keeps it; only Google offered', async () => {
+    const page = await onTrip({ canOpen: { 'waze://': false, 'google.navigation:': false }, scheme: 'dark', width: 360 });
+    await page.getByRole('link', { name: 'Navigate with Google Maps' }).waitFor();
+    assert.equal(await page.getByRole('link', { name: 'Navigate with Waze' }).count(), 0);
+    const fill = () => page.getByTestId('address-map').evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.equal(await fill(), 'rgb(233, 229, 220)');
+    await page.getByRole('button', { name: 'Satellite view' }).click();
+    assert.equal(await fill(), 'rgb(47, 59, 44)');
+    await screenshot(page, 'active-order-hybrid-dark-360');
+    await slide(page, 'cancel');
+    await page.getByTestId('success-overlay').waitFor();
+    await screenshot(page, 'active-order-success-dark-360');
+    await page.getByRole('button', { name: 'Map view' }).waitFor({ timeout: 8000 });
+    assert.equal(await fill(), 'rgb(47, 59, 44)');
+  });
+});

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { E2E_DIST } from './config';
+import { screenshot, startStack, type Stack } from './harness';
+
+async function swipe(page: Page, dy: number) {
+  const box = await page.getByTestId('bottom-card-summary').boundingBox();
+  assert.ok(box, 'the card is on screen');
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 40 + dy, { steps: 10 });
+  await page.mouse.up();
+}
+
+describe('the order preview', () => {
+  let stack: Stack;
+  before(async () => (stack = await startStack(E2E_DIST)));
+  after(() => stack.close());
+
+  test('opens over the list, expands and collapses, and a downward swipe on the collapsed card closes it once', async () => {
+    const { page } = await stack.open('/dev/order-preview');
+    await page.getByTestId('preview-chip').click();
+    await page.getByTestId('order-preview').waitFor();
+    await page.getByText('+36 30 123 4567').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'order-preview-collapsed-light');
+    await swipe(page, -120);
+    await page.getByText('Full bag content').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'order-preview-expanded-light');
+    await swipe(page, 120);
+    await page.getByText('Full bag content').waitFor({ state: 'detached' });
+    await swipe(page, 120);
+    await page.getByTestId('closed-count').filter({ hasText: 'closed 1' }).waitFor();
+    assert.equal(await page.getByTestId('order-preview').count(), 0);
+  });
+
+  test('a tap on the scrim closes the expanded preview: it collapses first, then slides out', async () => {
+    const { page } = await stack.open('/dev/order-preview?scheme=dark', { viewport: { width: 360, height: 800 } });
+    await page.getByTestId('preview-chip').click();
+    await page.getByTestId('order-preview').waitFor();
+    await page.waitForTimeout(600);
+    await swipe(page, -120);
+    await page.getByText('Full bag content').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'order-preview-expanded-dark-360');
+    await page.mouse.click(180, 20);
+    await page.getByText('Full bag content').waitFor({ state: 'detached' });
+    await page.getByTestId('closed-count').filter({ hasText: 'closed 1' }).waitFor();
+  });
+});

@@ -1,0 +1,1 @@
+export { OrderPreviewGallery as default } from '@/dev/order-preview/OrderPreviewGallery';
