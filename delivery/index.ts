@@ -10,3 +10,4 @@ export { storesQuery, useCurrentStore, useStores } from './stores/useStores';
 export * from './orders';
 export * from './maps';
 export * from './list';
+export { DeliveryScreen, TopBar, BottomControls, StartSlider, ESTIMATED_CONTROLS_HEIGHT, PAUSE_BUTTON_SIZE, fetchMonthWorkdays, monthKeyOfDate, type TopBarProps, type BottomControlsProps, type StartSliderProps, type Workday, type DeliveryScreenModel, type FlowTarget } from './tab';

@@ -2,8 +2,7 @@
  * The courier's booked workdays of one month, as the shift calendar keeps them in the cache. The
  * calendar owns this data; the store preselection reads the same entry.
  */
-import { apiRequest } from '@/core/api/http';
-import { isEnvelope } from '@/core/api/http';
+import { apiRequest, isEnvelope } from '@/core/api/http';
 
 /** One booked workday; only these two fields are read here, each guarded by its reader. */
 export type Workday = {

@@ -9,6 +9,9 @@ const stackOptions = themed((colors) => ({
   contentStyle: { backgroundColor: colors.background },
 }));
 
+/** The scanning check and the active order: pushed over the tabs, faded in, never swiped away. */
+const flowScreenOptions = { presentation: 'card', animation: 'fade', gestureEnabled: false } as const;
+
 /** The signed-in area: the courier's background services and the screen stack with the tabs at its bottom. */
 export function AppLayout() {
   const theme = useTheme();
@@ -17,6 +20,8 @@ export function AppLayout() {
       <AppServices />
       <Stack screenOptions={stackOptions[theme.scheme]}>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="check" options={flowScreenOptions} />
+        <Stack.Screen name="address" options={flowScreenOptions} />
       </Stack>
     </>
   );

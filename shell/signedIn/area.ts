@@ -6,4 +6,5 @@
  */
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
-export { CalendarTab, DeliveryTab, MessagesTab, ProfileTab } from '../tabs/PlaceholderTab';
+export { AddressScreen, CalendarTab, CheckScreen, DaySummaryScreen, MessagesTab, ProfileTab } from '../tabs/PlaceholderTab';
+export { DeliveryScreen as DeliveryTab } from '@/delivery';

@@ -1,6 +1,6 @@
 // On the phone the whole app is one bundle: the signed-in screens are used as they are. (Same extension as
 // the browser variant, which the bundler would otherwise not prefer.)
-export { AppLayout, CalendarTab, DeliveryTab, MessagesTab, ProfileTab, TabsLayout } from './area';
+export { AddressScreen, AppLayout, CalendarTab, CheckScreen, DaySummaryScreen, DeliveryTab, MessagesTab, ProfileTab, TabsLayout } from './area';
 export { unstable_settings } from './appStack';
 
 /** Whether the signed-in area's code is here: always, in the one bundle. */

@@ -80,3 +80,6 @@ export const DeliveryTab = lazyScreen('DeliveryTab');
 export const CalendarTab = lazyScreen('CalendarTab');
 export const MessagesTab = lazyScreen('MessagesTab');
 export const ProfileTab = lazyScreen('ProfileTab');
+export const CheckScreen = lazyScreen('CheckScreen');
+export const AddressScreen = lazyScreen('AddressScreen');
+export const DaySummaryScreen = lazyScreen('DaySummaryScreen');

@@ -32,7 +32,31 @@ const useStyles = makeStyles((colors) => ({
   button: { alignSelf: 'flex-start', paddingHorizontal: space(5), paddingVertical: space(3), borderRadius: 999, backgroundColor: colors.primary },
 }));
 
-export const DeliveryTab = () => <PlaceholderTab name="delivery" />;
 export const CalendarTab = () => <PlaceholderTab name="calendar" />;
 export const MessagesTab = () => <PlaceholderTab name="messages" />;
 export const ProfileTab = () => <PlaceholderTab name="profile" />;
+
+/** A screen whose own issue is not built yet: its title alone, so the moves that lead to it land somewhere. */
+function PlaceholderScreen({ title, testID }: { title: string; testID: string }) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + space(6) }]} testID={testID}>
+      <AppText size="2xl" weight="bold">
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+export function CheckScreen() {
+  return <PlaceholderScreen title={useT()('check.title')} testID="screen-check" />;
+}
+
+export function AddressScreen() {
+  return <PlaceholderScreen title={useT()('address.currentOrder')} testID="screen-address" />;
+}
+
+export function DaySummaryScreen() {
+  return <PlaceholderScreen title={useT()('delivery.today')} testID="screen-summary" />;
+}
