@@ -13,6 +13,7 @@ import { settlementControlRoutes, settlementRoutes } from './api/settlement';
 import { sessionRoutes } from './api/session';
 import { storeRoutes } from './api/stores';
 import { tripRoutes } from './api/trip';
+import { workdayControlRoutes, workdayRoutes } from './api/workdays';
 import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
 import { controlRoutes, deliveryControlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
@@ -40,7 +41,9 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...profileRoutes(state),
     ...pushRoutes(state),
     ...deliveryControlRoutes(state, realtime),
-    ...storeRoutes(state),
+    ...storeRoutes(state, realtime),
+    ...workdayRoutes(state),
+    ...workdayControlRoutes(state),
     ...courierStatusRoutes(state),
     ...orderRoutes(state),
     ...tripScanRoutes(state),

@@ -108,7 +108,16 @@ export type BackendState = {
   nextTripId: number;
   /** Days whose settlement answer a control call has set, by courier id and date. */
   settlements: Map<number, Map<string, SettlementAnswer>>;
+  /** Each courier's booked workdays, by courier id. */
+  workdays: Map<number, BookedWorkday[]>;
+  /** Minutes a started trip has for the scanning check before departure. */
+  checklistMinutes: number;
+  /** When set, a store login is followed this many ms later by the demo orders and their signal. */
+  autoAssignAfterLoginMs: number | null;
 };
+
+/** A booked workday as the workdays answer lists it. */
+export type BookedWorkday = { selected_date: string; store_id: number; [field: string]: unknown };
 
 export function createState(): BackendState {
   return {
@@ -125,6 +134,9 @@ export function createState(): BackendState {
     deliveries: new Map(),
     nextTripId: 501,
     settlements: new Map(),
+    workdays: new Map(),
+    checklistMinutes: 10,
+    autoAssignAfterLoginMs: null,
   };
 }
 
