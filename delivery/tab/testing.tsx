@@ -29,3 +29,6 @@ export function signedInWith(handler: FakeHandler, profile?: CourierProfile) {
 }
 
 export const order = (orderid: string, sequence: number, extra: Record<string, unknown> = {}) => ({ orderid, sequence, labelcode: orderid, ...extra });
+
+// Unused cache entries would otherwise hold their removal timers open after each test file.
+afterEach(() => queryClient.clear());
