@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isInFuture, parseBackendDate } from '@/core/dates/dates';
 import { useT } from '@/core/i18n';
@@ -89,17 +89,18 @@ export function useDeliveryScreen(): DeliveryScreenModel {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<string | null>(null);
 
-  useEffect(() => {
-    if (isFocused) return undefined;
-    const clear = () => {
+  // Leaving the tab closes everything it had open (adjusted while rendering, so no frame shows it);
+  // closing the screen drops the state with it.
+  const [focusSeen, setFocusSeen] = useState(isFocused);
+  if (focusSeen !== isFocused) {
+    setFocusSeen(isFocused);
+    if (!isFocused) {
       setPreviewOrder(null);
       setTransferOrder(null);
       setSheetOpen(false);
       setPendingDelete(null);
-    };
-    clear();
-    return clear;
-  }, [isFocused]);
+    }
+  }
 
   const autoassignText = timeTextOf(profile, 'autoassign');
   const autoassign = useMemo(() => upcomingAutoassign(autoassignText), [autoassignText]);
