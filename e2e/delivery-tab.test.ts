@@ -32,7 +32,7 @@ describe('the delivery tab', () => {
     return page;
   }
 
-  async function inStoreWithOrders(options?: Parameters<typeof signedIn>[0]): Promise<Page> {
+  async function inStoreWithOrders(options?: Parameters<typeof signedIn>[0], { waitForList = true } = {}): Promise<Page> {
     const page = await signedIn(options);
     await page.getByTestId('top-bar-login').click();
     await page.getByTestId('store-login').click();
@@ -44,10 +44,7 @@ describe('the delivery tab', () => {
       await page.waitForTimeout(100);
     }
     await control(`/__control/couriers/${demo.email}/orders`, { orders: [{ orderid: 'A' }, { orderid: 'T' }, { orderid: 'B' }] });
-    await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 }).catch(async (error: unknown) => {
-      await screenshot(page, 'delivery-tab-debug');
-      throw error;
-    });
+    if (waitForList) await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
     return page;
   }
 
@@ -105,8 +102,9 @@ describe('the delivery tab', () => {
 
   test('a passed autostart starts the trip by itself when the tab gains focus', async () => {
     await control(`/__control/couriers/${demo.email}`, { profile: { autostart: '2020-01-01 10:00:00' } });
-    const page = await inStoreWithOrders();
+    const page = await inStoreWithOrders({}, { waitForList: false });
     await page.waitForURL('**/check');
+    await page.waitForTimeout(500);
     assert.equal(requests('/api/trip/start').length, 1);
   });
 
