@@ -108,7 +108,7 @@ describe('the delivery tab', () => {
     assert.equal(requests('/api/trip/start').length, 1);
   });
 
-  test('a refused start shows the server’s message; the slider’s cancel path explains itself', async () => {
+  test('a refused start shows the server’s message in the error dialog', async () => {
     const page = await inStoreWithOrders();
     stack.backend.state.faults.push({ path: '/api/trip/start', status: 422, body: { success: false, message: 'A túra nem indítható.' } });
     const handle = (await page.getByRole('button', { name: /^Start/ }).boundingBox())!;
