@@ -39,3 +39,4 @@ export { deriveTripStatus, presentTripStatus, toNotificationStatus, useTripStatu
 export * from './break';
 export * from './handover';
 export * from './activeOrder';
+export { DeliveryScreen, TopBar, BottomControls, StartSlider, ESTIMATED_CONTROLS_HEIGHT, PAUSE_BUTTON_SIZE, type TopBarProps, type BottomControlsProps, type StartSliderProps, type DeliveryScreenModel, type FlowTarget } from './tab';

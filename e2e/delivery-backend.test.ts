@@ -168,6 +168,34 @@ describe('the local backend’s delivery area', () => {
     assert.deepEqual(backend.state.deliveries.get(demo.id)!.finished, [{ orderid: ids[0], action: 1 }]);
   });
 
+  test('booked workdays by month, and the trip start refused without orders or while not ready', async () => {
+    const session = await signIn();
+    assert.equal((await send('POST', `/__control/couriers/${demo.email}/workdays`, { selected_date: '2026-03-14', store_id: 2 })).status, 200);
+    await send('POST', `/__control/couriers/${demo.email}/workdays`, { selected_date: '2026-04-01', store_id: 1 });
+    const march = await session.call('GET', '/api/user/workdays/2026-03');
+    assert.deepEqual(march.body.data, [{ selected_date: '2026-03-14', store_id: 2 }]);
+    assert.deepEqual((await session.call('GET', '/api/user/workdays/2026-05')).body.data, []);
+    assert.equal((await session.call('GET', '/api/user/workdays/march')).status, 422);
+
+    const { call, tripId } = await withTrip();
+    backend.state.deliveries.get(demo.id)!.orders.splice(0);
+    const refused = await call('POST', '/api/trip/start', { courier_trip_id: tripId });
+    assert.equal(refused.status, 422);
+    assert.equal(refused.body.success, false);
+  });
+
+  test('with the demo setting on, a store login is followed by orders and their signal', async () => {
+    backend.state.autoAssignAfterLoginMs = 50;
+    const { call, profile } = await signIn();
+    await call('POST', '/api/store/login', { store_id: 1 });
+    const assigned = await until('the demo orders', async () => {
+      const current = await profile();
+      return (current.orders as Order[]).length > 0 ? current : null;
+    });
+    assert.equal(assigned.current_state_name, 'ready_to_deliver');
+    assert.ok((assigned.courier_trip_id as number) > 0);
+  });
+
   test('a break, positions and the waiting flag', async () => {
     const { call, profile } = await signIn();
     await call('POST', '/api/store/login', { store_id: 1 });

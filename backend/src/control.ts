@@ -35,8 +35,10 @@ export function controlRoutes(state: BackendState): Route[] {
       method: 'POST',
       pattern: '/__control/settings',
       handler: (req) => {
-        const body = (req.body ?? {}) as { tokenLifetimeMs?: number; renewExpired?: boolean };
+        const body = (req.body ?? {}) as { tokenLifetimeMs?: number; renewExpired?: boolean; checklistMinutes?: number; autoAssignAfterLoginMs?: number | null };
         if (typeof body.tokenLifetimeMs === 'number') state.tokenLifetimeMs = body.tokenLifetimeMs;
+        if (typeof body.checklistMinutes === 'number') state.checklistMinutes = body.checklistMinutes;
+        if (typeof body.autoAssignAfterLoginMs === 'number' || body.autoAssignAfterLoginMs === null) state.autoAssignAfterLoginMs = body.autoAssignAfterLoginMs;
         if (typeof body.renewExpired === 'boolean') state.renewExpired = body.renewExpired;
         return json(200, { ok: true });
       },

@@ -3,7 +3,7 @@ import { backendDateTime } from './http';
 import type { OrderRecord } from './fixtures';
 import type { BackendState, DeliveryState } from './state';
 
-/** Minutes a started trip has for the scanning check before departure. */
+/** Minutes a started trip has for the scanning check before departure, unless the state says otherwise. */
 export const CHECKLIST_MINUTES = 10;
 /** Length of a break. */
 export const BREAK_MINUTES = 20;
@@ -68,11 +68,11 @@ export function removeOrder(delivery: DeliveryState, orderId: unknown): void {
   if (wasActive) delivery.activeOrder = delivery.tripStarted ? delivery.orders[0]!.orderid : null;
 }
 
-export function startTripNow(delivery: DeliveryState, now: number = Date.now()): void {
+export function startTripNow(delivery: DeliveryState, now: number = Date.now(), checklistMinutes: number = CHECKLIST_MINUTES): void {
   delivery.tripStarted = true;
   delivery.stateName = 'on_trip';
   delivery.waiting = false;
-  delivery.checklistExpiration = backendDateTime(now + CHECKLIST_MINUTES * 60_000);
+  delivery.checklistExpiration = backendDateTime(now + checklistMinutes * 60_000);
   delivery.activeOrder = delivery.orders[0]?.orderid ?? null;
 }
 

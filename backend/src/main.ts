@@ -10,6 +10,9 @@ function option(name: string): string | undefined {
 
 async function main() {
   const backend = await startBackend({ port: Number(option('port') ?? 8787), realtimePort: Number(option('realtime-port') ?? 8788) });
+  const assignMs = option('demo-assign-ms');
+  // The demo hands out orders by itself a few seconds after a store login; tests leave it off.
+  if (assignMs !== undefined) backend.state.autoAssignAfterLoginMs = Number(assignMs);
   console.log(`Local backend: ${backend.url}`);
   console.log(`Realtime server: ${backend.realtime.url}`);
   const staticDir = option('static');

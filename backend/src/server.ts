@@ -15,8 +15,8 @@ import { settlementControlRoutes, settlementRoutes } from './api/settlement';
 import { sessionRoutes } from './api/session';
 import { storeRoutes } from './api/stores';
 import { tripRoutes } from './api/trip';
-import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
 import { workdayControlRoutes, workdayRoutes } from './api/workdays';
+import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
 import { controlRoutes, deliveryControlRoutes, realtimeControlRoutes } from './control';
 import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
@@ -43,7 +43,7 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...profileRoutes(state),
     ...pushRoutes(state),
     ...deliveryControlRoutes(state, realtime),
-    ...storeRoutes(state),
+    ...storeRoutes(state, realtime),
     ...courierStatusRoutes(state),
     ...orderRoutes(state),
     ...tripScanRoutes(state),

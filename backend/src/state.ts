@@ -124,7 +124,13 @@ export type BackendState = {
   chat: ChatStore;
   /** Every request the invoice service stand-in accepted, in order. */
   invoices: { orderid: unknown }[];
+  /** Minutes a started trip has for the scanning check before departure. */
+  checklistMinutes: number;
+  /** When set, a store login is followed this many ms later by the demo orders and their signal. */
+  autoAssignAfterLoginMs: number | null;
 };
+
+/** A booked workday as the workdays answer lists it. */
 
 export function createState(): BackendState {
   return {
@@ -144,6 +150,8 @@ export function createState(): BackendState {
     workdays: createWorkdayState(),
     settlements: new Map(),
     chat: createChatStore(),
+    checklistMinutes: 10,
+    autoAssignAfterLoginMs: null,
   };
 }
 

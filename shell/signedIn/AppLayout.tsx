@@ -13,6 +13,9 @@ const stackOptions = themed((colors) => ({
 // A full-screen modal that fades in, without the platform's swipe-back; only one instance at a time.
 const fullScreenFadeModal = { presentation: 'fullScreenModal', animation: 'fade', gestureEnabled: false } as const;
 
+/** The scanning check and the active order: pushed over the tabs, faded in, never swiped away. */
+const flowScreenOptions = { presentation: 'card', animation: 'fade', gestureEnabled: false } as const;
+
 /** The signed-in area: the courier's background services, the screen stack with the tabs at its bottom, and the location gate. */
 export function AppLayout() {
   const theme = useTheme();
@@ -22,6 +25,8 @@ export function AppLayout() {
       <Stack screenOptions={stackOptions[theme.scheme]}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="earnings-setup" options={fullScreenFadeModal} dangerouslySingular />
+        <Stack.Screen name="check" options={flowScreenOptions} />
+        <Stack.Screen name="address" options={flowScreenOptions} />
       </Stack>
       {/* Above the stack, so a location problem covers every signed-in screen, modals included. */}
       <LocationGate />

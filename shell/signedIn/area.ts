@@ -6,7 +6,8 @@
  */
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
-export { DeliveryTab } from '../tabs/PlaceholderTab';
+export { DaySummaryScreen } from '../tabs/PlaceholderScreen';
+export { DeliveryScreen as DeliveryTab } from '@/delivery';
 export { CalendarScreen as CalendarTab } from '@/account';
 export { MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';

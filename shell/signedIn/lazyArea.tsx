@@ -6,6 +6,7 @@ export {
   AppLayout,
   CalendarTab,
   CheckRoute,
+  DaySummaryScreen,
   DeliveryTab,
   EarningsSetupScreen,
   EarningsTab,

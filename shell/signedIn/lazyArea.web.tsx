@@ -91,3 +91,4 @@ export const RecurringScreen = lazyScreen('RecurringScreen');
 export const EarningsTab = lazyScreen('EarningsTab');
 export const EarningsSetupScreen = lazyScreen('EarningsSetupScreen');
 export const AddressRoute = lazyScreen('AddressRoute');
+export const DaySummaryScreen = lazyScreen('DaySummaryScreen');

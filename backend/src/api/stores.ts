@@ -1,16 +1,31 @@
 /** The store list and the store login. */
+import { assignTrip } from '../delivery';
+import { demoOrders } from '../fixtures';
 import { envelope, type Route } from '../http';
-import type { BackendState } from '../state';
+import type { RealtimeServer } from '../realtime';
+import type { BackendState, DeliveryState } from '../state';
 import { bodyOf, courierRoute } from './courierRoute';
 
-export function storeRoutes(state: BackendState): Route[] {
+/** The demo's stand-in for the dispatcher: orders for a courier who waits in a store, with their signal. */
+function scheduleDemoAssignment(state: BackendState, realtime: Pick<RealtimeServer, 'broadcast'> | undefined, courierId: number, delivery: DeliveryState): void {
+  const delay = state.autoAssignAfterLoginMs;
+  if (delay === null || !realtime) return;
+  const timer = setTimeout(() => {
+    if (!delivery.waiting || delivery.tripId !== 0 || state.deliveries.get(courierId) !== delivery) return;
+    assignTrip(state, delivery, demoOrders(Date.now()));
+    realtime.broadcast(String(courierId), 'ReadyToDeliver', {});
+  }, delay);
+  (timer as { unref?: () => void }).unref?.();
+}
+
+export function storeRoutes(state: BackendState, realtime?: Pick<RealtimeServer, 'broadcast'>): Route[] {
   return [
     courierRoute(state, 'GET', '/api/store/list', () =>
       envelope(200, true, '', {
         stores: state.stores.map((store) => ({ store_id: store.store_id, short_name: store.short_name, full_name: store.full_name, address: store.address })),
       }),
     ),
-    courierRoute(state, 'POST', '/api/store/login', (req, _courier, delivery) => {
+    courierRoute(state, 'POST', '/api/store/login', (req, courier, delivery) => {
       const storeId = bodyOf(req).store_id;
       if (typeof storeId !== 'number') return envelope(422, false, 'Az üzlet megadása kötelező.');
       const store = state.stores.find((candidate) => candidate.store_id === storeId);
@@ -20,6 +35,7 @@ export function storeRoutes(state: BackendState): Route[] {
       if (!delivery.onBreak && delivery.tripId === 0) {
         delivery.stateName = 'ready_to_deliver';
         delivery.waiting = true;
+        scheduleDemoAssignment(state, realtime, courier.id, delivery);
       }
       return envelope(200, true, `Bejelentkeztél: ${store.full_name}`);
     }),

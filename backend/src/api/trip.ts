@@ -11,7 +11,8 @@ export function tripRoutes(state: BackendState): Route[] {
       if (delivery.tripId === 0 || tripId !== delivery.tripId) return envelope(422, false, 'Nincs indítható út.');
       if (delivery.tripStarted) return envelope(422, false, 'Az út már elindult.');
       if (delivery.onBreak) return envelope(422, false, 'Szünet alatt nem indíthatsz utat.');
-      startTripNow(delivery);
+      if (delivery.stateName !== 'ready_to_deliver' || delivery.orders.length === 0) return envelope(422, false, 'Nincs indítható út.');
+      startTripNow(delivery, Date.now(), state.checklistMinutes);
       return envelope(200, true, 'Az út elindult');
     }),
   ];

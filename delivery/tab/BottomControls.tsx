@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useT } from '@/core/i18n';
+import { RoundIconButton } from '@/ui';
+import { slideUpIn } from '@/ui/motion';
+import { useTheme } from '@/ui/theme';
+
+import { StartSlider } from './StartSlider';
+
+/** Diameter of the break button beside the start slider. */
+export const PAUSE_BUTTON_SIZE = 54;
+/** First guess of the controls' height, until they are measured. */
+export const ESTIMATED_CONTROLS_HEIGHT = 70;
+const DIM_MS = 200;
+
+export type BottomControlsProps = {
+  bottom: number;
+  dimmed: boolean;
+  /** Null while breaks cannot be asked for: the button is drawn disabled. */
+  onPause: (() => void) | null;
+  autostartAt: Date | null;
+  autostartArmed: boolean;
+  onAutostart: () => void;
+  onStart: () => void;
+  onCancelStart: () => void;
+  onHeightChange: (height: number) => void;
+};
+
+/** The break button and the start slider above the tab bar; they fade out and take no touches while dimmed. */
+export const BottomControls = memo(function BottomControls({
+  bottom,
+  dimmed,
+  onPause,
+  autostartAt,
+  autostartArmed,
+  onAutostart,
+  onStart,
+  onCancelStart,
+  onHeightChange,
+}: BottomControlsProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const opacity = useSharedValue(dimmed ? 0 : 1);
+  useEffect(() => {
+    opacity.value = withTiming(dimmed ? 0 : 1, { duration: DIM_MS });
+  }, [dimmed, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const onLayout = (event: LayoutChangeEvent) => onHeightChange(event.nativeEvent.layout.height);
+  const pause = (
+    <Animated.View style={onPause ? undefined : styles.disabled} pointerEvents={onPause ? 'auto' : 'none'} aria-disabled={!onPause}>
+      <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause ?? undefined} accessibilityLabel={t('delivery.a11yBreak')}>
+        <Ionicons name="pause" size={24} color={colors.onPrimary} />
+      </RoundIconButton>
+    </Animated.View>
+  );
+  return (
+    <Animated.View
+      onLayout={onLayout}
+      pointerEvents={dimmed ? 'none' : 'box-none'}
+      style={[styles.root, { bottom }, fade]}
+      testID="bottom-controls"
+    >
+      <Animated.View entering={slideUpIn} pointerEvents="box-none">
+        <StartSlider
+          autostartAt={autostartAt}
+          autostartArmed={autostartArmed}
+          onAutostart={onAutostart}
+          onConfirm={onStart}
+          onCancel={onCancelStart}
+          leading={pause}
+        />
+      </Animated.View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', left: 0, right: 0 },
+  disabled: { opacity: 0.5 },
+});

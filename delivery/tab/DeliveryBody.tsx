@@ -1,0 +1,39 @@
+import { View } from 'react-native';
+
+import { AddressList } from '../list/AddressList';
+import { AutoAddress } from '../list/AutoAddress';
+import { DeliveryMap } from '../maps/DeliveryMap';
+import { addressListMinHeight, SECTION_GAP } from '../orders/layout';
+import type { CurrentStore } from '../stores/stores';
+import type { DeliveryScreenModel } from './useDeliveryScreen';
+
+export type DeliveryBodyProps = {
+  screen: DeliveryScreenModel;
+  store: CurrentStore;
+  bottomInset: number;
+};
+
+/** The allocation countdown, or the map over the reorderable address list. */
+export function DeliveryBody({ screen, store, bottomInset }: DeliveryBodyProps) {
+  if (screen.autoassign) {
+    return (
+      <View style={{ alignItems: 'center', marginBottom: bottomInset }}>
+        <AutoAddress targetTime={screen.autoassign} />
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1, alignItems: 'center', gap: SECTION_GAP }}>
+      <DeliveryMap storeAddress={store.address} orders={screen.orders} />
+      <AddressList
+        orders={screen.orders}
+        deletingIds={screen.deletion.deletingIds}
+        onReorder={screen.reorderByDrag}
+        onDelete={screen.deletion.removeOrder}
+        onPreview={screen.preview.open}
+        onTransfer={screen.transfer.open}
+        style={{ flex: 1, alignSelf: 'stretch', marginBottom: bottomInset, minHeight: addressListMinHeight(screen.orders) }}
+      />
+    </View>
+  );
+}

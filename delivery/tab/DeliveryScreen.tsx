@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '@/core/i18n';
+import { EmptyState, MAX_LAYOUT_WIDTH, useBottomBarMetrics } from '@/ui';
+import { makeStyles, space } from '@/ui/theme';
+
+import { CONTROLS_GAP_ABOVE_BAR, SECTION_GAP } from '../orders/layout';
+import { BottomControls, ESTIMATED_CONTROLS_HEIGHT } from './BottomControls';
+import { DeliveryBody } from './DeliveryBody';
+import { DeliveryOverlays } from './DeliveryOverlays';
+import { TopBar } from './TopBar';
+import { useDeliveryScreen } from './useDeliveryScreen';
+
+/** The courier's home tab: the store bar, the map and address list, and the start controls. */
+export function DeliveryScreen() {
+  const t = useT();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const screen = useDeliveryScreen();
+  const [controlsHeight, setControlsHeight] = useState(ESTIMATED_CONTROLS_HEIGHT);
+  const bottom = useBottomBarMetrics().top + CONTROLS_GAP_ABOVE_BAR;
+  const bodyInset = bottom + controlsHeight + SECTION_GAP;
+  const { store, trip } = screen;
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.tab, { paddingTop: insets.top }]} testID="tab-delivery">
+        {!screen.loading && !store && <EmptyState text={t('delivery.loginToStore')} />}
+        <View style={styles.topBar}>
+          <TopBar store={store} loading={screen.loading} onSummaryPress={screen.openSummaryForToday} onLoginPress={screen.storeSheet.show} />
+        </View>
+        <View style={styles.content}>{store && <DeliveryBody screen={screen} store={store} bottomInset={bodyInset} />}</View>
+        {store && (
+          <BottomControls
+            bottom={bottom}
+            dimmed={screen.overlayOpen}
+            onPause={screen.breakRequest.requestBreak}
+            autostartAt={trip.autostartAt}
+            autostartArmed={trip.autostartArmed}
+            onAutostart={trip.triggerAutostart}
+            onStart={trip.startManually}
+            onCancelStart={screen.cancelStart}
+            onHeightChange={setControlsHeight}
+          />
+        )}
+      </View>
+      {screen.isFocused && <DeliveryOverlays screen={screen} />}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((colors) => ({
+  outer: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
+  tab: { flex: 1, width: '100%', maxWidth: MAX_LAYOUT_WIDTH, backgroundColor: colors.background },
+  topBar: { paddingVertical: space(3) },
+  content: { flex: 1 },
+}));

@@ -1,0 +1,95 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { useT } from '@/core/i18n';
+import { AppText, PressableScale } from '@/ui';
+import { dropIn, fadeIn, Pulse, SkeletonBlock } from '@/ui/motion';
+import { makeStyles, radius, space, useTheme } from '@/ui/theme';
+
+import { NARROW_SCREEN_WIDTH } from '../orders/layout';
+import { formatStoreName, type CurrentStore } from '../stores/stores';
+
+export type TopBarProps = {
+  store: CurrentStore | null;
+  loading?: boolean;
+  onSummaryPress: () => void;
+  onLoginPress: () => void;
+};
+
+const WIDE_TEXT = { fontSize: 18, lineHeight: 27 } as const;
+const NARROW_TEXT = { fontSize: 14, lineHeight: 21 } as const;
+
+/** The store bar of the delivery tab: where the courier is logged in, and the settlement or login button. */
+export const TopBar = memo(function TopBar({ store, loading = false, onSummaryPress, onLoginPress }: TopBarProps) {
+  const t = useT();
+  const styles = useStyles();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const text = width < NARROW_SCREEN_WIDTH ? NARROW_TEXT : WIDE_TEXT;
+  const placeholders = loading && !store;
+  const name = store ? formatStoreName(store.fullname) : t('delivery.noStore');
+  const label = store ? t('delivery.today') : t('delivery.loginToStoreButton');
+  return (
+    <Animated.View key={theme.scheme} entering={dropIn} style={styles.bar} testID="top-bar">
+      <View style={styles.left}>
+        {placeholders ? (
+          <Pulse style={styles.placeholderRow}>
+            <SkeletonBlock style={styles.namePlaceholder} />
+          </Pulse>
+        ) : (
+          <>
+            <Feather name="map-pin" size={24} color={theme.colors.primaryText} />
+            <Animated.View key={store?.fullname ?? ''} entering={fadeIn} style={styles.nameBox}>
+              <AppText weight="semiBold" numberOfLines={1} style={text} testID="top-bar-store">
+                {name}
+              </AppText>
+            </Animated.View>
+          </>
+        )}
+      </View>
+      <View style={styles.right}>
+        {placeholders ? (
+          <Pulse>
+            <SkeletonBlock style={styles.pillPlaceholder} />
+          </Pulse>
+        ) : (
+          <PressableScale
+            onPress={store ? onSummaryPress : onLoginPress}
+            accessibilityRole="button"
+            style={styles.pill}
+            testID={store ? 'top-bar-summary' : 'top-bar-login'}
+          >
+            <Animated.View key={store ? 'summary' : 'login'} entering={fadeIn}>
+              <AppText weight="semiBold" numberOfLines={1} color={theme.colors.onPrimary} style={text}>
+                {label}
+              </AppText>
+            </Animated.View>
+          </PressableScale>
+        )}
+      </View>
+    </Animated.View>
+  );
+});
+
+const useStyles = makeStyles((colors, shadow) => ({
+  bar: {
+    width: '90%',
+    height: 50,
+    alignSelf: 'center',
+    borderRadius: 40,
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(2),
+    ...shadow.card,
+  },
+  left: { flex: 7, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(2), minWidth: 0 },
+  nameBox: { flex: 1, minWidth: 0 },
+  right: { flex: 5, alignItems: 'flex-end' },
+  placeholderRow: { flex: 1 },
+  namePlaceholder: { width: '80%', height: 14, borderRadius: radius.pill },
+  pill: { height: 38, paddingHorizontal: space(4), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  pillPlaceholder: { width: 96, height: 38, borderRadius: radius.pill },
+}));

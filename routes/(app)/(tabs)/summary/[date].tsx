@@ -1,0 +1,1 @@
+export { DaySummaryScreen as default } from '@/shell/signedIn/lazyArea';
