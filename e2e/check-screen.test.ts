@@ -279,7 +279,7 @@ describe('the check screen on the fake camera', () => {
     const page = await openCheck('basic', { browser: blankBrowser });
     await page.getByText('1 order(s) left').waitFor();
     await page.goto(`${stack.appUrl}/profile`);
-    await page.getByTestId('temporary-sign-out').click();
+    await page.getByRole('button', { name: /^(Kijelentkezés|Sign out|Abmelden|Odhlásiť sa)$/ }).click();
     await page.waitForURL('**/login');
     await signIn(page);
     await page.goto(`${stack.appUrl}/check`);
