@@ -60,3 +60,6 @@ export { useDayEntries, useLastOdometer } from './quickAdd/dayQueries';
 export { saveDayDistance, saveEditedDistance } from './storage/distanceStore';
 export { RecurringEditSheet, type RecurringEditSheetProps } from './recurring/RecurringEditSheet';
 export { RecurringScreen, SectionTitle } from './recurring/RecurringScreen';
+export { buildReport, generatedAtText, reportLabels, type ReportDay, type ReportItem, type ReportLabels, type ReportLine, type ReportModel } from './export/reportModel';
+export { EXPORT_FORMATS, exportFormatAvailable, exportReport, resolveRange, type ExportFormat, type ExportRange, type RangeChoice } from './export/exportReport';
+export { ExportSheet, type ExportSheetProps } from './export/ExportSheet';
