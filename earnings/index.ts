@@ -62,3 +62,6 @@ export { RecurringEditSheet, type RecurringEditSheetProps } from './recurring/Re
 export { RecurringScreen, SectionTitle } from './recurring/RecurringScreen';
 export { EarningsScreen, EarningsSetupScreen, EarningsTab, type EarningsScreenSlots } from './screens';
 export { EarningsDashboard, type EarningsDashboardProps, type KmSlotProps } from './dashboard/EarningsDashboard';
+export { buildReport, generatedAtText, reportLabels, type ReportDay, type ReportItem, type ReportLabels, type ReportLine, type ReportModel } from './export/reportModel';
+export { EXPORT_FORMATS, exportFormatAvailable, exportReport, resolveRange, type ExportFormat, type ExportRange, type RangeChoice } from './export/exportReport';
+export { ExportSheet, type ExportSheetProps } from './export/ExportSheet';

@@ -4,6 +4,8 @@ import { todayString } from '@/core/dates/dates';
 import { useProfileData } from '@/core/profile/profile';
 
 import type { KmSlotProps, QuickAddRequest } from '../dashboard/EarningsDashboard';
+import type { Period } from '../model';
+import { ExportSheet } from '../export/ExportSheet';
 import { KmCard } from '../km/KmCard';
 import { KmPromptRow } from '../km/KmParts';
 import { useEarningsSettings } from '../queries/ledgerQueries';
@@ -20,6 +22,15 @@ function QuickAddSlot({ request, onClose }: { request: QuickAddRequest; onClose:
 
 const renderQuickAdd = (request: QuickAddRequest, onClose: () => void): ReactNode => <QuickAddSlot request={request} onClose={onClose} />;
 
+function ExportSlot({ period, onClose }: { period: Period; onClose: () => void }) {
+  const profile = useProfileData();
+  if (typeof profile?.user_id !== 'number') return null;
+  const name = typeof profile.name === 'string' ? profile.name : '';
+  return <ExportSheet userId={profile.user_id} currentPeriod={period} today={todayString()} courierName={name} onClose={onClose} />;
+}
+
+const renderExport = (period: Period, onClose: () => void): ReactNode => <ExportSlot period={period} onClose={onClose} />;
+
 const renderKm = ({ variant, userId, settings, date, today, entry, onEdit, onAddKm, index }: KmSlotProps): ReactNode =>
   variant === 'card' ? (
     <KmCard userId={userId} settings={settings} date={date} today={today} entry={entry} onEdit={onEdit} index={index} />
@@ -27,7 +38,7 @@ const renderKm = ({ variant, userId, settings, date, today, entry, onEdit, onAdd
     <KmPromptRow entry={entry} onOpen={onAddKm} index={index} />
   );
 
-/** The earnings tab: the dashboard with the ledger's quick-add sheet and km card in its slots. */
+/** The earnings tab: the dashboard with the ledger's quick-add sheet, km card and export sheet in its slots. */
 export function EarningsTab() {
-  return <EarningsScreen renderQuickAdd={renderQuickAdd} renderKm={renderKm} />;
+  return <EarningsScreen renderQuickAdd={renderQuickAdd} renderKm={renderKm} renderExport={renderExport} />;
 }

@@ -41,7 +41,15 @@ async function inNode(): Promise<Result> {
     fakeDatabase.path = join(dir, 'zireredar.db');
     const { measureLedgerReads, seedBenchmarkLedger } = await import('@/earnings/dev/ledgerBenchmark');
     await seedBenchmarkLedger(today);
-    return await measureLedgerReads(today);
+    const reads = await measureLedgerReads(today);
+    const { measureExport } = await import('@/earnings/dev/exportBenchmark');
+    const exported = await measureExport(today);
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    console.log(`export of one year, median of ${exported.runs} runs in Node`);
+    console.log('| three reads | report model | text | PDF page | spreadsheet with compression |');
+    console.log('|---|---|---|---|---|');
+    console.log(`| ${ms(exported.readsMs)} | ${ms(exported.modelMs)} | ${ms(exported.textMs)} | ${ms(exported.htmlMs)} | ${ms(exported.xlsxMs)} |`);
+    return reads;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
