@@ -35,3 +35,6 @@ export {
 export type { SettlementMode } from './settlement/settlementMode';
 export { lastMonthDays, weekdayOf, type SummaryDay } from './settlement/settlementDays';
 export { useSettlement } from './settlement/useSettlement';
+export { SummaryDatesScreen } from './settlement/SummaryDatesScreen';
+export { SummaryGroup, type SummaryGroupProps } from './settlement/SummaryGroup';
+export { SummaryScreen } from './settlement/SummaryScreen';

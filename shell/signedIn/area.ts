@@ -12,3 +12,4 @@ export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as Prof
 export { CheckRoute } from '@/scan';
 export { AddressPlaceholder } from './AddressPlaceholder';
 export { RecurringScreen } from '@/earnings';
+export { SummaryDatesScreen, SummaryScreen } from '@/account';

@@ -13,6 +13,8 @@ export {
   RecurringScreen,
   ScanSettingsScreen,
   SettingsScreen,
+  SummaryDatesScreen,
+  SummaryScreen,
   TabsLayout,
 } from './area';
 export { unstable_settings } from './appStack';

@@ -87,3 +87,5 @@ export const ScanSettingsScreen = lazyScreen('ScanSettingsScreen');
 export const CheckRoute = lazyScreen('CheckRoute');
 export const AddressPlaceholder = lazyScreen('AddressPlaceholder');
 export const RecurringScreen = lazyScreen('RecurringScreen');
+export const SummaryScreen = lazyScreen('SummaryScreen');
+export const SummaryDatesScreen = lazyScreen('SummaryDatesScreen');
