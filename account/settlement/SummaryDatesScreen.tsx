@@ -40,6 +40,6 @@ export function SummaryDatesScreen() {
 
 const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.background },
-  column: { ...contentColumn, gap: 8 },
+  column: { ...contentColumn, gap: 8, paddingHorizontal: 16 },
   pill: { height: 50, borderRadius: radius.pill, backgroundColor: colors.surface, justifyContent: 'center', paddingHorizontal: 20 },
 }));

@@ -83,6 +83,6 @@ export function SummaryScreen() {
 
 const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.background },
-  column: { ...contentColumn, gap: 8 },
+  column: { ...contentColumn, gap: 8, paddingHorizontal: 16 },
   pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));
