@@ -17,3 +17,24 @@ export { useSettingsAccess } from './settings/settingsAccess';
 export { APPEARANCE_LABEL_KEYS } from './settings/settingsOptions';
 export { SummaryTopBar, type SummaryTopBarProps } from './settings/SummaryTopBar';
 export * from './calendar';
+export {
+  getBookedSettlement,
+  getSettlement,
+  requestSettlement,
+  uploadSettlementSignatures,
+  type SettlementFlag,
+  type SettlementSignatures,
+} from './settlement/settlementRequests';
+export {
+  isSettlementData,
+  readSettlementAnswer,
+  type SettlementData,
+  type SettlementItem,
+  type SettlementTotal,
+} from './settlement/settlementData';
+export type { SettlementMode } from './settlement/settlementMode';
+export { lastMonthDays, weekdayOf, type SummaryDay } from './settlement/settlementDays';
+export { useSettlement } from './settlement/useSettlement';
+export { SummaryDatesScreen } from './settlement/SummaryDatesScreen';
+export { SummaryGroup, type SummaryGroupProps } from './settlement/SummaryGroup';
+export { SummaryScreen } from './settlement/SummaryScreen';

@@ -103,7 +103,7 @@ describe('the outcome of one day', () => {
     const [day] = await getSettlementDays(USER, DAY, DAY);
     if (stored === 'none') expect(day).toBeUndefined();
     else expect(day).toMatchObject({ hasWork: stored === 'worked', isFinal: true });
-    expect(request).toHaveBeenCalledWith(DAY, 0, expect.objectContaining({ throwOnHttpError: true }));
+    expect(request).toHaveBeenCalledWith(DAY, 0, expect.objectContaining({ signal: expect.any(AbortSignal) }));
   });
 });
 

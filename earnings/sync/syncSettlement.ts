@@ -110,7 +110,7 @@ async function syncDay(run: RunContext, date: DateString): Promise<DayOutcome> {
 
   let answer: unknown;
   try {
-    answer = await getSettlement(date, 0, { signal: day.signal, throwOnHttpError: true });
+    answer = await getSettlement(date, 0, { signal: day.signal });
   } catch (error) {
     if (timedOut) return 'timeout';
     if (run.signedOut) return 'signedOut';

@@ -6,7 +6,6 @@
  */
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
-export { DaySummaryScreen } from '../tabs/PlaceholderScreen';
 export { DeliveryScreen as DeliveryTab } from '@/delivery';
 export { CalendarScreen as CalendarTab } from '@/account';
 export { MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
@@ -14,3 +13,4 @@ export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as Prof
 export { CheckRoute } from '@/scan';
 export { EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';
 export { AddressRoute } from '@/delivery';
+export { SummaryDatesScreen, SummaryScreen } from '@/account';

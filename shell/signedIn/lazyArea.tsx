@@ -6,7 +6,6 @@ export {
   AppLayout,
   CalendarTab,
   CheckRoute,
-  DaySummaryScreen,
   DeliveryTab,
   EarningsSetupScreen,
   EarningsTab,
@@ -17,6 +16,8 @@ export {
   RecurringScreen,
   ScanSettingsScreen,
   SettingsScreen,
+  SummaryDatesScreen,
+  SummaryScreen,
   TabsLayout,
   ThreadScreen,
 } from './area';

@@ -91,4 +91,5 @@ export const RecurringScreen = lazyScreen('RecurringScreen');
 export const EarningsTab = lazyScreen('EarningsTab');
 export const EarningsSetupScreen = lazyScreen('EarningsSetupScreen');
 export const AddressRoute = lazyScreen('AddressRoute');
-export const DaySummaryScreen = lazyScreen('DaySummaryScreen');
+export const SummaryScreen = lazyScreen('SummaryScreen');
+export const SummaryDatesScreen = lazyScreen('SummaryDatesScreen');

@@ -1,1 +1,1 @@
-export { DaySummaryScreen as default } from '@/shell/signedIn/lazyArea';
+export { SummaryScreen as default } from '@/shell/signedIn/lazyArea';

@@ -1,0 +1,107 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { I18nProvider } from '@/core/i18n';
+import { ThemeContext, themes } from '@/ui/theme';
+
+import type { SettlementState } from './useSettlement';
+import { SummaryGroup } from './SummaryGroup';
+import { SummaryScreen } from './SummaryScreen';
+
+let mockParams: Record<string, string | string[]> = { date: '2025-03-14', from: 'profile' };
+jest.mock('expo-router', () => ({
+  router: { canGoBack: () => false, back: jest.fn() },
+  useLocalSearchParams: () => mockParams,
+  useIsFocused: () => true,
+  useFocusEffect: () => undefined,
+}));
+jest.mock('@/core/navigation/navigation', () => ({ backToDelivery: jest.fn(), backToProfile: jest.fn() }));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
+let mockState: Partial<SettlementState>;
+jest.mock('./useSettlement', () => ({ useSettlement: () => mockState }));
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ThemeContext.Provider value={themes.light}>
+      <I18nProvider lang="en">{children}</I18nProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const showScreen = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Providers>
+        <SummaryScreen />
+      </Providers>
+    </SafeAreaProvider>,
+  );
+
+const base: Partial<SettlementState> = { data: undefined, isPending: false, isError: false, isFetching: false, isRefetchError: false, refetch: async () => undefined };
+
+beforeEach(() => {
+  mockParams = { date: '2025-03-14', from: 'profile' };
+});
+
+describe('SummaryScreen', () => {
+  test.each([
+    ['loading', { isPending: true }, 'summary-skeleton'],
+  ])('%s shows the skeleton', (_, state, testID) => {
+    mockState = { ...base, ...state };
+    showScreen();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  test.each([
+    ['a failed load', { isError: true }, /could not load/i],
+    ['a refusal', { data: null }, /no items/i],
+  ])('%s shows its message', (_, state, text) => {
+    mockState = { ...base, ...state };
+    showScreen();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('all lists empty give seven closed 0 Ft groups; a failed reload keeps the data under the note', () => {
+    mockState = { ...base, data: {}, isRefetchError: true };
+    showScreen();
+    expect(screen.getAllByText('0 Ft')).toHaveLength(7);
+    expect(screen.getByText(/couldn't refresh/i)).toBeTruthy();
+  });
+
+  test('a day that is not a calendar day is its own title', () => {
+    mockParams = { date: '2025-02-30', from: ['profile', 'delivery'] };
+    mockState = { ...base, isError: true };
+    showScreen();
+    expect(screen.getByText('2025-02-30')).toBeTruthy();
+    expect(screen.getByText(/could not load/i)).toBeTruthy();
+  });
+});
+
+describe('SummaryGroup', () => {
+  const render1 = (items: { amount: unknown; street?: string }[]) =>
+    render(
+      <Providers>
+        <SummaryGroup title="Cash" items={items as never} />
+      </Providers>,
+    );
+
+  test('a group with a sum opens and closes and shows its lines', () => {
+    render1([{ amount: '1 500 Ft', street: 'Fő utca' }, { amount: '-300 Ft' }]);
+    expect(screen.getByText('1200 Ft')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('Fő utca')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.queryByText('Fő utca')).toBeNull();
+  });
+
+  test('a group whose sum is 0 stays closed', () => {
+    render1([{ amount: 500, street: 'Fő utca' }, { amount: -500 }]);
+    expect(screen.getByText('0 Ft')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.queryByText('Fő utca')).toBeNull();
+  });
+});

@@ -1,0 +1,41 @@
+/** The seven groups of the day summary and what each line shows. */
+import { parseAmount } from '@/core/format/numbers';
+
+import type { SettlementItem, SettlementItemList } from './settlementData';
+
+export const SUMMARY_GROUPS = [
+  { member: 'deliver_card', title: 'summary.card' },
+  { member: 'deliver_cash', title: 'summary.cash' },
+  { member: 'tip', title: 'summary.tip' },
+  { member: 'failed_delivery', title: 'summary.failed' },
+  { member: 'extra', title: 'summary.extra' },
+  { member: 'penalty', title: 'summary.penalty' },
+  { member: 'redirect', title: 'summary.redirect' },
+] as const satisfies readonly { member: SettlementItemList; title: string }[];
+
+export function groupSum(items: readonly SettlementItem[]): number {
+  return items.reduce((sum, item) => sum + parseAmount(item.amount), 0);
+}
+
+const present = (part: unknown): string | null => {
+  if (part === null || part === undefined) return null;
+  const text = String(part);
+  return text === '' ? null : text;
+};
+
+/** The street parts joined by spaces, then the postal code and that joined by ", "; empty parts left out. */
+export function addressOf(item: SettlementItem): string {
+  const street = [item.street, item.house_number, item.floor, item.door, item.doorbell].map(present).filter((p) => p !== null).join(' ');
+  return [present(item.postal_code), present(street)].filter((p) => p !== null).join(', ');
+}
+
+/** The item's own description when it has one, else its address. */
+export function itemLabel(item: SettlementItem): string {
+  return typeof item.text === 'string' && item.text !== '' ? item.text : addressOf(item);
+}
+
+/** The amount exactly as the backend wrote it. */
+export function itemAmountText(item: SettlementItem): string {
+  const amount = item.amount;
+  return typeof amount === 'string' || (typeof amount === 'number' && Number.isFinite(amount)) ? String(amount) : '';
+}

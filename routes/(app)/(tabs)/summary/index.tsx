@@ -1,0 +1,1 @@
+export { SummaryDatesScreen as default } from '@/shell/signedIn/lazyArea';
