@@ -95,7 +95,7 @@ describe('the delivery tab', () => {
     await page.mouse.move(handle.x + 400, handle.y + handle.height / 2, { steps: 20 });
     await page.mouse.up();
     await page.waitForURL('**/check');
-    await page.getByTestId('screen-check').waitFor();
+    await page.locator('[data-testid="scan-check-screen"], [data-testid="checklist-screen"]').first().waitFor();
     assert.equal(requests('/api/trip/start').length, 1);
     assert.equal(delivery().stateName, 'on_trip');
   });
