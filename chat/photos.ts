@@ -6,37 +6,24 @@
  */
 import { apiRequest } from '@/core/api/http';
 
+import { ChatImageError } from './media/errors';
+
 /** A re-encoded photo ready for upload. */
 export type PreparedImage = { uri: string; width: number; height: number; mime: string; size: number };
 
 export type ChatUploadTicket = { ticket: string; width: number; height: number; mime: string };
 
-export type ChatImageErrorKind =
-  | 'network'
-  | 'rateLimited'
-  | 'serviceUnavailable'
-  | 'server'
-  | 'unauthorized'
-  | 'tooLarge'
-  | 'rejected'
-  | 'processingFailed'
-  | 'aborted';
-
-export class ChatImageError extends Error {
-  readonly kind: ChatImageErrorKind;
-  /** The server's wait in whole seconds, when it gave one. */
-  readonly retryAfter: number | null;
-  readonly status: number | null;
-
-  constructor(kind: ChatImageErrorKind, message: string, options: { retryAfter?: number | null; status?: number | null } = {}) {
-    super(message);
-    Object.setPrototypeOf(this, ChatImageError.prototype);
-    this.name = 'ChatImageError';
-    this.kind = kind;
-    this.retryAfter = options.retryAfter ?? null;
-    this.status = options.status ?? null;
-  }
-}
+export {
+  ChatImageError,
+  chatImageErrorFromResponse,
+  chatMediaText,
+  openChatMediaSettings,
+  parseErrorBody,
+  parseRetryAfter,
+  toChatImageError,
+  type ChatImageErrorKind,
+  type ChatImageErrorOptions,
+} from './media/errors';
 
 const PHOTO_UNAVAILABLE = 'A fotó nem küldhető el. Válassz másik fotót.';
 
@@ -57,7 +44,7 @@ export function isUsablePreparedImage(value: unknown): value is PreparedImage {
 
 export async function uploadChatImage(image: PreparedImage): Promise<ChatUploadTicket> {
   void image;
-  throw new ChatImageError('processingFailed', PHOTO_UNAVAILABLE);
+  throw new ChatImageError('processingFailed', { message: PHOTO_UNAVAILABLE });
 }
 
 export async function discardChatUpload(ticket: string): Promise<void> {
