@@ -17,6 +17,7 @@ export {
   type ChatImageErrorOptions,
 } from './media/errors';
 export { MAX_CHAT_IMAGES, preparePickedImages, type ImageHandle, type PreparedImage } from './media/prepare';
+export { createChatImagePicker, deleteLocalFile, useChatImagePicker, type ChatImagePicker } from './media/picker';
 export { discardChatUpload, uploadChatImage, type ChatUploadTicket, type UploadOptions } from './media/upload';
 
 /** True for a stored photo record that an upload can use. */

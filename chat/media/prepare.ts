@@ -2,6 +2,8 @@
  * Re-encoding a picked photo as a JPEG under the upload limit: the size ladder, tried quality by
  * quality before the next smaller size, with every decoded image released.
  */
+import type { ImageHandle, SavedJpeg } from '@/platform/chatPhotos/types';
+
 import { ChatImageError } from './errors';
 
 /** Most photos per message, and the library picker's selection limit. */
@@ -14,16 +16,7 @@ export const JPEG_QUALITIES = [0.82, 0.7, 0.55, 0.4] as const;
 /** A re-encoded photo ready for upload; the outbox stores it in its entries. */
 export type PreparedImage = { uri: string; width: number; height: number; mime: string; size: number };
 
-export type SavedJpeg = { uri: string; width: number; height: number; size: number };
-
-/** A decoded image; `release` frees it. */
-export type ImageHandle = {
-  width: number;
-  height: number;
-  scaled: (longSide: number) => Promise<ImageHandle>;
-  saveJpeg: (quality: number) => Promise<SavedJpeg>;
-  release: () => void;
-};
+export type { ImageHandle, SavedJpeg };
 
 export type PrepareDeps = {
   loadImage: (uri: string) => Promise<ImageHandle>;

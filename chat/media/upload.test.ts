@@ -1,5 +1,6 @@
 import { ApiError, apiRequest } from '@/core/api/http';
 import { getValidToken, reauthenticate } from '@/core/session/session';
+import { chatPhotos } from '@/platform/chatPhotos';
 
 import { ChatImageError } from './errors';
 import type { PreparedImage } from './prepare';
@@ -122,6 +123,15 @@ describe('uploadChatImage', () => {
     await expect(upload).rejects.toMatchObject({ kind: 'aborted' });
     expect(removed).toHaveBeenCalledWith('abort', expect.any(Function));
   });
+});
+
+test.each([
+  ['a file that is gone', 'file:///cache/ImageManipulator/a.jpg', false],
+  ['a file outside the cache', 'file:///cache/../DCIM/a.jpg', true],
+])('%s fails as processingFailed without a request', async (_name, uri, exists) => {
+  jest.spyOn(chatPhotos, 'fileExists').mockResolvedValueOnce(exists);
+  await expect(uploadChatImage({ ...image, uri })).rejects.toMatchObject({ kind: 'processingFailed' });
+  expect(FakeXhr.sent).toHaveLength(0);
 });
 
 describe('discardChatUpload', () => {

@@ -5,8 +5,10 @@
 import { apiRequest } from '@/core/api/http';
 import { env } from '@/core/config/env';
 import { getValidToken, reauthenticate } from '@/core/session/session';
+import { chatPhotos } from '@/platform/chatPhotos';
 
 import { ChatImageError, chatImageErrorFromResponse, parseRetryAfter, toChatImageError } from './errors';
+import { fileInsideDirectory } from './localFiles';
 import type { PreparedImage } from './prepare';
 
 export const UPLOAD_PATH = '/api/chat/attachments';
@@ -67,6 +69,12 @@ function parseTicket(text: string): ChatUploadTicket | null {
 
 /** Uploads one photo; a 401 is answered by one re-login and one repeat. */
 export async function uploadChatImage(image: PreparedImage, options: UploadOptions = {}): Promise<ChatUploadTicket> {
+  // A photo file that is gone (or was never ours) cannot be sent: final, instead of retried for ever.
+  const directory = chatPhotos.cacheDirectory();
+  if (directory !== '') {
+    const inside = fileInsideDirectory(image.uri, directory) !== null;
+    if (!inside || !(await chatPhotos.fileExists(image.uri))) throw new ChatImageError('processingFailed');
+  }
   let token = await getValidToken();
   let answer = await send(image, token, options);
   if (answer.status === 401 && token && (await reauthenticate(token))) {
