@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { ApiError, apiRequest } from '@/core/api/http';
 import { getValidToken, reauthenticate } from '@/core/session/session';
 import { chatPhotos } from '@/platform/chatPhotos';
@@ -39,7 +41,9 @@ class FakeXhr {
   abort() {
     queueMicrotask(() => this.onabort?.());
   }
-  send() {
+  body: unknown = null;
+  send(body: unknown) {
+    this.body = body;
     FakeXhr.sent.push(this);
     const reply = FakeXhr.replies.shift() ?? 'hang';
     if (reply === 'hang') return;
@@ -65,6 +69,8 @@ beforeEach(() => {
   mockedToken.mockReset().mockResolvedValue('old');
   mockedRelogin.mockReset().mockResolvedValue(true);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('uploadChatImage', () => {
   test('a 401 is repaired by one re-login and sent again, progress restarting from 0', async () => {
@@ -132,6 +138,19 @@ test.each([
   jest.spyOn(chatPhotos, 'fileExists').mockResolvedValueOnce(exists);
   await expect(uploadChatImage({ ...image, uri })).rejects.toMatchObject({ kind: 'processingFailed' });
   expect(FakeXhr.sent).toHaveLength(0);
+});
+
+test('in the browser the re-encoded image is sent as a JPEG blob named photo.jpg', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const fetchMock = jest.fn(async () => ({ blob: async () => new Blob(['jpeg-bytes']) }));
+  (globalThis as { fetch: unknown }).fetch = fetchMock;
+  FakeXhr.replies = [{ status: 201, text: good }];
+  await uploadChatImage(image);
+  expect(fetchMock).toHaveBeenCalledWith(image.uri);
+  const part = (FakeXhr.sent[0]?.body as FormData).get('image') as File;
+  expect(part.name).toBe('photo.jpg');
+  expect(part.type).toBe('image/jpeg');
+  expect(await part.text()).toBe('jpeg-bytes');
 });
 
 describe('discardChatUpload', () => {

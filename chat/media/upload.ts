@@ -2,6 +2,8 @@
  * The upload of one prepared photo for a ticket, made directly on XMLHttpRequest so that upload
  * progress can be reported, and the discard of a ticket that will not be used.
  */
+import { Platform } from 'react-native';
+
 import { apiRequest } from '@/core/api/http';
 import { env } from '@/core/config/env';
 import { getValidToken, reauthenticate } from '@/core/session/session';
@@ -20,7 +22,18 @@ export type UploadOptions = { signal?: AbortSignal; onProgress?: (fraction: numb
 
 type Answer = { status: number; text: string; retryAfter: string | null };
 
-function send(image: PreparedImage, token: string | null, options: UploadOptions): Promise<Answer> {
+/** The "image" part: React Native's FormData takes {uri, name, type}; the browser needs the bytes as a blob. */
+async function imagePart(image: PreparedImage): Promise<Blob> {
+  if (Platform.OS !== 'web') return { uri: image.uri, name: 'photo.jpg', type: image.mime } as unknown as Blob;
+  try {
+    const blob = await (await fetch(image.uri)).blob();
+    return new Blob([blob], { type: image.mime });
+  } catch (error) {
+    throw new ChatImageError('processingFailed', { cause: error });
+  }
+}
+
+function send(part: Blob, token: string | null, options: UploadOptions): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const { signal, onProgress } = options;
     if (signal?.aborted) {
@@ -47,8 +60,8 @@ function send(image: PreparedImage, token: string | null, options: UploadOptions
     request.onabort = () => finish(() => reject(new ChatImageError('aborted')));
     signal?.addEventListener('abort', onAbort);
     const body = new FormData();
-    // React Native's FormData takes a file as {uri, name, type}.
-    body.append('image', { uri: image.uri, name: 'photo.jpg', type: image.mime } as unknown as Blob);
+    if (typeof Blob !== 'undefined' && part instanceof Blob) body.append('image', part, 'photo.jpg');
+    else body.append('image', part);
     request.send(body);
   });
 }
@@ -75,12 +88,13 @@ export async function uploadChatImage(image: PreparedImage, options: UploadOptio
     const inside = fileInsideDirectory(image.uri, directory) !== null;
     if (!inside || !(await chatPhotos.fileExists(image.uri))) throw new ChatImageError('processingFailed');
   }
+  const part = await imagePart(image);
   let token = await getValidToken();
-  let answer = await send(image, token, options);
+  let answer = await send(part, token, options);
   if (answer.status === 401 && token && (await reauthenticate(token))) {
     token = await getValidToken();
     options.onProgress?.(0);
-    answer = await send(image, token, options);
+    answer = await send(part, token, options);
   }
   if (answer.status !== 200 && answer.status !== 201) throw chatImageErrorFromResponse(answer.status, answer.text, parseRetryAfter(answer.retryAfter));
   const ticket = parseTicket(answer.text);
