@@ -22,7 +22,7 @@ export async function deleteLocalFile(uri: string, facility: ChatPhotoFacility =
   try {
     await facility.deleteFile(uri);
   } catch {
-    console.warn('Nem sikerült törölni egy ideiglenes képfájlt');
+    console.warn('Az ideiglenes képfájl törlése nem sikerült');
   }
 }
 
