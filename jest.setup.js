@@ -15,3 +15,4 @@ jest.mock('@/platform/earningsDatabase', () => require('@/platform/earningsDatab
 jest.mock('@/platform/printer', () => require('@/platform/printer/fake'));
 jest.mock('@/platform/shareSheet', () => require('@/platform/shareSheet/fake'));
 jest.mock('@/platform/cacheFiles', () => require('@/platform/cacheFiles/fake'));
+jest.mock('@/platform/chatPhotos', () => require('@/platform/chatPhotos/fake'));

@@ -1,44 +1,24 @@
 /**
- * The photo feature as the rest of the chat reaches it: uploads and discards for the outbox, and
- * the cache operations of the timelines and the sign-out wipe. The photo layer itself (picking,
- * re-encoding, the upload with progress, the download cache) is built behind this module; until
- * it is, an upload fails for good with a clear reason and the cache operations have nothing to do.
+ * The photo feature as the rest of the chat reaches it: errors, re-encoding, uploads and discards
+ * for the outbox, and the cache operations of the timelines and the sign-out wipe. The download
+ * cache is not built yet, so the cache operations have nothing to do.
  */
-import { apiRequest } from '@/core/api/http';
+import type { PreparedImage } from './media/prepare';
 
-/** A re-encoded photo ready for upload. */
-export type PreparedImage = { uri: string; width: number; height: number; mime: string; size: number };
-
-export type ChatUploadTicket = { ticket: string; width: number; height: number; mime: string };
-
-export type ChatImageErrorKind =
-  | 'network'
-  | 'rateLimited'
-  | 'serviceUnavailable'
-  | 'server'
-  | 'unauthorized'
-  | 'tooLarge'
-  | 'rejected'
-  | 'processingFailed'
-  | 'aborted';
-
-export class ChatImageError extends Error {
-  readonly kind: ChatImageErrorKind;
-  /** The server's wait in whole seconds, when it gave one. */
-  readonly retryAfter: number | null;
-  readonly status: number | null;
-
-  constructor(kind: ChatImageErrorKind, message: string, options: { retryAfter?: number | null; status?: number | null } = {}) {
-    super(message);
-    Object.setPrototypeOf(this, ChatImageError.prototype);
-    this.name = 'ChatImageError';
-    this.kind = kind;
-    this.retryAfter = options.retryAfter ?? null;
-    this.status = options.status ?? null;
-  }
-}
-
-const PHOTO_UNAVAILABLE = 'A fotó nem küldhető el. Válassz másik fotót.';
+export {
+  ChatImageError,
+  chatImageErrorFromResponse,
+  chatMediaText,
+  openChatMediaSettings,
+  parseErrorBody,
+  parseRetryAfter,
+  toChatImageError,
+  type ChatImageErrorKind,
+  type ChatImageErrorOptions,
+} from './media/errors';
+export { MAX_CHAT_IMAGES, preparePickedImages, type ImageHandle, type PreparedImage } from './media/prepare';
+export { createChatImagePicker, deleteLocalFile, useChatImagePicker, type ChatImagePicker } from './media/picker';
+export { discardChatUpload, uploadChatImage, type ChatUploadTicket, type UploadOptions } from './media/upload';
 
 /** True for a stored photo record that an upload can use. */
 export function isUsablePreparedImage(value: unknown): value is PreparedImage {
@@ -53,15 +33,6 @@ export function isUsablePreparedImage(value: unknown): value is PreparedImage {
     typeof image.mime === 'string' &&
     typeof image.size === 'number'
   );
-}
-
-export async function uploadChatImage(image: PreparedImage): Promise<ChatUploadTicket> {
-  void image;
-  throw new ChatImageError('processingFailed', PHOTO_UNAVAILABLE);
-}
-
-export async function discardChatUpload(ticket: string): Promise<void> {
-  await apiRequest('/api/chat/attachments', { method: 'DELETE', body: { ticket }, throwOnHttpError: true });
 }
 
 export async function forgetChatImages(threadId: number, attachmentIds: readonly number[]): Promise<void> {

@@ -212,7 +212,7 @@ test('photos: a failed second upload keeps the first ticket; the next try upload
   install();
   photos.uploadChatImage
     .mockResolvedValueOnce({ ticket: 'T1' })
-    .mockRejectedValueOnce(new ChatImageError('network', 'offline'))
+    .mockRejectedValueOnce(new ChatImageError('network', { message: 'offline' }))
     .mockImplementation(async (image: PreparedImage) => ({ ticket: `T-${image.uri.slice(-5, -4)}` }));
   setOutboxUser(USER);
   enqueueMessage(USER, 1, null, null, [1, 2, 3].map((n) => ({ picked: photo(n), ticket: null })));

@@ -237,7 +237,7 @@ async function ensureTickets(entry: OutboxEntry, epoch: number): Promise<string[
       continue;
     }
     if (!stillCurrent(epoch)) return null;
-    if (!isUsablePreparedImage(image.picked)) throw new ChatImageError('processingFailed', PHOTO_FILE_MISSING);
+    if (!isUsablePreparedImage(image.picked)) throw new ChatImageError('processingFailed', { message: PHOTO_FILE_MISSING });
     const { ticket } = await uploadChatImage(image.picked);
     if (!stillCurrent(epoch)) return null;
     updateEntry(entry.clientMessageId, (e) => ({

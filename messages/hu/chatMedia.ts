@@ -1,1 +1,34 @@
-export default {} as const;
+export default {
+  errors: {
+    unavailable: 'A képküldéshez frissítsd az appot.',
+    cameraDenied: 'A fényképezéshez engedélyezd a kamerát.',
+    cameraBlocked: 'Ennek az appnak nincs engedélye a kamerához. A Beállításokban bekapcsolhatod.',
+    cameraUnavailable: 'A kamera most nem indítható el.',
+    pickFailed: 'A képet nem sikerült megnyitni. Próbáld újra, vagy válassz másikat.',
+    processingFailed: 'A képet nem sikerült előkészíteni a küldésre. Válassz másik képet.',
+    tooLarge: 'Válassz 3 MB-nál kisebb képet.',
+    rateLimited: 'Túl sok kép ment el egyszerre. Várj pár másodpercet, és próbáld újra.',
+    rateLimitedFor: 'Túl sok kép ment el egyszerre. Várj {seconds} másodpercet, és próbáld újra.',
+    serviceUnavailable: 'A chat most nem érhető el, próbáld újra később.',
+    unauthorized: 'Nem sikerült azonosítani a bejelentkezésedet. Próbáld újra később.',
+    network: 'A kép nem ment el: nincs internetkapcsolat, vagy túl lassú. Próbáld újra.',
+    aborted: 'A feltöltés megszakadt.',
+    server: 'A kép feltöltése nem sikerült. Próbáld újra.',
+  },
+  openSettings: 'Beállítások megnyitása',
+  image: {
+    label: 'Kép',
+    open: 'Kép megnyitása nagyban',
+    loading: 'Kép betöltése',
+    expired: 'A kép már nem érhető el',
+    missing: 'A kép nem található',
+    failed: 'Nem sikerült betölteni',
+    retry: 'Koppints az újratöltéshez',
+  },
+  viewer: {
+    close: 'Bezárás',
+    loadingFull: 'A teljes méretű kép töltődik',
+    failed: 'A teljes méretű képet nem sikerült betölteni.',
+    retry: 'Újra',
+  },
+} as const;

@@ -1,0 +1,90 @@
+import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ChatPhotoFacility, ImageHandle } from './types';
+
+export type * from './types';
+
+function handleOf(image: ImageRef): ImageHandle {
+  return {
+    width: image.width,
+    height: image.height,
+    scaled: async (longSide) => {
+      const context = ImageManipulator.manipulate(image);
+      try {
+        const size = image.width >= image.height ? { width: longSide } : { height: longSide };
+        return handleOf(await context.resize(size).renderAsync());
+      } finally {
+        context.release();
+      }
+    },
+    saveJpeg: async (quality) => {
+      const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+      let size = 0;
+      try {
+        size = new File(saved.uri).size ?? 0;
+      } catch {
+        // Where the file system cannot tell (the browser's data URL), the length of the data stands in.
+        size = Math.ceil((saved.uri.length - saved.uri.indexOf(',') - 1) * 0.75);
+      }
+      return { uri: saved.uri, width: saved.width, height: saved.height, size };
+    },
+    release: () => image.release(),
+  };
+}
+
+export const chatPhotos = {
+  moduleNames: ['ExponentImagePicker', 'ExpoImageManipulator'],
+  ensureCameraPermission: async () => {
+    let permission = await ImagePicker.getCameraPermissionsAsync();
+    if (!permission.granted && permission.canAskAgain) permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (permission.granted) return 'granted';
+    return permission.canAskAgain ? 'denied' : 'blocked';
+  },
+  launchImagePicker: async (source, limit) => {
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, exif: false };
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync({
+            ...options,
+            allowsMultipleSelection: limit > 1,
+            selectionLimit: limit,
+            orderedSelection: true,
+            preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Current,
+            shouldDownloadFromNetwork: true,
+          });
+    if (result.canceled) return [];
+    return result.assets
+      .filter((asset) => asset.type == null || asset.type === 'image')
+      .slice(0, limit)
+      .map((asset) => asset.uri);
+  },
+  loadImage: async (uri) => {
+    const context = ImageManipulator.manipulate(uri);
+    try {
+      return handleOf(await context.renderAsync());
+    } finally {
+      context.release();
+    }
+  },
+  cacheDirectory: () => {
+    try {
+      return Paths.cache.uri;
+    } catch {
+      return '';
+    }
+  },
+  deleteFile: async (uri) => {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
+  fileExists: async (uri) => {
+    try {
+      return new File(uri).exists;
+    } catch {
+      return false;
+    }
+  },
+} satisfies ChatPhotoFacility;
