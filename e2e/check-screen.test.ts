@@ -71,6 +71,8 @@ describe('the check screen on the fake camera', () => {
         logged_in_store: 4,
         checklist_expiration: backendDateTime(Date.now() + 10 * 60_000),
         orders,
+        // An on-trip profile names its active order; the active-order screen shows it once the check is done.
+        active_order: orders[0]?.orderid ?? null,
         ...extra,
       },
     });
