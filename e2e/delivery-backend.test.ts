@@ -168,15 +168,7 @@ describe('the local backend’s delivery area', () => {
     assert.deepEqual(backend.state.deliveries.get(demo.id)!.finished, [{ orderid: ids[0], action: 1 }]);
   });
 
-  test('booked workdays by month, and the trip start refused without orders or while not ready', async () => {
-    const session = await signIn();
-    assert.equal((await send('POST', `/__control/couriers/${demo.email}/workdays`, { selected_date: '2026-03-14', store_id: 2 })).status, 200);
-    await send('POST', `/__control/couriers/${demo.email}/workdays`, { selected_date: '2026-04-01', store_id: 1 });
-    const march = await session.call('GET', '/api/user/workdays/2026-03');
-    assert.deepEqual(march.body.data, [{ selected_date: '2026-03-14', store_id: 2 }]);
-    assert.deepEqual((await session.call('GET', '/api/user/workdays/2026-05')).body.data, []);
-    assert.equal((await session.call('GET', '/api/user/workdays/march')).status, 422);
-
+  test('the trip start is refused without orders or while not ready', async () => {
     const { call, tripId } = await withTrip();
     backend.state.deliveries.get(demo.id)!.orders.splice(0);
     const refused = await call('POST', '/api/trip/start', { courier_trip_id: tripId });

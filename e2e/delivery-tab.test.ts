@@ -49,7 +49,7 @@ describe('the delivery tab', () => {
   }
 
   test('not in a store: the empty state; the booked store is preselected and the login shows it in the top bar', async () => {
-    await control(`/__control/couriers/${demo.email}/workdays`, { selected_date: todayString(), store_id: 2 });
+    await control(`/__control/couriers/${demo.email}/workdays`, { days: { [todayString()]: { store_id: 2, shift_id: 1 } } });
     const page = await signedIn();
     await page.getByText('Not in store').waitFor();
     await page.getByText('Log in to a Pizza Lumbo store!').waitFor();

@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { E2E_DIST } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
-const [demo, admitted] = demoCouriers() as [ReturnType<typeof demoCouriers>[0], ReturnType<typeof demoCouriers>[0]];
+const [demo, other] = demoCouriers() as [ReturnType<typeof demoCouriers>[0], ReturnType<typeof demoCouriers>[0]];
 
 async function signIn(page: Page, courier = demo) {
   await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
@@ -45,7 +45,7 @@ describe('profile tab and settings', () => {
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
 
-  test('the card shows a skeleton while the profile is held back, then the courier; five entries, six for an admitted courier', async () => {
+  test('the card shows a skeleton while the profile is held back, then the courier; six entries for the admitted courier, five for the other', async () => {
     const { page } = await stack.open('/login');
     await signIn(page);
     stack.backend.state.faults.push({ method: 'GET', path: '/api/profile', delayMs: 3000, passThrough: true, times: 5 });
@@ -56,13 +56,13 @@ describe('profile tab and settings', () => {
     await page.getByText(demo.email).waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'profile-loaded');
-    assert.deepEqual(await entries(page), ['Delivery history', 'Settings', 'Tutorial mode', 'Delete profile', 'Sign out']);
+    assert.deepEqual(await entries(page), ENTRY_LABELS);
 
     const { page: second } = await stack.open('/login', { colorScheme: 'dark' });
-    await signIn(second, admitted);
+    await signIn(second, other);
     await openProfile(second);
-    await second.getByText(admitted.name).waitFor();
-    assert.deepEqual(await entries(second), ENTRY_LABELS);
+    await second.getByText(other.name).waitFor();
+    assert.deepEqual(await entries(second), ['Delivery history', 'Settings', 'Tutorial mode', 'Delete profile', 'Sign out']);
   });
 
   test('delete profile shows the notice, sends nothing, closes with OK and opens again', async () => {

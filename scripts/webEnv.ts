@@ -27,5 +27,5 @@ export function localBuildEnv(ports: LocalPorts): Record<EnvVariable, string> {
 /** The couriers the demo build admits to the earnings ledger: the demo courier. */
 export const DEMO_EARNINGS_COURIER_IDS = '17';
 
-/** The couriers the browser-test build admits: only the second demo courier, so the first shows the entry hidden. */
-export const E2E_EARNINGS_COURIER_IDS = '23';
+/** The couriers the browser-test build admits: only the demo courier, whose ledger has settlement days; the second shows the entry hidden. */
+export const E2E_EARNINGS_COURIER_IDS = '17';
