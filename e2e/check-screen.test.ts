@@ -35,7 +35,8 @@ async function signIn(page: Page) {
   await page.getByPlaceholder('Email address').fill(demo.email);
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL('**/delivery');
+  // On a running trip the delivery tab sends the courier straight on to the check.
+  await page.waitForURL(/\/(delivery|check)$/);
 }
 
 const line = (item_id: string, name: string, scanned = 0) => ({ item_id, name, group: 'Pizza', piece: 1, required: 1, scanned, missing: null });

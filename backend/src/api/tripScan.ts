@@ -107,7 +107,11 @@ function removeOrder(state: BackendState, courier: CourierFixture, orderid: stri
   const orders = profileOrders(courier);
   const left = orders.filter((order) => String(order.orderid) !== orderid);
   if (left.length === orders.length) return false;
-  if (Array.isArray(courier.profile.orders)) courier.profile.orders = left;
+  if (Array.isArray(courier.profile.orders)) {
+    courier.profile.orders = left;
+    // The next order becomes the active one, as the delivery state does it.
+    if (String(courier.profile.active_order ?? '') === orderid) courier.profile.active_order = left[0]?.orderid ?? null;
+  }
   else removeDeliveryOrder(deliveryOf(state, courier.id), orderid);
   const fixture = state.tripScans.get(courier.id);
   if (fixture) fixture.orders = fixture.orders.filter((order) => order.orderid !== orderid);
