@@ -48,7 +48,8 @@ describe('scan-check rounds in the signed-in app', () => {
     await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: false })));
     await page.reload();
     await signIn(page);
-    await page.waitForURL('**/delivery');
+    // On a running trip the delivery tab sends the courier straight on to the check.
+    await page.waitForURL(/\/(delivery|check)$/);
     const signedInAt = Date.now();
 
     const roundPaths = () =>

@@ -26,7 +26,7 @@ export function MessagesScreen() {
   const profileLoaded = useProfileData() !== undefined;
   usePendingOpening(useIsFocused(), profileLoaded, enabled);
   return (
-    <View style={[styles.root, { paddingTop: insets.top + 8 }]} testID="messages-screen">
+    <View style={[styles.root, { paddingTop: insets.top + 8 }]} testID="tab-messages">
       <ChatTopBar>
         <AppText size="lg" weight="semiBold" align="center" numberOfLines={1} role="heading">
           {t('chat.title')}
