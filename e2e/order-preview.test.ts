@@ -5,8 +5,20 @@ import type { Page } from 'playwright-core';
 import { E2E_DIST } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
+/** The card's box once it has stopped moving, so a swipe starts on the card, not where it was. */
+async function settledBox(page: Page) {
+  let last = await page.getByTestId('bottom-card-summary').boundingBox();
+  for (let i = 0; i < 40; i += 1) {
+    await page.waitForTimeout(100);
+    const box = await page.getByTestId('bottom-card-summary').boundingBox();
+    if (box && last && box.y === last.y && box.height === last.height) return box;
+    last = box;
+  }
+  return last;
+}
+
 async function swipe(page: Page, dy: number) {
-  const box = await page.getByTestId('bottom-card-summary').boundingBox();
+  const box = await settledBox(page);
   assert.ok(box, 'the card is on screen');
   await page.mouse.move(box.x + 40, box.y + 40);
   await page.mouse.down();

@@ -44,6 +44,14 @@ describe('scan-check rounds in the signed-in app', () => {
         ],
       },
     });
+    // The scanning service holds the same two orders, so the check screen a running trip opens
+    // has a piece left to scan and asks for no verdict of its own: the tick decides.
+    await control('scan-service/stores/4/orders', {
+      orders: [
+        { orderid: SCANNED, items: [{ item_id: '31', group: 'Pizza', name: 'Margherita', scanned: 1 }] },
+        { orderid: UNSCANNED, items: [{ item_id: '32', group: 'Pizza', name: 'Hawaii', scanned: 0 }] },
+      ],
+    });
     const { page } = await stack.open('/login');
     await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: false })));
     await page.reload();

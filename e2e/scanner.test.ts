@@ -61,8 +61,10 @@ describe('camera panel on the fake camera', () => {
     await hint(page).getByText('Scanned – move it out of view for the next piece').waitFor();
     await screenshot(page, 'scanner-basic-top-again');
     const second = await waitForCalls(page, 2, 10_000);
-    // The label stays 2.5 s in view, then 1.2 s of blank: a second call only after the blank.
-    assert.ok(second - first > 1500, `second call ${second - first} ms after the first`);
+    // The label stays 2.5 s in view, then 1.2 s of blank. The first call can fall late in the
+    // label's stretch, so the gap is only sure to span the blank; a label handed on again while
+    // still in view would come within a few frames.
+    assert.ok(second - first > 1000, `second call ${second - first} ms after the first`);
   });
 
   test('two different labels side by side: "multi" and nothing handed on', async () => {
