@@ -3,12 +3,54 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { todayString } from '../core/dates/dates';
+import { startTripNow } from '../backend/src/delivery';
+import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { E2E_DIST } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
-const demo = demoCouriers()[0]!;
+const [demo, colleague] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
+type Box = { x: number; y: number; width: number; height: number };
+
+/** A, then the timed T that keeps its slot, then B. */
+const ORDERS = () => [{ orderid: 'A' }, { orderid: 'T', idorendeles: true, timed_delivery_at: backendDateTime(Date.now() + 40 * 60_000) }, { orderid: 'B' }];
+
+/** Slides the start handle to the end ("confirm") or the cross across the bar ("cancel"). */
+async function slide(page: Page, to: 'confirm' | 'cancel') {
+  const handle = await page.getByRole('button', { name: to === 'confirm' ? /^Start/ : 'Cancel' }).boundingBox();
+  assert.ok(handle);
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + 400, handle.y + handle.height / 2, { steps: 20 });
+  await page.mouse.up();
+}
+
+async function box(page: Page, testId: string): Promise<Box> {
+  const found = await page.getByTestId(testId).boundingBox();
+  assert.ok(found, `${testId} is on screen`);
+  return found;
+}
+
+/** The address cards' ids from top to bottom. */
+async function listedOrder(page: Page): Promise<string[]> {
+  const tops = await Promise.all(['A', 'T', 'B'].map(async (id) => ({ id, y: (await box(page, `address-item-${id}`)).y })));
+  return tops.sort((a, b) => a.y - b.y).map((entry) => entry.id);
+}
+
+/** Every path the app pushes onto the page's history from now on. */
+async function recordPushes(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const pushed: string[] = [];
+    (window as unknown as { __pushed: string[] }).__pushed = pushed;
+    const push = history.pushState.bind(history);
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (url != null) pushed.push(new URL(String(url), location.href).pathname);
+      push(data, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed.slice());
+}
 
 describe('the delivery tab', () => {
   let stack: Stack;
@@ -43,7 +85,7 @@ describe('the delivery tab', () => {
       if (events.subscribers > 0) break;
       await page.waitForTimeout(100);
     }
-    await control(`/__control/couriers/${demo.email}/orders`, { orders: [{ orderid: 'A' }, { orderid: 'T' }, { orderid: 'B' }] });
+    await control(`/__control/couriers/${demo.email}/orders`, { orders: ORDERS() });
     if (waitForList) await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
     return page;
   }
@@ -88,16 +130,20 @@ describe('the delivery tab', () => {
 
   test('sliding Start starts the trip once and opens the check', async () => {
     const page = await inStoreWithOrders();
-    const handle = await page.getByRole('button', { name: /^Start/ }).boundingBox();
-    assert.ok(handle);
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + 400, handle.y + handle.height / 2, { steps: 20 });
-    await page.mouse.up();
+    const pushes = await recordPushes(page);
+    await slide(page, 'confirm');
     await page.waitForURL('**/check');
-    await page.locator('[data-testid="scan-check-screen"], [data-testid="checklist-screen"]').first().waitFor();
+    const check = page.locator('[data-testid="scan-check-screen"], [data-testid="checklist-screen"]').first();
+    await check.waitFor();
     assert.equal(requests('/api/trip/start').length, 1);
     assert.equal(delivery().stateName, 'on_trip');
+    await page.waitForTimeout(1000);
+    assert.deepEqual((await pushes()).filter((path) => path === '/check'), ['/check']);
+    // Back on the tab during the trip: the redirect sends the courier to the check again.
+    await page.goBack();
+    await page.waitForURL('**/delivery');
+    await page.waitForURL('**/check', { timeout: 10_000 });
+    await check.waitFor();
   });
 
   test('a passed autostart starts the trip by itself when the tab gains focus', async () => {
@@ -111,14 +157,138 @@ describe('the delivery tab', () => {
   test('a refused start shows the server’s message in the error dialog', async () => {
     const page = await inStoreWithOrders();
     stack.backend.state.faults.push({ path: '/api/trip/start', status: 422, body: { success: false, message: 'A túra nem indítható.' } });
-    const handle = (await page.getByRole('button', { name: /^Start/ }).boundingBox())!;
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + 400, handle.y + handle.height / 2, { steps: 20 });
-    await page.mouse.up();
+    await slide(page, 'confirm');
     await page.getByText('A túra nem indítható.').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'delivery-tab-error');
+  });
+
+  test('a start whose connection drops shows "Network error."; the slider’s cancel path says the addresses stay', async () => {
+    const page = await inStoreWithOrders();
+    // The browser itself sees the connection fail, so nothing retries the start behind the app's back.
+    await page.route('**/api/trip/start', (route) => route.abort('connectionreset'));
+    await slide(page, 'confirm');
+    await page.getByText('Network error.').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'delivery-tab-network-error');
+    assert.equal(delivery().stateName, 'ready_to_deliver');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Network error.').waitFor({ state: 'detached' });
+    // The slider returns to its start by itself after each report.
+    await page.waitForTimeout(2500);
+    await slide(page, 'cancel');
+    await page.getByText('You cannot drop your addresses right now.').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'delivery-tab-cancel-start');
+    assert.equal(delivery().stateName, 'ready_to_deliver');
+  });
+
+  test('dragging A below T shows [B, T, A] at once, commits it once, and a reload keeps it', async () => {
+    const page = await inStoreWithOrders();
+    await page.waitForTimeout(900);
+    assert.deepEqual(await listedOrder(page), ['A', 'T', 'B']);
+    const a = await box(page, 'address-item-A');
+    const b = await box(page, 'address-item-B');
+    const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
+    await page.mouse.move(grip.x, grip.y);
+    await page.mouse.down();
+    await page.waitForTimeout(350);
+    const steps = 15;
+    for (let i = 1; i <= steps; i += 1) {
+      await page.mouse.move(grip.x, grip.y + ((b.y - a.y + 20) * i) / steps);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(900);
+    assert.deepEqual(await listedOrder(page), ['B', 'T', 'A']);
+    const tripId = delivery().tripId;
+    assert.deepEqual(
+      requests('/api/orders/reorder').map((request) => request.body),
+      [{ orders: ['B', 'T', 'A'].map((orderid, index) => ({ sequence: index + 1, orderid, courier_trip_id: tripId })) }],
+    );
+    await page.reload();
+    await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(900);
+    assert.deepEqual(await listedOrder(page), ['B', 'T', 'A']);
+  });
+
+  test('on a trip with the checklist done and an active order, the tab opens the active order', async () => {
+    await control(`/__control/couriers/${demo.email}/orders`, { orders: ORDERS() });
+    startTripNow(delivery());
+    const { page } = await stack.open('/login');
+    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: true })));
+    await page.reload();
+    await page.getByPlaceholder('Email address').fill(demo.email);
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL('**/address', { timeout: 15_000 });
+    await page.getByTestId('top-card').waitFor();
+    assert.equal(requests('/api/trip/start').length, 0);
+  });
+
+  test('the pause asks first; the break screen comes with the profile and ends early', async () => {
+    const page = await inStoreWithOrders();
+    await page.getByRole('button', { name: 'Break' }).click();
+    await page.getByText('Are you sure you want to take a break?').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'delivery-tab-break-confirm');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('break-screen').waitFor({ timeout: 10_000 });
+    assert.equal(requests('/api/user/break/start').length, 1);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'delivery-tab-break-screen');
+    await page.getByRole('button', { name: 'End break now' }).click();
+    await page.getByTestId('break-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('address-item-B').waitFor();
+    assert.equal(requests('/api/user/break/stop').length, 1);
+  });
+
+  /** Signs a courier in through the API and logs him in to the store, as his own phone would. */
+  async function inStoreByApi(courier: typeof demo, storeId = 1) {
+    const headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const { token } = await fetch(stack.backend.url + '/api/login', { method: 'POST', headers, body: JSON.stringify({ email: courier.email, password: DEMO_PASSWORD }) }).then(
+      (answer) => answer.json() as Promise<{ token: string }>,
+    );
+    await fetch(stack.backend.url + '/api/store/login', { method: 'POST', headers: { ...headers, Authorization: `Bearer ${token}` }, body: JSON.stringify({ store_id: storeId }) });
+  }
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the preview and the handover sheet lie over the tab and hide the controls (${scheme})`, async () => {
+      const page = await inStoreWithOrders({ scheme });
+      // A colleague in the same store, so the handover sheet has someone to offer.
+      await inStoreByApi(colleague, delivery().storeId!);
+      const controls = page.getByTestId('bottom-controls');
+
+      await page.getByTestId('address-item-A').getByRole('button', { name: 'Order details' }).click();
+      await page.getByTestId('order-preview').waitFor();
+      await page.waitForTimeout(800);
+      assert.equal(await controls.evaluate((node) => getComputedStyle(node).opacity), '0');
+      await screenshot(page, `delivery-tab-preview-${scheme}`);
+      await page.getByTestId('order-preview-scrim').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('order-preview').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="bottom-controls"]')!).opacity === '1');
+
+      await page.getByTestId('address-item-B').getByRole('button', { name: 'Transfer address' }).click();
+      await page.getByText(colleague.name).first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await screenshot(page, `delivery-tab-handover-${scheme}`);
+    });
+  }
+
+  test('a colleague’s offer shows its sheet over the tab', async () => {
+    await inStoreByApi(demo);
+    await inStoreByApi(colleague);
+    await control(`/__control/couriers/${colleague.email}/orders`);
+    await control(`/__control/couriers/${demo.email}/orders`, { orders: ORDERS() });
+    const offered = stack.backend.state.deliveries.get(colleague.id)!.orders[0]!;
+    delivery().incomingHandover = { orderid: offered.orderid, fromCourierId: colleague.id };
+    const page = await signedIn();
+    const sheet = page.getByTestId('incoming-handover-sheet');
+    await sheet.waitFor({ timeout: 10_000 });
+    await sheet.getByText(String(offered.address)).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'delivery-tab-incoming');
+    assert.equal(await page.getByTestId('bottom-controls').evaluate((node) => getComputedStyle(node).opacity), '0');
   });
 
   test('in a window 1000 wide the tab is 600 wide and centred; at 360 it still fits', async () => {

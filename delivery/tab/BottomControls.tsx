@@ -19,8 +19,7 @@ const DIM_MS = 200;
 export type BottomControlsProps = {
   bottom: number;
   dimmed: boolean;
-  /** Null while breaks cannot be asked for: the button is drawn disabled. */
-  onPause: (() => void) | null;
+  onPause: () => void;
   autostartAt: Date | null;
   autostartArmed: boolean;
   onAutostart: () => void;
@@ -50,11 +49,9 @@ export const BottomControls = memo(function BottomControls({
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const onLayout = (event: LayoutChangeEvent) => onHeightChange(event.nativeEvent.layout.height);
   const pause = (
-    <Animated.View style={onPause ? undefined : styles.disabled} pointerEvents={onPause ? 'auto' : 'none'} aria-disabled={!onPause}>
-      <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause ?? undefined} accessibilityLabel={t('delivery.a11yBreak')}>
-        <Ionicons name="pause" size={24} color={colors.onPrimary} />
-      </RoundIconButton>
-    </Animated.View>
+    <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause} accessibilityLabel={t('delivery.a11yBreak')}>
+      <Ionicons name="pause" size={24} color={colors.onPrimary} />
+    </RoundIconButton>
   );
   return (
     <Animated.View
@@ -79,5 +76,4 @@ export const BottomControls = memo(function BottomControls({
 
 const styles = StyleSheet.create({
   root: { position: 'absolute', left: 0, right: 0 },
-  disabled: { opacity: 0.5 },
 });

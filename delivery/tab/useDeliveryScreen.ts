@@ -11,6 +11,8 @@ import { useLatestRef } from '@/core/screen/latest';
 import { useWarningMessage, type WarningMessage } from '@/core/screen/useWarningMessage';
 
 import type { OrderId } from '../api/types';
+import { useBreakRequest, type BreakRequest } from '../break/useBreakRequest';
+import { useIncomingHandover, type IncomingHandover } from '../handover/useIncomingHandover';
 import type { DeliveryOrder } from '../orders/deliveryOrder';
 import type { CurrentStore } from '../stores/stores';
 import { useCurrentStore, useStores } from '../stores/useStores';
@@ -37,10 +39,8 @@ export type DeliveryScreenModel = {
     confirmOpen: boolean;
     onConfirm: (result: DialogResult) => void;
   };
-  /** Filled by the breaks feature; until then the pause button has nothing to ask for. */
-  breakRequest: { requestBreak: (() => void) | null; confirmOpen: boolean; onConfirm: (result: DialogResult) => void };
-  /** Filled by the incoming handover feature. */
-  incoming: { visible: boolean };
+  breakRequest: BreakRequest;
+  incoming: IncomingHandover;
   autoassign: Date | null;
   reorderByDrag: (ids: string[]) => void;
   openSummaryForToday: () => void;
@@ -50,9 +50,6 @@ export type DeliveryScreenModel = {
   storeSheet: { open: boolean; show: () => void; hide: () => void };
   overlayOpen: boolean;
 };
-
-const NO_BREAK = { requestBreak: null, confirmOpen: false, onConfirm: () => undefined } as const;
-const NO_INCOMING = { visible: false } as const;
 
 /** The automatic allocation time when it lies ahead at the moment the profile's text arrives. */
 export function upcomingAutoassign(text: string | null): Date | null {
@@ -83,6 +80,8 @@ export function useDeliveryScreen(): DeliveryScreenModel {
   const trip = useTripStart({ profile, isFocused, onStarted, showWarning: warning.show });
   const sequence = useOrderSequence(profile, warning.show);
   const deletion = useOrderDeletion(warning.show);
+  const breakRequest = useBreakRequest(profile, warning.show);
+  const incoming = useIncomingHandover(profile);
 
   const [previewOrder, setPreviewOrder] = useState<DeliveryOrder | null>(null);
   const [transferOrder, setTransferOrder] = useState<DeliveryOrder | null>(null);
@@ -140,8 +139,8 @@ export function useDeliveryScreen(): DeliveryScreenModel {
     warning,
     trip,
     deletion: { deletingIds: deletion.deletingIds, removeOrder: askDelete, confirmOpen: pendingDelete !== null, onConfirm: onConfirmDelete },
-    breakRequest: NO_BREAK,
-    incoming: NO_INCOMING,
+    breakRequest,
+    incoming,
     autoassign,
     reorderByDrag,
     openSummaryForToday,
@@ -149,6 +148,6 @@ export function useDeliveryScreen(): DeliveryScreenModel {
     preview: { order: previewOrder, open: setPreviewOrder, close: closePreview },
     transfer: { order: transferOrder, open: setTransferOrder, close: closeTransfer },
     storeSheet: { open: sheetOpen, show: showSheet, hide: hideSheet },
-    overlayOpen: previewOrder !== null || transferOrder !== null || NO_INCOMING.visible,
+    overlayOpen: previewOrder !== null || transferOrder !== null || incoming.visible,
   };
 }
