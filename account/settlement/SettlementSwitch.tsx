@@ -46,12 +46,17 @@ export function SettlementSwitch({ value, onChange, disabled = false, highlightC
   useEffect(() => {
     offset.value = withSpring(position, spring.snappy);
   }, [offset, position]);
+  const innerWidth = useSharedValue(0);
   const third = width / 3;
-  const highlight = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value * third }] }));
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 2 * INNER);
+  const highlight = useAnimatedStyle(() => ({ transform: [{ translateX: (offset.value * innerWidth.value) / 3 }] }));
+  const onLayout = (event: LayoutChangeEvent) => {
+    const inner = event.nativeEvent.layout.width - 2 * INNER;
+    innerWidth.value = inner;
+    setWidth(inner);
+  };
 
   return (
-    <View accessibilityRole="radiogroup" style={styles.track} onLayout={onLayout}>
+    <View accessibilityRole="radiogroup" style={styles.track} onLayout={onLayout} testID="settlement-switch">
       <View style={styles.inner}>
         {width > 0 ? (
           <Animated.View testID="settlement-switch-highlight" style={[styles.highlight, { width: third, left: 0, backgroundColor: highlightColor }, highlight]} />

@@ -20,6 +20,7 @@ export type SignaturePadProps = {
   /** The page's scroll gesture, held back while a finger draws. */
   scrollGesture?: GestureType;
   accessibilityLabel: string;
+  testID?: string;
 };
 
 function shapeOf(stroke: Stroke): InkShape {
@@ -38,7 +39,7 @@ const StrokeShape = memo(function StrokeShape({ stroke }: { stroke: Stroke }) {
 const NO_SIZE: PadSize = { width: 0, height: 0 };
 
 /** A drawing surface for one signature: black ink on white, shown and captured only where inked. */
-export function SignaturePad({ ref, scrollGesture, accessibilityLabel }: SignaturePadProps) {
+export function SignaturePad({ ref, scrollGesture, accessibilityLabel, testID }: SignaturePadProps) {
   const styles = useStyles();
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
   const [size, setSize] = useState<PadSize>(NO_SIZE);
@@ -69,8 +70,8 @@ export function SignaturePad({ ref, scrollGesture, accessibilityLabel }: Signatu
       .onBegin((e) => setStrokes((was) => [...was, [at(e)]]))
       .onUpdate((e) => setStrokes((was) => addMovePoint(was, at(e))));
     if (scrollGesture) gesture = gesture.blocksExternalGesture(scrollGesture);
-    return gesture;
-  }, [scrollGesture]);
+    return testID ? gesture.withTestId(testID) : gesture;
+  }, [scrollGesture, testID]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -80,7 +81,7 @@ export function SignaturePad({ ref, scrollGesture, accessibilityLabel }: Signatu
   return (
     <View style={styles.frame}>
       <GestureDetector gesture={pan}>
-        <View style={StyleSheet.absoluteFill} onLayout={onLayout} accessible accessibilityLabel={accessibilityLabel} collapsable={false}>
+        <View style={StyleSheet.absoluteFill} onLayout={onLayout} accessible accessibilityLabel={accessibilityLabel} collapsable={false} testID={testID}>
           {area ? (
             <View
               ref={clip}

@@ -32,10 +32,10 @@ export function SignatureSection({ shopRef, courierRef, scrollGesture }: Signatu
   return (
     <Animated.View entering={staggeredRise(2)} style={styles.card} testID="signature-section">
       <AppText weight="semiBold">{shopLabel}</AppText>
-      <SignaturePad ref={shopRef} scrollGesture={scrollGesture} accessibilityLabel={`${shopLabel} – ${padLabel}`} />
+      <SignaturePad ref={shopRef} scrollGesture={scrollGesture} accessibilityLabel={`${shopLabel} – ${padLabel}`} testID="signature-pad-shop" />
       <View style={styles.gap} />
       <AppText weight="semiBold">{courierLabel}</AppText>
-      <SignaturePad ref={courierRef} scrollGesture={scrollGesture} accessibilityLabel={`${courierLabel} – ${padLabel}`} />
+      <SignaturePad ref={courierRef} scrollGesture={scrollGesture} accessibilityLabel={`${courierLabel} – ${padLabel}`} testID="signature-pad-courier" />
       <AppText size="sm" align="center" style={styles.statement}>
         {t('settlement.signatureStatement')}
       </AppText>
