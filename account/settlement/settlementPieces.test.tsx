@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
@@ -24,7 +24,7 @@ function Providers({ children }: { children: ReactNode }) {
     </ThemeContext.Provider>
   );
 }
-const show = (node: ReactNode) => render(node, { wrapper: Providers });
+const show = (node: ReactElement) => render(node, { wrapper: Providers });
 
 beforeEach(resetViewCapture);
 
