@@ -44,3 +44,14 @@ describe('move points', () => {
     expect(next[1]).toEqual([{ x: 20, y: 20 }, { x: 30, y: 20 }]);
   });
 });
+
+test('the path of a stroke that grows move by move equals the path of the whole stroke', () => {
+  let strokes: readonly Stroke[] = [[{ x: 0, y: 0 }]];
+  for (let i = 1; i < 30; i += 1) {
+    strokes = addMovePoint(strokes, { x: i * 1.37, y: (i % 5) * 2.11 });
+    strokePath(strokes[0]!);
+  }
+  const copy = strokes[0]!.map((p) => ({ ...p }));
+  expect(strokePath(strokes[0]!)).toBe(strokePath(copy));
+  expect(strokePath(strokes[0]!.slice(0, 10))).toBe(strokePath(copy.slice(0, 10)));
+});

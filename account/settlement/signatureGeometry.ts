@@ -34,14 +34,41 @@ const xy = (p: Point) => `${round1(p.x)} ${round1(p.y)}`;
  */
 export function strokePath(stroke: Stroke): string | null {
   if (stroke.length < 2) return null;
-  const parts = [`M${xy(stroke[0]!)}`];
-  for (let i = 1; i < stroke.length - 1; i += 1) {
-    const p = stroke[i]!;
-    const next = stroke[i + 1]!;
-    parts.push(`Q${xy(p)} ${xy({ x: (p.x + next.x) / 2, y: (p.y + next.y) / 2 })}`);
+  const first = stroke[0]!;
+  // A growing stroke shares its earlier points, so the curves drawn so far are kept and only extended.
+  let built = pathPrefixes.get(first);
+  if (!built || built.count > stroke.length || stroke[built.count - 1] !== built.last) {
+    built = { count: 1, last: first, text: `M${xy(first)}` };
   }
-  parts.push(`L${xy(stroke[stroke.length - 1]!)}`);
-  return parts.join(' ');
+  let { count, text } = built;
+  for (; count < stroke.length - 1; count += 1) {
+    const p = stroke[count]!;
+    const next = stroke[count + 1]!;
+    text += ` Q${xy(p)} ${xy({ x: (p.x + next.x) / 2, y: (p.y + next.y) / 2 })}`;
+  }
+  pathPrefixes.set(first, { count, last: stroke[count - 1]!, text });
+  return `${text} L${xy(stroke[stroke.length - 1]!)}`;
+}
+
+/** Per stroke (by its first point): the path text through the curve of point `count - 1`. */
+const pathPrefixes = new WeakMap<Point, { count: number; last: Point; text: string }>();
+
+type Bounds = { minX: number; minY: number; maxX: number; maxY: number };
+const strokeBounds = new WeakMap<Stroke, Bounds>();
+
+/** A stroke's bounds, kept while the stroke is unchanged (only the last stroke grows). */
+function boundsOf(stroke: Stroke): Bounds {
+  let bounds = strokeBounds.get(stroke);
+  if (bounds) return bounds;
+  bounds = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  for (const { x, y } of stroke) {
+    if (x < bounds.minX) bounds.minX = x;
+    if (x > bounds.maxX) bounds.maxX = x;
+    if (y < bounds.minY) bounds.minY = y;
+    if (y > bounds.maxY) bounds.maxY = y;
+  }
+  strokeBounds.set(stroke, bounds);
+  return bounds;
 }
 
 /** The inked rectangle plus the margin, in whole pixels inside the pad; null when nothing is drawn or the pad has no size. */
@@ -52,12 +79,11 @@ export function inkAreaOf(strokes: readonly Stroke[], size: PadSize): InkArea | 
   let maxX = -Infinity;
   let maxY = -Infinity;
   for (const stroke of strokes) {
-    for (const { x, y } of stroke) {
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
-    }
+    const bounds = boundsOf(stroke);
+    minX = Math.min(minX, bounds.minX);
+    minY = Math.min(minY, bounds.minY);
+    maxX = Math.max(maxX, bounds.maxX);
+    maxY = Math.max(maxY, bounds.maxY);
   }
   if (minX === Infinity) return null;
   const left = Math.max(0, Math.floor(minX - INK_MARGIN));
