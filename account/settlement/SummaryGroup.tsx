@@ -55,7 +55,8 @@ export const SummaryGroup = memo(function SummaryGroup({ title, items, index = 0
         haptic="selection"
         pressedScale={0.98}
         accessibilityRole="button"
-        accessibilityState={openable ? { expanded: open } : { disabled: true }}
+        aria-expanded={openable ? open : undefined}
+        aria-disabled={!openable}
         style={styles.header}
         testID={`summary-group-${title}`}
       >

@@ -72,7 +72,7 @@ export function SummaryScreen() {
           testID="summary-column"
         >
           {settlement.isRefetchError ? (
-            <AppText size="sm" align="center" color={colors.warning}>
+            <AppText size="sm" align="center" color={colors.warning} style={styles.heading}>
               {t('summary.refreshFailed')}
             </AppText>
           ) : null}
