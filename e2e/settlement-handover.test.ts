@@ -108,7 +108,7 @@ describe('settlement request and handover', () => {
     await page.getByRole('tab', { name: 'Delivery' }).click();
     await page.waitForURL('**/delivery');
     await setDay('booked', { data });
-    await control(`/__control/couriers/${demo.email}`, { profile: { current_state: 5, current_state_name: 'settlement' } }, 'PATCH');
+    await control(`/__control/couriers/${demo.email}`, { profile: { current_state: 5, current_state_name: 'settlement' } });
     // The signal reaches the tab only once it listens again after regaining focus; repeat it until the tab moves on.
     for (let tries = 0; tries < 20 && !page.url().includes('/summary/'); tries += 1) {
       await control(`/__control/couriers/${demo.email}/events`, { event: 'ReadyToDeliver' });
@@ -208,22 +208,28 @@ describe('settlement request and handover', () => {
   }
 
   test('failed loads: the first shows the error, a failed reload keeps the data under the note', async () => {
+    // The ledger's own downloads read the same path, so the failure lasts until the test lifts it.
+    const failSettlements = () =>
+      control('/__control/faults', { method: 'GET', path: '/api/user/settlement/*', status: 503, body: { success: false, message: 'Karbantartás' }, times: 1000 });
+    const lift = () => control('/__control/faults', undefined, 'DELETE');
     await setDay(TODAY, { data });
     const page = await signedIn();
-    await control('/__control/faults', { method: 'GET', path: '/api/user/settlement/*', status: 503, body: { success: false, message: 'Karbantartás' }, times: 2 });
+    await failSettlements();
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
     await page.getByText(/Could not load the settlement/).waitFor(LONG);
     await screenshot(page, 'settlement-load-failed');
+    await lift();
 
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
     await page.getByTestId('summary-group-Cash').waitFor(LONG);
-    await control('/__control/faults', { method: 'GET', path: '/api/user/settlement/*', status: 503, body: { success: false, message: 'Karbantartás' }, times: 2 });
+    await failSettlements();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.waitForURL('**/profile');
     await page.goBack();
     await page.getByText(/Couldn't refresh, the figures may be out of date/).waitFor(LONG);
     await page.getByTestId('summary-group-Cash').waitFor();
     await screenshot(page, 'settlement-refresh-failed');
+    await lift();
 
     await setDay(TODAY, { none: true });
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
