@@ -207,17 +207,18 @@ describe('settlement request and handover', () => {
     });
   }
 
-  test('failed loads: the first shows the error, a failed reload keeps the data under the note', async () => {
+  for (const scheme of ['light', 'dark'] as const) {
+  test(`failed loads: the first shows the error, a failed reload keeps the data under the note (${scheme})`, async () => {
     // The ledger's own downloads read the same path, so the failure lasts until the test lifts it.
     const failSettlements = () =>
       control('/__control/faults', { method: 'GET', path: '/api/user/settlement/*', status: 503, body: { success: false, message: 'Karbantartás' }, times: 1000 });
     const lift = () => control('/__control/faults', undefined, 'DELETE');
     await setDay(TODAY, { data });
-    const page = await signedIn();
+    const page = await signedIn(scheme);
     await failSettlements();
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
     await page.getByText(/Could not load the settlement/).waitFor(LONG);
-    await screenshot(page, 'settlement-load-failed');
+    await screenshot(page, `settlement-load-failed-${scheme}`);
     await lift();
 
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
@@ -228,12 +229,28 @@ describe('settlement request and handover', () => {
     await page.goBack();
     await page.getByText(/Couldn't refresh, the figures may be out of date/).waitFor(LONG);
     await page.getByTestId('summary-group-Cash').waitFor();
-    await screenshot(page, 'settlement-refresh-failed');
+    await screenshot(page, `settlement-refresh-failed-${scheme}`);
     await lift();
 
     await setDay(TODAY, { none: true });
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
     await page.getByText('There are no items in this settlement.').waitFor(LONG);
-    await screenshot(page, 'settlement-empty');
+    await screenshot(page, `settlement-empty-${scheme}`);
+  });
+  }
+
+  test('the history in the dark theme, and a day of it without the total card', async () => {
+    const page = await signedIn('dark');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Delivery history', exact: true }).click();
+    await page.getByTestId('summary-dates').waitFor(LONG);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'settlement-history-dark');
+    await page.getByTestId('summary-dates').getByRole('button').nth(2).click();
+    await page.waitForURL('**/summary/*?from=profile');
+    await page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor(LONG);
+    assert.equal(await page.getByTestId('total-card').count(), 0);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'settlement-history-day-dark');
   });
 });
