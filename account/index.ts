@@ -37,4 +37,13 @@ export { lastMonthDays, weekdayOf, type SummaryDay } from './settlement/settleme
 export { useSettlement } from './settlement/useSettlement';
 export { SummaryDatesScreen } from './settlement/SummaryDatesScreen';
 export { SummaryGroup, type SummaryGroupProps } from './settlement/SummaryGroup';
+export { SummaryGroups } from './settlement/SummaryGroups';
+export { SummarySkeleton } from './settlement/SummarySkeleton';
+export { TotalAmount, TotalCard, TotalRow, type TotalAmountProps, type TotalCardProps, type TotalRowProps } from './settlement/TotalCard';
+export { OPTIONS, SettlementSwitch, type SettlementChoice, type SettlementSwitchProps } from './settlement/SettlementSwitch';
+export { PrimaryPillButton, ProgressPill, type PrimaryPillButtonProps, type ProgressPillProps } from './settlement/SettlementPills';
+export { Spinner, type SpinnerProps } from './settlement/Spinner';
+export { SettlementRequestButton } from './settlement/SettlementRequestButton';
+export { SignatureSection } from './settlement/SignatureSection';
+export { SignaturePad, type SignaturePadHandle } from './settlement/SignaturePad';
 export { SummaryScreen } from './settlement/SummaryScreen';
