@@ -112,7 +112,7 @@ export function FullImageStatus({ state, hasPreview, onRetry, bottom }: { state:
   if (face.kind === 'none') return null;
   if (face.kind !== 'failed' && face.where === 'middle') {
     return (
-      <View style={[StyleSheet.absoluteFill, styles.middle]} pointerEvents="none">
+      <View style={[StyleSheet.absoluteFill, styles.middle]} pointerEvents="none" testID="chat-image-viewer-middle">
         {face.kind === 'spinner' ? (
           <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={t('chatMedia.viewer.loadingFull')} testID="chat-image-viewer-loading" />
         ) : (
