@@ -10,6 +10,7 @@ import { frameAspect } from './imageFrame';
 import type { ChatImageState } from './imageKeys';
 import { useChatImageState } from './imageState';
 import { openChatImageViewer } from './openViewer';
+import { shimmerBandWidth } from './Shimmer';
 
 jest.mock('./imageState', () => ({ useChatImageState: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -48,6 +49,13 @@ test.each([
   [-5, 10, 1],
 ])('a %i × %i photo is framed at %d', (width, height, aspect) => {
   expect(frameAspect(width, height)).toBeCloseTo(aspect);
+});
+
+test.each([
+  [300, 180],
+  [100, 80],
+])('a shimmer %i px wide sweeps a band of %i px', (width, band) => {
+  expect(shimmerBandWidth(width)).toBe(band);
 });
 
 describe('faces', () => {

@@ -57,7 +57,7 @@ export function Viewer({ threadId, attachmentId, width, height }: ViewerProps) {
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]} testID="chat-image-viewer-backdrop" />
       <GestureDetector gesture={gesture}>
         <View style={[StyleSheet.absoluteFill, styles.stage]} accessible accessibilityRole="image" accessibilityLabel={t('chatMedia.image.label')} testID="chat-image-viewer">
-          <Animated.View style={[{ width: box.width, height: box.height }, imageStyle]}>
+          <Animated.View style={[styles.box, { width: box.width, height: box.height }, imageStyle]}>
             {preview.state.status === 'ready' ? (
               <ChatImageView
                 uri={preview.state.uri}
@@ -65,6 +65,7 @@ export function Viewer({ threadId, attachmentId, width, height }: ViewerProps) {
                 resizeMode="cover"
                 blurRadius={2}
                 style={StyleSheet.absoluteFill}
+                onError={preview.reportBroken}
                 testID="chat-image-viewer-preview"
               />
             ) : null}
@@ -156,6 +157,7 @@ export function FullImageStatus({ state, hasPreview, onRetry, bottom }: { state:
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#000000' },
   stage: { alignItems: 'center', justifyContent: 'center' },
+  box: { overflow: 'hidden' },
   middle: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 32 },
   topBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row' },
   closeButton: { width: 40, height: 40, borderRadius: radius.pill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
