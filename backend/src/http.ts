@@ -22,6 +22,8 @@ export type Reply = {
   body?: unknown;
   /** Sent verbatim instead of JSON. */
   text?: string;
+  /** Binary content, sent as it is. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
 };
 
@@ -71,8 +73,10 @@ export const CORS_HEADERS: Record<string, string> = {
 
 export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
-  let payload = '';
-  if (reply.text !== undefined) {
+  let payload: string | Uint8Array = '';
+  if (reply.bytes !== undefined) {
+    payload = reply.bytes;
+  } else if (reply.text !== undefined) {
     payload = reply.text;
   } else if (reply.body !== undefined) {
     payload = JSON.stringify(reply.body);

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { chatControlRoutes, chatRoutes } from './api/chat';
+import { chatAttachmentControlRoutes, chatAttachmentRoutes, multipartLogBody } from './api/chatAttachments';
 import { INVOICE_PATH, invoiceRoutes } from './api/invoice';
 import { GEOCODE_PATH, geocodingRoutes } from './api/geocoding';
 import { courierStatusRoutes } from './api/courierStatus';
@@ -59,6 +60,8 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...settlementRoutes(state),
     ...chatRoutes(state, realtime),
     ...chatControlRoutes(state, realtime),
+    ...chatAttachmentRoutes(state),
+    ...chatAttachmentControlRoutes(state),
     ...invoiceRoutes(state),
   ];
 }
@@ -111,7 +114,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
           ? await scanServiceLogBody(req)
           : isSignaturePath(url.pathname)
             ? await signatureLogBody(req)
-            : body;
+            : (multipartLogBody(req) ?? body);
         const logged: LoggedRequest = { at: Date.now(), method, path: url.pathname, bearer, body: loggedBody, ...(query && { query }) };
         state.requests.push(logged);
         res.once('close', () => (logged.doneAt = Date.now()));
