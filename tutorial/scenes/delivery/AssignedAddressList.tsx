@@ -65,7 +65,7 @@ export const AssignedAddressList = memo(function AssignedAddressList({ orders, r
         {orders.map((order, index) => {
           const role = roleOf(index);
           return (
-            <View key={order.id} style={{ height: addressItemHeight(order) }}>
+            <View key={order.id} style={{ height: addressItemHeight(order) }} testID={`reorder-slot-${index}`}>
               <ReorderCard
                 order={order}
                 index={index}
