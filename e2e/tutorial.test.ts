@@ -1,6 +1,6 @@
 /** The sandbox tutorial in the browser: autostart, the intro, the walk of the coach cards, skipping, and what it leaves behind. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
@@ -23,6 +23,11 @@ describe('the tutorial', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
+  // A page left running would keep calling the backend (and sign in again after the reset).
+  const pages: Page[] = [];
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+  });
 
   const control = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${stack.backend.url}/__control/${path}`, {
@@ -43,20 +48,16 @@ describe('the tutorial', () => {
 
   async function open({ unseen = false, colorScheme = 'light' as 'light' | 'dark', width = 412, height = 860 } = {}) {
     const { page } = await stack.open('/login', { viewport: { width, height }, colorScheme }, { tutorialUnseen: unseen });
-    // Records in the page when the first profile answer arrived and when the welcome title first showed.
+    pages.push(page);
+    // Records in the page, on the clock of its resource timings, when the tutorial screen first showed.
     await page.addInitScript(() => {
       const marks: Record<string, number> = {};
       (window as unknown as { __tutorialMarks: Record<string, number> }).__tutorialMarks = marks;
-      const original = window.fetch.bind(window);
-      window.fetch = async (...args) => {
-        const response = await original(...args);
-        const url = String(args[0] instanceof Request ? args[0].url : args[0]);
-        if (url.includes('/api/profile') && response.ok && marks.profile === undefined) marks.profile = performance.now();
-        return response;
+      const look = () => {
+        if (document.querySelector('[data-testid="tutorial-screen"]')) marks.welcome = performance.now();
+        else requestAnimationFrame(look);
       };
-      new MutationObserver(() => {
-        if (marks.welcome === undefined && document.body?.innerText.includes('Welcome')) marks.welcome = performance.now();
-      }).observe(document, { subtree: true, childList: true, characterData: true });
+      requestAnimationFrame(look);
     });
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), lang: 'en' })), APP_STATE_KEY);
     await page.reload();
@@ -107,8 +108,11 @@ describe('the tutorial', () => {
     const page = await open({ unseen: true });
     await signIn(page, NEWCOMER);
     await page.getByText(`Welcome, ${NEWCOMER.name}!`).waitFor({ timeout: 10_000 });
-    const marks = await page.evaluate(() => (window as unknown as { __tutorialMarks: Record<string, number> }).__tutorialMarks);
-    const gap = marks.welcome! - marks.profile!;
+    const [welcomeAt, profileAt] = await page.evaluate(() => [
+      (window as unknown as { __tutorialMarks: Record<string, number> }).__tutorialMarks.welcome!,
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.includes('/api/profile'))!.responseEnd,
+    ]);
+    const gap = welcomeAt - profileAt;
     assert.ok(gap >= 1000 && gap < 5000, `the welcome showed ${gap} ms after the profile`);
     await screenshot(page, 'tutorial-autostart-welcome');
 
@@ -291,6 +295,8 @@ describe('the tutorial', () => {
     assert.equal(await tutorial(page).count(), 0);
 
     await control('POST', `couriers/${demo.email}/orders`, { orders: [] });
+    // A new run counts only a profile fetched in it: the restored copy must first have gone stale.
+    await page.waitForTimeout(31_000);
     await page.reload();
     await page.getByTestId('tutorial-intro-main').waitFor({ timeout: 10_000 });
   });
@@ -301,6 +307,7 @@ describe('the tutorial', () => {
     await openFromProfile(page);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('button', { name: "Let's go" }).waitFor();
+    await page.waitForTimeout(600);
     await page.setViewportSize({ width: 800, height: 700 });
     await page.waitForTimeout(800);
     await page.getByRole('button', { name: "Let's go" }).waitFor();
@@ -315,7 +322,7 @@ describe('the tutorial', () => {
     ] as const) {
       test(`looks right: ${colorScheme}, ${width} × ${height}`, async () => {
         const page = await open({ colorScheme, width, height });
-        await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), themeMode: colorScheme })), APP_STATE_KEY);
+        await page.evaluate(([key, mode]) => localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), themeMode: mode })), [APP_STATE_KEY, colorScheme] as const);
         await page.reload();
         await signIn(page);
         await openFromProfile(page);
