@@ -235,13 +235,13 @@ describe('the tutorial delivery scenes', () => {
       for (const width of [360, 800]) {
         const page = await open('deliveryWaiting', 0, { viewport: { width, height: 844 }, scheme });
         for (let i = 0; i < 4; i++) {
-          await page.waitForTimeout(1200);
+          await page.waitForTimeout(800);
           await screenshot(page, `tutorial-step-${3 + i}-${scheme}-${width}`);
           await step(page, 1);
         }
         await page.goto(stack.appUrl + galleryPath('deliveryAssigned', 0, scheme));
         for (let i = 0; i < 6; i++) {
-          await page.waitForTimeout(1200);
+          await page.waitForTimeout(800);
           await screenshot(page, `tutorial-step-${9 + i}-${scheme}-${width}`);
           await step(page, 1);
         }
