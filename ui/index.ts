@@ -1,5 +1,5 @@
 export { AppText, type AppTextProps } from './AppText';
-export { BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
+export { barFrameOf, BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
 export { BottomBar, type BottomBarBadge, type BottomBarProps } from './BottomBar';
 export { TAB_NAMES, TAB_ROUTES, tabBarStateOf, type TabName } from './bottomBarTabs';
 export { useBottomBarMetrics } from './useBottomBarMetrics';
@@ -28,6 +28,7 @@ export { SettingsRow, type SettingsIcon, type SettingsRowProps } from './setting
 export { SettingsSection, type SettingsSectionProps } from './settings/SettingsSection';
 export { Sleeve, type SleeveProps } from './sheet/Sleeve';
 export { Sleeve2, type SheetContent, type Sleeve2Props } from './sheet/Sleeve2';
+export { SHEET_TOP_GAP, SHEET_UNDERLAY_HEIGHT, SheetUnderlay } from './sheet/sheetParts';
 export { useSheetTransition, type SheetTransition } from './sheet/useSheetTransition';
 export { SliderConfirm, type SliderConfirmProps } from './slider/SliderConfirm';
 export type { SliderResult } from './slider/sliderMachine';

@@ -49,7 +49,7 @@ export const BottomControls = memo(function BottomControls({
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const onLayout = (event: LayoutChangeEvent) => onHeightChange(event.nativeEvent.layout.height);
   const pause = (
-    <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause} accessibilityLabel={t('delivery.a11yBreak')}>
+    <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause} accessibilityLabel={t('delivery.a11yBreak')} testID="break-button">
       <Ionicons name="pause" size={24} color={colors.onPrimary} />
     </RoundIconButton>
   );

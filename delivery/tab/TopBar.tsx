@@ -18,6 +18,18 @@ export type TopBarProps = {
   onLoginPress: () => void;
 };
 
+/** Space the bar's wrapper leaves above and below it. */
+export const TOP_BAR_MARGIN = space(3);
+export const TOP_BAR_HEIGHT = 50;
+/** The bar's share of the available width, centred. */
+export const TOP_BAR_WIDTH_RATIO = 0.9;
+/** The store name takes the left 7/12, the button the right 5/12. */
+export const TOP_BAR_LEFT_SHARE = 7 / 12;
+export const TOP_BAR_RIGHT_SHARE = 5 / 12;
+/** Between the bar's right edge and its button. */
+export const TOP_BAR_PILL_MARGIN = space(2);
+export const TOP_BAR_PILL_HEIGHT = 38;
+
 const WIDE_TEXT = { fontSize: 18, lineHeight: 27 } as const;
 const NARROW_TEXT = { fontSize: 14, lineHeight: 21 } as const;
 
@@ -75,21 +87,21 @@ export const TopBar = memo(function TopBar({ store, loading = false, onSummaryPr
 
 const useStyles = makeStyles((colors, shadow) => ({
   bar: {
-    width: '90%',
-    height: 50,
+    width: `${TOP_BAR_WIDTH_RATIO * 100}%`,
+    height: TOP_BAR_HEIGHT,
     alignSelf: 'center',
     borderRadius: 40,
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: space(2),
+    paddingHorizontal: TOP_BAR_PILL_MARGIN,
     ...shadow.card,
   },
-  left: { flex: 7, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(2), minWidth: 0 },
+  left: { flex: TOP_BAR_LEFT_SHARE, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(2), minWidth: 0 },
   nameBox: { flex: 1, minWidth: 0 },
-  right: { flex: 5, alignItems: 'flex-end' },
+  right: { flex: TOP_BAR_RIGHT_SHARE, alignItems: 'flex-end' },
   placeholderRow: { flex: 1 },
   namePlaceholder: { width: '80%', height: 14, borderRadius: radius.pill },
-  pill: { height: 38, paddingHorizontal: space(4), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  pillPlaceholder: { width: 96, height: 38, borderRadius: radius.pill },
+  pill: { height: TOP_BAR_PILL_HEIGHT, paddingHorizontal: space(4), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  pillPlaceholder: { width: 96, height: TOP_BAR_PILL_HEIGHT, borderRadius: radius.pill },
 }));

@@ -21,6 +21,7 @@ export {
   SummaryScreen,
   TabsLayout,
   ThreadScreen,
+  TutorialScreen,
 } from './area';
 export { unstable_settings } from './appStack';
 
