@@ -86,3 +86,5 @@ export { ChatNotice, type ChatNoticeProps } from './components/ChatNotice';
 export { ChatTopBar, type ChatTopBarProps } from './components/ChatTopBar';
 export { SearchField, type SearchFieldProps } from './components/SearchField';
 export { useDebouncedValue } from './components/useDebouncedValue';
+export { ChatImage, type ChatImageProps } from './media/ChatImage';
+export { CHAT_IMAGE_VIEWER_OPTIONS, openChatImageViewer } from './media/openViewer';
