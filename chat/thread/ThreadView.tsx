@@ -466,7 +466,7 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
         onScrollToIndexFailed={onScrollToIndexFailed}
-        testID="thread-list"
+        testID="timeline-list"
       />
     );
   }
