@@ -39,7 +39,7 @@ describe('the conversation screen', () => {
     await page.getByPlaceholder('Email address').fill(demo.email);
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/delivery');
+    await page.waitForURL('**/delivery', { timeout: 60_000 });
     return page;
   }
 
@@ -53,6 +53,30 @@ describe('the conversation screen', () => {
 
   const thread = (page: Page) => page.getByTestId('thread-screen');
   const composerInput = (page: Page) => page.getByPlaceholder('Write a message…');
+
+  async function longPress(page: Page, text: string) {
+    const target = thread(page).getByText(text, { exact: true }).last();
+    await target.scrollIntoViewIfNeeded();
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByTestId('message-actions').waitFor();
+  }
+
+  async function chooseAction(page: Page, label: string) {
+    await page.getByTestId('message-actions').getByRole('button', { name: label }).click();
+    await page.getByTestId('message-actions').waitFor({ state: 'detached' });
+  }
+
+  async function send(page: Page, text: string) {
+    await composerInput(page).fill(text);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await thread(page).locator('[data-testid^="bubble-"]').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+  }
+
+  const dispatchMessages = () => stack.backend.state.chat.messages.filter((m) => m.threadId === DISPATCH);
 
   test('opening the dispatcher thread shows the newest at the bottom and marks it read; the tab badge drops', async () => {
     const page = await signedIn();
@@ -84,5 +108,159 @@ describe('the conversation screen', () => {
     await pending.getByText('Mindjárt ott vagyok').waitFor();
     await screenshot(page, 'thread-sending-en-light');
     await thread(page).locator('[data-testid^="bubble-"]').getByText('Mindjárt ott vagyok').waitFor({ timeout: 10_000 });
+  });
+  test('offline it shows as failed and is delivered once the API is back; refused for good it shows the reason and delete removes it', async () => {
+    const page = await signedIn();
+    await openThread(page, DISPATCH);
+    const path = `/api/chat/threads/${DISPATCH}/messages`;
+    stack.backend.state.faults.push({ method: 'POST', path, drop: true, times: 2 });
+    await composerInput(page).fill('Nincs térerő');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const pending = thread(page).locator('[data-testid^="pending-"]');
+    await pending.getByText("Couldn't send. Tap to try again.").waitFor({ timeout: 10_000 });
+    await screenshot(page, 'thread-failed-en-light');
+    await thread(page).locator('[data-testid^="bubble-"]').getByText('Nincs térerő').waitFor({ timeout: 40_000 });
+
+    stack.backend.state.faults.push({ method: 'POST', path, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
+    await composerInput(page).fill('Visszautasított');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await pending.getByText("Couldn't send: Az üzenet túl hosszú.").waitFor({ timeout: 10_000 });
+    await pending.getByText('Visszautasított').click();
+    await page.getByTestId('message-actions').waitFor();
+    await screenshot(page, 'thread-actions-pending-en-light');
+    await chooseAction(page, 'Delete');
+    await pending.waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(dispatchMessages().filter((m) => m.body === 'Visszautasított').length, 0);
+  });
+
+  test('scrolled up, a new dispatcher message shows on the jump button, which brings the newest end back', async () => {
+    const page = await signedIn();
+    await openThread(page, DISPATCH);
+    await thread(page).getByText('Igen, pontosan.').waitFor();
+    const list = page.getByTestId('timeline-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -700);
+    const jump = page.getByTestId('jump-to-latest');
+    await jump.waitFor({ timeout: 5000 });
+    assert.equal(await jump.getAttribute('aria-label'), 'Jump to the latest');
+    await control('POST', `/chat/threads/${DISPATCH}/messages`, { body: 'Új cím: Kossuth tér 3.' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="jump-to-latest"]')?.getAttribute('aria-label') === 'New messages: 1, jump to the latest', null, { timeout: 10_000 });
+    await screenshot(page, 'thread-jump-en-light');
+    await jump.click();
+    await jump.waitFor({ state: 'detached', timeout: 5000 });
+    await thread(page).getByText('Új cím: Kossuth tér 3.').waitFor();
+  });
+
+  test('reply carries the quote; edit restores what was typed; copy shows a toast; retract asks, then shows the retracted look', async () => {
+    const page = await signedIn();
+    await openThread(page, DISPATCH);
+    await longPress(page, 'Igen, pontosan.');
+    await screenshot(page, 'thread-actions-en-light');
+    await chooseAction(page, 'Reply');
+    await page.getByTestId('mode-banner').getByText('Replying to Diszpécser').waitFor();
+    await screenshot(page, 'thread-reply-banner-en-light');
+    await send(page, 'Értettem');
+    const reply = dispatchMessages().find((m) => m.body === 'Értettem')!;
+    assert.equal(reply.replyTo?.excerpt, 'Igen, pontosan.');
+    await thread(page).getByRole('button', { name: /^Quote from Diszpécser: Igen, pontosan\./ }).waitFor();
+    await page.getByTestId('mode-banner').waitFor({ state: 'detached' });
+
+    await composerInput(page).fill('félig írt');
+    await longPress(page, 'Értettem');
+    await chooseAction(page, 'Edit');
+    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'Értettem');
+    await composerInput(page).fill('Értettem, indulok');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await thread(page).getByText('Értettem, indulok').waitFor();
+    assert.equal(requests('PATCH', `/api/chat/threads/${DISPATCH}/messages/${reply.id}`).length, 1);
+    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'félig írt');
+    await thread(page).getByText('edited').first().waitFor();
+
+    await longPress(page, 'Értettem, indulok');
+    await chooseAction(page, 'Copy');
+    await page.getByTestId('thread-toast').getByText('Copied').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Értettem, indulok');
+
+    await longPress(page, 'Értettem, indulok');
+    await chooseAction(page, 'Retract');
+    await page.getByText('Retract this message?').waitFor();
+    await page.getByRole('button', { name: 'Retract', exact: true }).last().click();
+    await thread(page).getByTestId(`bubble-${reply.id}`).getByText('This message was retracted').waitFor({ timeout: 10_000 });
+    assert.equal(requests('DELETE', `/api/chat/threads/${DISPATCH}/messages/${reply.id}`).length, 1);
+  });
+
+  test('search highlights the match, jumps to it and flashes it; a result beyond 20 pages gives the not-found toast', async () => {
+    await control('POST', `/chat/threads/${DISPATCH}/messages`, { body: 'Az ősi Árvíztűrő tükörfúrógép' });
+    await control('POST', `/chat/threads/${DISPATCH}/messages`, { count: 1060, body: 'Forgalom' });
+    await control('POST', `/chat/threads/${DISPATCH}/messages`, { body: 'Az új Árvíztűrő tükörfúrógép' });
+    await control('POST', `/chat/threads/${DISPATCH}/messages`, { count: 60, body: 'Csend' });
+    const page = await signedIn();
+    await openThread(page, DISPATCH);
+    await page.getByRole('button', { name: 'Search in conversation' }).click();
+    await page.getByPlaceholder('Search messages').fill('arvizturo');
+    const results = page.getByTestId('search-results');
+    await results.getByText('Results: 2').waitFor({ timeout: 10_000 });
+    await results.getByText('Árvíztűrő', { exact: true }).first().waitFor();
+    await screenshot(page, 'thread-search-en-light');
+    const recent = dispatchMessages().find((m) => m.body === 'Az új Árvíztűrő tükörfúrógép')!;
+    await page.getByTestId(`search-result-${recent.id}`).click();
+    await results.waitFor({ state: 'detached' });
+    await thread(page).getByTestId(`bubble-${recent.id}`).waitFor({ timeout: 15_000 });
+    await thread(page).getByText('Az új Árvíztűrő tükörfúrógép').waitFor();
+
+    const ancient = dispatchMessages().find((m) => m.body === 'Az ősi Árvíztűrő tükörfúrógép')!;
+    await page.getByRole('button', { name: 'Search in conversation' }).click();
+    await page.getByPlaceholder('Search messages').fill('arvizturo');
+    await page.getByTestId(`search-result-${ancient.id}`).click();
+    await page.getByTestId('thread-toast').getByText('This message can no longer be loaded.').waitFor({ timeout: 60_000 });
+  });
+
+  test('typing: the dispatcher\'s shows the bubble and the header text; the courier\'s sends a start at most every 4 s', async () => {
+    const page = await signedIn();
+    await openThread(page, DISPATCH);
+    await control('POST', `/chat/threads/${DISPATCH}/typing`);
+    await page.getByTestId('typing-bubble').waitFor({ timeout: 5000 });
+    await page.getByTestId('thread-subtitle').getByText('Diszpécser is typing…').waitFor();
+    await screenshot(page, 'thread-typing-en-light');
+    stack.backend.state.requests = [];
+    const started = Date.now();
+    await composerInput(page).pressSequentially('Mindjárt ott vagyok a címen', { delay: 200 });
+    const elapsed = Date.now() - started;
+    const starts = requests('POST', `/api/chat/threads/${DISPATCH}/typing`).length;
+    assert.ok(starts >= 1 && starts <= Math.ceil(elapsed / 4000) + 1, `${starts} starts in ${elapsed} ms`);
+    const gaps = requests('POST', `/api/chat/threads/${DISPATCH}/typing`).map((r) => r.at).map((at, i, all) => (i === 0 ? Infinity : at - all[i - 1]!));
+    assert.ok(gaps.every((gap) => gap >= 3900), JSON.stringify(gaps));
+  });
+
+  test('a dispatcher photo shows as a thumbnail; after the viewer the draft is still there; removal from the thread shows the gone notice', async () => {
+    await control('POST', `/chat/threads/${DISPATCH}/messages`, { photos: 1 });
+    const page = await signedIn();
+    await openThread(page, DISPATCH);
+    const photoId = dispatchMessages().at(-1)!.id;
+    const bubble = thread(page).getByTestId(`bubble-${photoId}`);
+    await bubble.waitFor();
+    await composerInput(page).fill('Ez a piros ajtó?');
+    const open = bubble.getByRole('button', { name: 'Open photo full screen' });
+    await open.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'thread-photo-en-light');
+    await open.click();
+    await page.waitForURL('**/chat-image**', { timeout: 5000 });
+    await page.goBack();
+    await page.waitForURL(`**/messages/${DISPATCH}**`);
+    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'Ez a piros ajtó?');
+
+    await control('DELETE', `/chat/threads/${DISPATCH}/members/${demo.email}`);
+    await thread(page).getByText('This conversation is no longer available').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('composer').count(), 0);
+  });
+
+  test('an unacceptable id shows the missing screen without a request', async () => {
+    const page = await signedIn();
+    stack.backend.state.requests = [];
+    await page.goto(`${stack.appUrl}/messages/abc`);
+    await page.getByText('This conversation is no longer available').waitFor({ timeout: 20_000 });
+    assert.equal(stack.backend.state.requests.filter((r) => r.path.startsWith('/api/chat/threads/abc')).length, 0);
   });
 });

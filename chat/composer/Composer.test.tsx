@@ -6,7 +6,6 @@ import { I18nProvider } from '@/core/i18n/I18nProvider';
 import { editChatMessage } from '../api/chatApi';
 import type { ChatMessage } from '../api/records';
 import { ChatImageError } from '../media/errors';
-import { useChatImagePicker } from '../media/picker';
 import type { PreparedImage } from '../media/prepare';
 import { discardChatUpload, uploadChatImage } from '../media/upload';
 import { enqueueMessage } from '../outbox/outbox';
@@ -16,10 +15,8 @@ jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fak
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../api/chatApi', () => ({ editChatMessage: jest.fn() }));
 jest.mock('../media/upload', () => ({ uploadChatImage: jest.fn(), discardChatUpload: jest.fn(async () => undefined) }));
-jest.mock('../media/picker', () => {
-  const picker = { available: true, pick: jest.fn() };
-  return { useChatImagePicker: () => picker };
-});
+const mockPick = jest.fn();
+jest.mock('../media/picker', () => ({ useChatImagePicker: () => ({ available: true, pick: mockPick }) }));
 jest.mock('../outbox/outbox', () => ({ enqueueMessage: jest.fn() }));
 jest.mock('../queries/threadList', () => ({ refreshThreadHeader: jest.fn(async () => undefined) }));
 jest.mock('../timelines/timelines', () => ({ applyMessages: jest.fn() }));
@@ -38,7 +35,7 @@ const message = (id: number, body: string): ChatMessage => ({
   replyTo: null,
 });
 const photo = (uri: string): PreparedImage => ({ uri, width: 10, height: 10, mime: 'image/jpeg', size: 100 });
-const picker = () => jest.mocked(useChatImagePicker()).pick;
+const picker = () => mockPick;
 
 function Host({ initial = null }: { initial?: ComposerMode | null }) {
   const [mode, setMode] = useState<ComposerMode | null>(initial);

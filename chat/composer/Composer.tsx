@@ -52,7 +52,17 @@ const useStyles = makeStyles((colors) => ({
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   attach: { backgroundColor: colors.surface },
   pill: { flex: 1, minHeight: 44, borderRadius: 22, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: colors.surface },
-  input: { fontFamily: fonts.system, fontSize: 16, lineHeight: LINE_HEIGHT, color: colors.text, paddingVertical: INPUT_PADDING, paddingHorizontal: 0 },
+  input: {
+    fontFamily: fonts.system,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    color: colors.text,
+    paddingVertical: INPUT_PADDING,
+    paddingHorizontal: 0,
+    // The pill is the field's frame; a browser's own focus ring would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 6 },
 }));
 

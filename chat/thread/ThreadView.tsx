@@ -38,7 +38,7 @@ import { SearchField } from '../components/SearchField';
 import { useDebouncedValue } from '../components/useDebouncedValue';
 import { Composer, type ComposerMode } from '../composer/Composer';
 import { isGroupThread, otherParticipants, personName, threadSubtitle, threadTitle } from '../format/names';
-import { removeOutboxEntry, retryOutboxEntry, useOutbox } from '../outbox/outbox';
+import { messageRowKey, pendingRowKey, removeOutboxEntry, retryOutboxEntry, useOutbox } from '../outbox/outbox';
 import type { OutboxEntry } from '../outbox/outboxStore';
 import { useChatEnabled, useChatThread, useMyParticipantUuid, useThreadSearch } from '../queries/chatQueries';
 import { refreshThreadHeader } from '../queries/threadList';
@@ -183,7 +183,7 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
   const participants = thread?.participants;
   const seenUpTo = participants ? seenUpToOf(participants, me) : null;
   const rows = useMemo(
-    () => buildTimelineRows({ messages, pending, me, group, seenUpTo, unreadFromId }),
+    () => buildTimelineRows({ messages, pending, me, group, seenUpTo, unreadFromId, messageKey: messageRowKey, pendingKey: pendingRowKey }),
     [messages, pending, me, group, seenUpTo, unreadFromId],
   );
 

@@ -2,11 +2,11 @@ import type { ChatMessage } from '../api/records';
 import type { OutboxEntry } from '../outbox/outboxStore';
 import { buildTimelineRows, seenUpToOf, type TimelineInput, type TimelineRow } from './timelineRows';
 
-jest.mock('../outbox/outbox', () => ({
-  // Message 90 was sent from this phone as entry "c1".
-  messageRowKey: (id: number) => (id === 90 ? 'p:c1' : `m:${id}`),
-  pendingRowKey: (clientMessageId: string) => `p:${clientMessageId}`,
-}));
+// Message 90 was sent from this phone as entry "c1".
+const keys = {
+  messageKey: (id: number) => (id === 90 ? 'p:c1' : `m:${id}`),
+  pendingKey: (clientMessageId: string) => `p:${clientMessageId}`,
+};
 
 const TODAY = '2026-03-10';
 const ME = 'me';
@@ -20,7 +20,7 @@ function entry(clientMessageId: string): OutboxEntry {
 }
 
 function rows(input: Partial<TimelineInput>): TimelineRow[] {
-  return buildTimelineRows({ messages: [], pending: [], me: ME, group: true, seenUpTo: null, unreadFromId: null, ...input }, TODAY).reverse();
+  return buildTimelineRows({ messages: [], pending: [], me: ME, group: true, seenUpTo: null, unreadFromId: null, ...keys, ...input }, TODAY).reverse();
 }
 
 /** The oldest-first rows in a short form: "d:day", "unread", "s:id", "id first/last", "p:key first/last". */
@@ -81,7 +81,7 @@ describe('buildTimelineRows', () => {
 
   test('comes out newest first', () => {
     const list = buildTimelineRows(
-      { messages: [msg(1, '2026-03-09T10:00:00')], pending: [entry('a')], me: ME, group: false, seenUpTo: null, unreadFromId: null },
+      { messages: [msg(1, '2026-03-09T10:00:00')], pending: [entry('a')], me: ME, group: false, seenUpTo: null, unreadFromId: null, ...keys },
       TODAY,
     );
     expect(list.map((row) => row.key)).toEqual(['p:a', `d:${TODAY}`, 'm:1', 'd:2026-03-09']);

@@ -7,7 +7,6 @@ import { todayString } from '@/core/dates/dates';
 
 import type { ChatMessage, ChatParticipant } from '../api/records';
 import { dayKeyOf, minuteIndexOf } from '../format/times';
-import { messageRowKey, pendingRowKey } from '../outbox/outbox';
 import type { OutboxEntry } from '../outbox/outboxStore';
 
 export type TimelineRow =
@@ -34,6 +33,9 @@ export type TimelineInput = {
   group: boolean;
   seenUpTo: number | null;
   unreadFromId: number | null;
+  /** Row keys: the outbox's, so that a message sent from this phone keeps its pending row's key. */
+  messageKey: (messageId: number) => string;
+  pendingKey: (clientMessageId: string) => string;
 };
 
 /** Consecutive messages of one sender within this many minutes form one run. */
@@ -52,7 +54,7 @@ function continues(earlier: ChatMessage | undefined, later: ChatMessage | undefi
 }
 
 export function buildTimelineRows(
-  { messages, pending, me, group, seenUpTo, unreadFromId }: TimelineInput,
+  { messages, pending, me, group, seenUpTo, unreadFromId, messageKey, pendingKey }: TimelineInput,
   today: string = todayString(),
 ): TimelineRow[] {
   const rows: TimelineRow[] = [];
@@ -66,7 +68,7 @@ export function buildTimelineRows(
     }
     const dividerHere = unreadFromId !== null && unreadFromId === message.id;
     if (dividerHere) rows.push({ kind: 'unread', key: 'unread' });
-    const key = messageRowKey(message.id);
+    const key = messageKey(message.id);
     if (message.kind !== 'text') {
       rows.push({ kind: 'system', key, message });
       continue;
@@ -91,7 +93,7 @@ export function buildTimelineRows(
   if (pending.length > 0) {
     if (lastDay !== today) rows.push({ kind: 'day', key: `d:${today}`, dayKey: today });
     pending.forEach((entry, index) => {
-      rows.push({ kind: 'pending', key: pendingRowKey(entry.clientMessageId), entry, first: index === 0, last: index === pending.length - 1 });
+      rows.push({ kind: 'pending', key: pendingKey(entry.clientMessageId), entry, first: index === 0, last: index === pending.length - 1 });
     });
   }
   return rows.reverse();
