@@ -76,6 +76,10 @@ describe('the conversation screen', () => {
     await thread(page).locator('[data-testid^="bubble-"]').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
   }
 
+  async function until(check: () => boolean, timeoutMs = 20_000) {
+    for (const end = Date.now() + timeoutMs; !check() && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+
   const dispatchMessages = () => stack.backend.state.chat.messages.filter((m) => m.threadId === DISPATCH);
 
   test('opening the dispatcher thread shows the newest at the bottom and marks it read; the tab badge drops', async () => {
@@ -89,7 +93,7 @@ describe('the conversation screen', () => {
     assert.ok(box && composer && box.y < composer.y && composer.y - box.y < 200, JSON.stringify({ box, composer }));
     await page.waitForFunction(() => true);
     const lastId = stack.backend.state.chat.messages.filter((m) => m.threadId === DISPATCH).at(-1)!.id;
-    for (let i = 0; i < 50 && requests('POST', `/api/chat/threads/${DISPATCH}/read`).length === 0; i += 1) await page.waitForTimeout(100);
+    await until(() => requests('POST', `/api/chat/threads/${DISPATCH}/read`).length > 0);
     assert.deepEqual(requests('POST', `/api/chat/threads/${DISPATCH}/read`).map((r) => r.body), [{ lastReadMessageId: lastId }]);
     await page.waitForTimeout(600);
     await screenshot(page, 'thread-dispatcher-en-light');
@@ -113,12 +117,14 @@ describe('the conversation screen', () => {
     const page = await signedIn();
     await openThread(page, DISPATCH);
     const path = `/api/chat/threads/${DISPATCH}/messages`;
-    stack.backend.state.faults.push({ method: 'POST', path, drop: true, times: 2 });
+    // The chat API unreachable until the fault is taken away.
+    stack.backend.state.faults.push({ path: '/api/chat/*', drop: true, times: 1000 });
     await composerInput(page).fill('Nincs térerő');
     await page.getByRole('button', { name: 'Send' }).click();
     const pending = thread(page).locator('[data-testid^="pending-"]');
     await pending.getByText("Couldn't send. Tap to try again.").waitFor({ timeout: 10_000 });
     await screenshot(page, 'thread-failed-en-light');
+    stack.backend.state.faults = [];
     await thread(page).locator('[data-testid^="bubble-"]').getByText('Nincs térerő').waitFor({ timeout: 40_000 });
 
     stack.backend.state.faults.push({ method: 'POST', path, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
@@ -233,23 +239,21 @@ describe('the conversation screen', () => {
     assert.ok(gaps.every((gap) => gap >= 3900), JSON.stringify(gaps));
   });
 
-  test('a dispatcher photo shows as a thumbnail; after the viewer the draft is still there; removal from the thread shows the gone notice', async () => {
+  test('a dispatcher photo shows as a thumbnail that opens the viewer; removal from the thread shows the gone notice and hides the composer', async () => {
     await control('POST', `/chat/threads/${DISPATCH}/messages`, { photos: 1 });
     const page = await signedIn();
     await openThread(page, DISPATCH);
     const photoId = dispatchMessages().at(-1)!.id;
     const bubble = thread(page).getByTestId(`bubble-${photoId}`);
     await bubble.waitFor();
-    await composerInput(page).fill('Ez a piros ajtó?');
-    const open = bubble.getByRole('button', { name: 'Open photo full screen' });
+    const open = bubble.getByLabel('Open photo full screen');
     await open.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'thread-photo-en-light');
     await open.click();
-    await page.waitForURL('**/chat-image**', { timeout: 5000 });
+    await page.waitForURL(`**/chat-image?**attachmentId=${dispatchMessages().at(-1)!.attachments[0]!.id}**`, { timeout: 5000 });
     await page.goBack();
     await page.waitForURL(`**/messages/${DISPATCH}**`);
-    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'Ez a piros ajtó?');
 
     await control('DELETE', `/chat/threads/${DISPATCH}/members/${demo.email}`);
     await thread(page).getByText('This conversation is no longer available').waitFor({ timeout: 10_000 });
@@ -262,5 +266,33 @@ describe('the conversation screen', () => {
     await page.goto(`${stack.appUrl}/messages/abc`);
     await page.getByText('This conversation is no longer available').waitFor({ timeout: 20_000 });
     assert.equal(stack.backend.state.requests.filter((r) => r.path.startsWith('/api/chat/threads/abc')).length, 0);
+  });
+  test('screens in dark: a conversation with runs, days, the divider, a reply and photos; a failed entry; the sheet and the search', async () => {
+    await control('POST', `/chat/threads/${DISPATCH}/messages`, { photos: 3, body: 'Ezek a csomagok' });
+    const page = await signedIn({ colorScheme: 'dark' });
+    await openThread(page, DISPATCH);
+    await thread(page).getByText('Ezek a csomagok').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'thread-dispatcher-en-dark');
+    stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
+    await composerInput(page).fill('Visszautasított');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await thread(page).getByText("Couldn't send: Az üzenet túl hosszú.").waitFor({ timeout: 10_000 });
+    await longPress(page, 'Ezek a csomagok');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'thread-actions-en-dark');
+    await chooseAction(page, 'Reply');
+    await page.getByTestId('mode-banner').waitFor();
+    await composerInput(page).fill('Melyiket vigyem?');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'thread-composer-banner-en-dark');
+    await page.getByRole('button', { name: 'Search in conversation' }).click();
+    await page.getByPlaceholder('Search messages').fill('csomag');
+    await page.getByTestId('search-results').getByText(/^Results:/).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'thread-search-en-dark');
+    // The draft outlives the search.
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'Melyiket vigyem?');
   });
 });

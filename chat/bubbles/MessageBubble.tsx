@@ -44,7 +44,7 @@ export const useBubbleStyles = makeStyles((colors, shadow) => ({
   column: { maxWidth: '80%', flexShrink: 1 },
   sender: { marginLeft: 12, marginBottom: 2 },
   bubble: { paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden', gap: 6 },
-  withPhotos: { padding: 4, maxWidth: IMAGES_WIDTH + 8 },
+  withPhotos: { paddingHorizontal: 4, paddingVertical: 4, maxWidth: IMAGES_WIDTH + 8 },
   other: { backgroundColor: colors.surface, ...shadow.card },
   own: { backgroundColor: colors.primary },
   retracted: { backgroundColor: 'transparent', borderWidth: 1, borderStyle: 'dashed', borderColor: colors.stone300 },

@@ -21,7 +21,7 @@ import { clockOf, dayLabel } from '../format/times';
 
 const useStyles = makeStyles((colors, shadow) => ({
   centre: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  pill: { borderRadius: 9999, paddingHorizontal: 12, paddingVertical: 4, backgroundColor: colors.surfaceMuted },
+  pill: { borderRadius: 9999, paddingHorizontal: 12, paddingVertical: 4, backgroundColor: colors.surface },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
   line: { flex: 1, height: 1, backgroundColor: colors.primaryText, opacity: 0.5 },
   typingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 4 },
