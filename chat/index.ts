@@ -88,3 +88,4 @@ export { SearchField, type SearchFieldProps } from './components/SearchField';
 export { useDebouncedValue } from './components/useDebouncedValue';
 export { ChatImage, type ChatImageProps } from './media/ChatImage';
 export { CHAT_IMAGE_VIEWER_OPTIONS, openChatImageViewer } from './media/openViewer';
+export { ChatImageViewerScreen } from './viewer/ChatImageViewerScreen';

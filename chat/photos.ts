@@ -1,7 +1,7 @@
 /**
  * The photo feature as the rest of the chat reaches it: errors, re-encoding, uploads and discards
  * for the outbox, and the cache operations of the timelines and the sign-out wipe. The download
- * cache is not built yet, so the cache operations have nothing to do.
+ * cache and the photo component with the viewer's opening.
  */
 import type { PreparedImage } from './media/prepare';
 
@@ -18,6 +18,9 @@ export {
 } from './media/errors';
 export { MAX_CHAT_IMAGES, preparePickedImages, type ImageHandle, type PreparedImage } from './media/prepare';
 export { createChatImagePicker, deleteLocalFile, useChatImagePicker, type ChatImagePicker } from './media/picker';
+export { clearChatImageCache, forgetChatImages } from './media/imageState';
+export { ChatImage, type ChatImageProps } from './media/ChatImage';
+export { CHAT_IMAGE_VIEWER_OPTIONS, openChatImageViewer } from './media/openViewer';
 export { discardChatUpload, uploadChatImage, type ChatUploadTicket, type UploadOptions } from './media/upload';
 
 /** True for a stored photo record that an upload can use. */
@@ -34,10 +37,3 @@ export function isUsablePreparedImage(value: unknown): value is PreparedImage {
     typeof image.size === 'number'
   );
 }
-
-export async function forgetChatImages(threadId: number, attachmentIds: readonly number[]): Promise<void> {
-  void threadId;
-  void attachmentIds;
-}
-
-export async function clearChatImageCache(): Promise<void> {}

@@ -9,6 +9,8 @@ export type Request = {
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
   rawBody: string;
+  /** The body's bytes, for multipart uploads. */
+  rawBytes?: Buffer;
   /** The JSON body, or undefined when absent or not JSON. */
   body: unknown;
   params: Record<string, string>;
@@ -20,6 +22,8 @@ export type Reply = {
   body?: unknown;
   /** Sent verbatim instead of JSON. */
   text?: string;
+  /** Binary content, sent as it is. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
 };
 
@@ -48,10 +52,14 @@ export function matchPath(pattern: string, path: string): Record<string, string>
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {
+  return readBodyBytes(req).then((bytes) => bytes.toString('utf8'));
+}
+
+export function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -65,8 +73,10 @@ export const CORS_HEADERS: Record<string, string> = {
 
 export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
-  let payload = '';
-  if (reply.text !== undefined) {
+  let payload: string | Uint8Array = '';
+  if (reply.bytes !== undefined) {
+    payload = reply.bytes;
+  } else if (reply.text !== undefined) {
     payload = reply.text;
   } else if (reply.body !== undefined) {
     payload = JSON.stringify(reply.body);

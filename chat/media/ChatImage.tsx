@@ -107,7 +107,7 @@ function LoadedImage({ state, onError }: { state: Extract<ChatImageState, { stat
   return (
     <>
       {loaded ? null : <Shimmer />}
-      <Animated.View style={[StyleSheet.absoluteFill, fade]}>
+      <Animated.View style={[StyleSheet.absoluteFill, fade]} testID="chat-image-picture">
         <ChatImageView uri={state.uri} headers={state.headers} resizeMode="cover" style={StyleSheet.absoluteFill} onLoad={onLoad} onError={onError} />
       </Animated.View>
     </>
@@ -119,7 +119,7 @@ function StatusPlaceholder({ icon, text }: { icon: MediaIconName; text: string }
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View style={styles.placeholder} onLayout={onLayout}>
+    <View style={styles.placeholder} onLayout={onLayout} testID="chat-image-placeholder">
       <MediaIcon name={icon} size={22} color={theme.colors.stone500} />
       {showsPlaceholderText(width) ? (
         <AppText system size="xs" color={theme.colors.textMuted} align="center" numberOfLines={2}>

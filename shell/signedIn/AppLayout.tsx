@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { CHAT_IMAGE_VIEWER_OPTIONS } from '@/chat';
 import { LocationGate } from '@/delivery';
 import { themed, useTheme } from '@/ui/theme';
 
@@ -27,6 +28,7 @@ export function AppLayout() {
         <Stack.Screen name="earnings-setup" options={fullScreenFadeModal} dangerouslySingular />
         <Stack.Screen name="check" options={flowScreenOptions} />
         <Stack.Screen name="address" options={flowScreenOptions} />
+        <Stack.Screen name="chat-image" options={CHAT_IMAGE_VIEWER_OPTIONS} dangerouslySingular />
       </Stack>
       {/* Above the stack, so a location problem covers every signed-in screen, modals included. */}
       <LocationGate />

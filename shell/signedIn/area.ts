@@ -8,7 +8,7 @@ export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
 export { DeliveryScreen as DeliveryTab } from '@/delivery';
 export { CalendarScreen as CalendarTab } from '@/account';
-export { MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
+export { ChatImageViewerScreen, MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
 export { CheckRoute } from '@/scan';
 export { EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';

@@ -5,6 +5,7 @@ export {
   AppearanceSettingsScreen,
   AppLayout,
   CalendarTab,
+  ChatImageViewerScreen,
   CheckRoute,
   DeliveryTab,
   EarningsSetupScreen,

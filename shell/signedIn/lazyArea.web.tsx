@@ -81,6 +81,7 @@ export const CalendarTab = lazyScreen('CalendarTab');
 export const MessagesScreen = lazyScreen('MessagesScreen');
 export const NewChatScreen = lazyScreen('NewChatScreen');
 export const ThreadScreen = lazyScreen('ThreadScreen');
+export const ChatImageViewerScreen = lazyScreen('ChatImageViewerScreen');
 export const ProfileTab = lazyScreen('ProfileTab');
 export const SettingsScreen = lazyScreen('SettingsScreen');
 export const AppearanceSettingsScreen = lazyScreen('AppearanceSettingsScreen');

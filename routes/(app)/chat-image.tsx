@@ -1,0 +1,1 @@
+export { ChatImageViewerScreen as default } from '@/shell/signedIn/lazyArea';

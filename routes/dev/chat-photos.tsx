@@ -1,0 +1,1 @@
+export { ChatPhotosGallery as default } from '@/dev/chat-photos/ChatPhotosGallery';
