@@ -332,27 +332,6 @@ export function chatRoutes(state: BackendState, realtime: Realtime): Route[] {
       pattern: '/api/chat/threads/:threadId/typing',
       handler: withThread(state, () => ({ status: 204 })),
     },
-    {
-      // A drawn stand-in of the photo at its stored size, so message photos load in the browser.
-      method: 'GET',
-      pattern: '/api/chat/threads/:threadId/attachments/:attachmentId',
-      handler: withThread(state, (req, { thread }) => {
-        const id = positiveInt(req.params.attachmentId);
-        const attachment = messagesOf(store(), thread.id)
-          .flatMap((m) => (m.retractedAt === null ? m.attachments : []))
-          .find((a) => a.id === id);
-        if (!attachment) return refusal(404, 'CHAT_ATTACHMENT_NOT_FOUND', 'A fotó nem található.');
-        const hue = (attachment.id * 67) % 360;
-        const { width, height } = attachment;
-        const svg =
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-          `<rect width="100%" height="100%" fill="hsl(${hue}, 55%, 62%)"/>` +
-          `<circle cx="${width * 0.7}" cy="${height * 0.3}" r="${Math.min(width, height) * 0.12}" fill="hsl(${hue}, 70%, 85%)"/>` +
-          `<path d="M0 ${height} L${width * 0.35} ${height * 0.45} L${width * 0.6} ${height * 0.75} L${width} ${height * 0.5} L${width} ${height} Z" fill="hsl(${hue}, 45%, 38%)"/>` +
-          `</svg>`;
-        return { status: 200, text: svg, headers: { 'Content-Type': 'image/svg+xml' } };
-      }),
-    },
   ];
 }
 
