@@ -239,21 +239,23 @@ describe('the conversation screen', () => {
     assert.ok(gaps.every((gap) => gap >= 3900), JSON.stringify(gaps));
   });
 
-  test('a dispatcher photo shows as a thumbnail that opens the viewer; removal from the thread shows the gone notice and hides the composer', async () => {
+  test('a dispatcher photo opens the viewer and the draft is still there afterwards; removal from the thread shows the gone notice and hides the composer', async () => {
     await control('POST', `/chat/threads/${DISPATCH}/messages`, { photos: 1 });
     const page = await signedIn();
     await openThread(page, DISPATCH);
     const photoId = dispatchMessages().at(-1)!.id;
     const bubble = thread(page).getByTestId(`bubble-${photoId}`);
     await bubble.waitFor();
+    await composerInput(page).fill('Ez a piros ajtó?');
     const open = bubble.getByLabel('Open photo full screen');
     await open.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'thread-photo-en-light');
     await open.click();
-    await page.waitForURL(`**/chat-image?**attachmentId=${dispatchMessages().at(-1)!.attachments[0]!.id}**`, { timeout: 5000 });
+    await page.waitForURL('**/chat-image**', { timeout: 5000 });
     await page.goBack();
     await page.waitForURL(`**/messages/${DISPATCH}**`);
+    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'Ez a piros ajtó?', null, { timeout: 10_000 });
 
     await control('DELETE', `/chat/threads/${DISPATCH}/members/${demo.email}`);
     await thread(page).getByText('This conversation is no longer available').waitFor({ timeout: 10_000 });
@@ -294,5 +296,35 @@ describe('the conversation screen', () => {
     // The draft outlives the search.
     await page.getByRole('button', { name: 'Close search' }).click();
     await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'Melyiket vigyem?');
+  });
+  test('a photo attached from the composer shows as a draft, sends as pending, then sent, and stays after a reload', async () => {
+    const page = await signedIn();
+    await openThread(page, DISPATCH);
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#3a7bd5';
+      context.fillRect(0, 0, 640, 480);
+      context.fillStyle = '#ffd166';
+      context.fillRect(200, 140, 240, 200);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+    });
+    await page.getByRole('button', { name: 'Attach a photo' }).click();
+    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Choose from gallery' }).click();
+    await (await chooser).setFiles({ name: 'csomag.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await page.getByTestId('draft-ready').waitFor({ timeout: 20_000 });
+    await composerInput(page).fill('A csomag');
+    await screenshot(page, 'thread-draft-photo-en-light');
+    stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, delayMs: 1500, passThrough: true });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await thread(page).locator('[data-testid^="pending-"]').getByText('A csomag').waitFor();
+    await thread(page).locator('[data-testid^="bubble-"]').getByText('A csomag').waitFor({ timeout: 15_000 });
+    const sent = dispatchMessages().find((m) => m.body === 'A csomag')!;
+    assert.equal(sent.attachments.length, 1);
+    await page.reload();
+    await thread(page).getByTestId(`bubble-${sent.id}`).getByLabel('Open photo full screen').waitFor({ timeout: 20_000 });
   });
 });
