@@ -1,6 +1,7 @@
 /** Moves between the chat screens; a screen already in the stack is reused, not pushed again. */
 import { router } from 'expo-router';
 
+import { noteThreadOpening } from '../thread/threadVisits';
 import { requestThreadOpen } from './pendingOpen';
 
 export function openChatList(): void {
@@ -10,6 +11,8 @@ export function openChatList(): void {
 export function openChatThread(threadId: number, name?: string | null): void {
   const params: Record<string, string> = { threadId: String(threadId) };
   if (typeof name === 'string' && name !== '') params.name = name;
+  // Each opening starts a fresh conversation view, also when the tabs kept the last one mounted.
+  noteThreadOpening();
   router.navigate({ pathname: '/messages/[threadId]', params });
 }
 

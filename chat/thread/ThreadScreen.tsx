@@ -1,38 +1,43 @@
 import { useLocalSearchParams } from 'expo-router';
-import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readThreadId } from '@/core/realtime/events';
 import { useT } from '@/core/i18n';
-import { AppText } from '@/ui';
+import { AppText, SwipeBackView } from '@/ui';
 import { makeStyles } from '@/ui/theme';
 
+import { ChatNotice } from '../components/ChatNotice';
 import { ChatTopBar } from '../components/ChatTopBar';
-import { threadTitle } from '../format/names';
-import { useChatThread, useMyParticipantUuid } from '../queries/chatQueries';
 import { backToChatList } from '../services/navigation';
+import { parseThreadId } from './threadLogic';
+import { useThreadVisit } from './threadVisits';
+import { ThreadView } from './ThreadView';
 
 const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.background },
 }));
 
-/** One thread: its title bar with the way back. */
+/** The route's screen: a conversation for an acceptable id, the missing-thread notice for anything else. */
 export function ThreadScreen() {
+  const params = useLocalSearchParams<{ threadId?: string; name?: string }>();
+  const threadId = parseThreadId(params.threadId);
+  const visit = useThreadVisit();
+  if (threadId === null) return <ThreadMissing />;
+  const name = typeof params.name === 'string' && params.name !== '' ? params.name : null;
+  return <ThreadView key={`${threadId}:${visit}`} threadId={threadId} initialName={name} />;
+}
+
+export function ThreadMissing() {
   const styles = useStyles();
   const t = useT();
   const insets = useSafeAreaInsets();
-  const params = useLocalSearchParams<{ threadId?: string; name?: string }>();
-  const threadId = readThreadId(params.threadId) ?? 0;
-  const thread = useChatThread(threadId, true).data;
-  const me = useMyParticipantUuid();
-  const title = thread ? threadTitle(thread, me, t) : (params.name ?? '');
   return (
-    <View style={[styles.root, { paddingTop: insets.top + 8 }]} testID="thread-screen">
+    <SwipeBackView edgeOnly fallback={backToChatList} style={[styles.root, { paddingTop: insets.top + 8 }]}>
       <ChatTopBar onBack={backToChatList} backLabel={t('chat.back')}>
-        <AppText size="lg" weight="semiBold" align="center" numberOfLines={1} role="heading" testID="thread-title">
-          {title}
+        <AppText size="lg" weight="semiBold" align="center" numberOfLines={1} role="heading">
+          {t('chat.title')}
         </AppText>
       </ChatTopBar>
-    </View>
+      <ChatNotice icon="message-off" title={t('chat.thread.gone')} description={t('chat.thread.goneDescription')} />
+    </SwipeBackView>
   );
 }

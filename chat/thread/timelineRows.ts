@@ -1,0 +1,107 @@
+/**
+ * The flat row list of a conversation: day separators, the unread divider, system notices, message
+ * bubbles with their grouping flags and the unsent entries. Built oldest first and returned newest
+ * first, because the list is drawn upside down.
+ */
+import { todayString } from '@/core/dates/dates';
+
+import type { ChatMessage, ChatParticipant } from '../api/records';
+import { dayKeyOf, minuteIndexOf } from '../format/times';
+import type { OutboxEntry } from '../outbox/outboxStore';
+
+export type TimelineRow =
+  | { kind: 'day'; key: string; dayKey: string }
+  | { kind: 'unread'; key: 'unread' }
+  | { kind: 'system'; key: string; message: ChatMessage }
+  | {
+      kind: 'message';
+      key: string;
+      message: ChatMessage;
+      own: boolean;
+      first: boolean;
+      last: boolean;
+      showSender: boolean;
+      showAvatar: boolean;
+      seen: boolean;
+    }
+  | { kind: 'pending'; key: string; entry: OutboxEntry; first: boolean; last: boolean };
+
+export type TimelineInput = {
+  messages: readonly ChatMessage[];
+  pending: readonly OutboxEntry[];
+  me: string | null;
+  group: boolean;
+  seenUpTo: number | null;
+  unreadFromId: number | null;
+  /** Row keys: the outbox's, so that a message sent from this phone keeps its pending row's key. */
+  messageKey: (messageId: number) => string;
+  pendingKey: (clientMessageId: string) => string;
+};
+
+/** Consecutive messages of one sender within this many minutes form one run. */
+export const GROUP_WINDOW_MINUTES = 5;
+
+/** True when `later` continues the run of `earlier`. */
+function continues(earlier: ChatMessage | undefined, later: ChatMessage | undefined): boolean {
+  if (earlier === undefined || later === undefined) return false;
+  if (earlier.kind !== 'text' || later.kind !== 'text') return false;
+  if (earlier.senderUuid !== later.senderUuid) return false;
+  const day = dayKeyOf(earlier.createdAt);
+  if (day === '' || day !== dayKeyOf(later.createdAt)) return false;
+  const from = minuteIndexOf(earlier.createdAt);
+  const to = minuteIndexOf(later.createdAt);
+  return from !== null && to !== null && to - from <= GROUP_WINDOW_MINUTES;
+}
+
+export function buildTimelineRows(
+  { messages, pending, me, group, seenUpTo, unreadFromId, messageKey, pendingKey }: TimelineInput,
+  today: string = todayString(),
+): TimelineRow[] {
+  const rows: TimelineRow[] = [];
+  let lastDay: string | null = null;
+  for (let i = 0; i < messages.length; i += 1) {
+    const message = messages[i]!;
+    const day = dayKeyOf(message.createdAt);
+    if (day !== '' && day !== lastDay) {
+      rows.push({ kind: 'day', key: `d:${day}`, dayKey: day });
+      lastDay = day;
+    }
+    const dividerHere = unreadFromId !== null && unreadFromId === message.id;
+    if (dividerHere) rows.push({ kind: 'unread', key: 'unread' });
+    const key = messageKey(message.id);
+    if (message.kind !== 'text') {
+      rows.push({ kind: 'system', key, message });
+      continue;
+    }
+    const next = messages[i + 1];
+    const own = me !== null && message.senderUuid === me;
+    const first = dividerHere || !continues(messages[i - 1], message);
+    const dividerNext = next !== undefined && unreadFromId !== null && unreadFromId === next.id;
+    const last = next === undefined || dividerNext || !continues(message, next);
+    rows.push({
+      kind: 'message',
+      key,
+      message,
+      own,
+      first,
+      last,
+      showSender: group && !own && first,
+      showAvatar: group && !own && last,
+      seen: own && seenUpTo !== null && message.id <= seenUpTo,
+    });
+  }
+  if (pending.length > 0) {
+    if (lastDay !== today) rows.push({ kind: 'day', key: `d:${today}`, dayKey: today });
+    pending.forEach((entry, index) => {
+      rows.push({ kind: 'pending', key: pendingKey(entry.clientMessageId), entry, first: index === 0, last: index === pending.length - 1 });
+    });
+  }
+  return rows.reverse();
+}
+
+/** The smallest read position among the other participants; none when no other one is known. */
+export function seenUpToOf(participants: readonly ChatParticipant[], me: string | null): number | null {
+  const others = participants.filter((participant) => participant.uuid !== me);
+  if (me === null || others.length === 0) return null;
+  return Math.min(...others.map((participant) => participant.lastReadMessageId ?? 0));
+}
