@@ -11,6 +11,6 @@ export { CalendarScreen as CalendarTab } from '@/account';
 export { MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
 export { CheckRoute } from '@/scan';
-export { EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';
+export { EarningsSettingsScreen, EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';
 export { AddressRoute } from '@/delivery';
 export { SummaryDatesScreen, SummaryScreen } from '@/account';

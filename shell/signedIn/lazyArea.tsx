@@ -7,6 +7,7 @@ export {
   CalendarTab,
   CheckRoute,
   DeliveryTab,
+  EarningsSettingsScreen,
   EarningsSetupScreen,
   EarningsTab,
   LanguageSettingsScreen,
