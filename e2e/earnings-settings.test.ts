@@ -5,30 +5,14 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import JSZip from 'jszip';
 import type { Download, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../backend/src/fixtures';
 import { resetState } from '../backend/src/state';
 import { E2E_DIST } from './config';
-import { DEMO_POSITION, screenshot as capture, startStack, type Stack } from './harness';
+import { courierCounts, openLedgerDashboard, openSettings, screenshot, sheet, type LedgerOptions } from './earningsBrowser';
+import { startStack, type Stack } from './harness';
 
-const DEMO = 'demo@pizzalumbo.hu';
 const SETTLEMENT = '/api/user/settlement/';
 /** Tuesday 2024-03-05, mid-morning in Budapest. */
 const TUESDAY = new Date('2024-03-05T10:00:00+01:00');
-
-/** A picture once the entrances have settled. */
-async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(800);
-  await capture(page, name);
-}
-
-type Counts = { userId: number; settlementDays: number; entries: number; rules: number; settings: number };
-
-/** The ledger's stored rows per courier, read on the development screen of the same browser profile. */
-async function ledgerCounts(page: Page): Promise<Counts[]> {
-  await page.goto(new URL('/dev/earnings', page.url()).href);
-  await page.waitForFunction(() => (document.querySelector('[data-testid=ledger-counts]')?.textContent ?? '–') !== '–', null, { timeout: 30_000 });
-  return JSON.parse((await page.getByTestId('ledger-counts').textContent())!) as Counts[];
-}
 
 describe('the earnings settings screen', () => {
   let stack: Stack;
@@ -36,51 +20,7 @@ describe('the earnings settings screen', () => {
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
 
-  /** Signs in on the development screen, seeds the ledger when asked, and opens the dashboard past the wizard. */
-  async function openDashboard({ clock, seed = false, scheme = 'light' }: { clock?: Date; seed?: boolean; scheme?: 'light' | 'dark' } = {}) {
-    const context = await stack.browser.newContext({
-      viewport: { width: 412, height: 860 },
-      colorScheme: scheme,
-      locale: 'en-US',
-      timezoneId: 'Europe/Budapest',
-      acceptDownloads: true,
-      permissions: ['geolocation'],
-      geolocation: DEMO_POSITION,
-    });
-    if (clock) await context.clock.install({ time: clock });
-    await context.addInitScript((mode) => {
-      const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('tovin.app-state', JSON.stringify({ ...stored, themeMode: mode }));
-    }, scheme);
-    const page = await context.newPage();
-    await page.goto(`${stack.appUrl}/dev/earnings`);
-    await page.getByTestId('ledger-email').fill(DEMO);
-    await page.getByTestId('ledger-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('ledger-sign-in').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid=ledger-courier]')?.textContent?.includes('(17)'), null, { timeout: 30_000 });
-    if (seed) {
-      await page.getByTestId('ledger-seed').click();
-      await page.waitForFunction(() => /nap|error/.test(document.querySelector('[data-testid=ledger-seed-result]')?.textContent ?? ''), null, {
-        timeout: 60_000,
-      });
-    }
-    // The profile reaches the persisted cache, which the earnings route needs on a fresh load.
-    await page.waitForTimeout(3000);
-    await page.goto(`${stack.appUrl}/earnings`);
-    const skip = page.getByText('Skip');
-    await skip.or(page.getByTestId('hero-net')).first().waitFor({ timeout: 30_000 });
-    if (await skip.isVisible()) await skip.click();
-    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
-    return { context, page };
-  }
-
-  async function openSettings(page: Page) {
-    await page.getByRole('button', { name: 'My earnings settings' }).click();
-    await page.waitForURL((url) => url.pathname === '/earnings/settings');
-    await page.getByText('Vehicle', { exact: true }).waitFor();
-  }
-
-  const sheet = (page: Page) => page.locator('[aria-modal="true"]');
+  const openDashboard = (options?: LedgerOptions) => openLedgerDashboard(stack, options);
 
   async function exportAs(page: Page, format: 'Text' | 'Excel', range?: string): Promise<Download> {
     if (range) await sheet(page).getByRole('radio', { name: range }).click();
@@ -188,7 +128,7 @@ describe('the earnings settings screen', () => {
     stack.backend.state.faults.splice(stack.backend.state.faults.indexOf(fault), 1);
     await row.click();
     await page.getByText(/Done, days updated: \d+/).waitFor({ timeout: 120_000 });
-    const [counts] = (await ledgerCounts(page)).filter((c) => c.userId === 17);
+    const counts = await courierCounts(page);
     assert.ok(counts && counts.settlementDays >= 365, JSON.stringify(counts));
   });
 
@@ -206,7 +146,7 @@ describe('the earnings settings screen', () => {
     await page.waitForURL((url) => url.pathname === '/earnings');
     await page.getByText('Start setup').filter({ visible: true }).waitFor({ timeout: 30_000 });
     await screenshot(page, 'earnings-settings-after-delete');
-    const [counts] = (await ledgerCounts(page)).filter((c) => c.userId === 17);
+    const counts = await courierCounts(page);
     assert.deepEqual({ entries: counts?.entries ?? 0, rules: counts?.rules ?? 0 }, { entries: 0, rules: 0 });
   });
 });
