@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { startTripNow } from '../backend/src/delivery';
+import { demoCouriers } from '../backend/src/fixtures';
 import { resetState } from '../backend/src/state';
 import { formatFt } from '../core/format/numbers';
 import { E2E_DIST } from './config';
@@ -54,6 +56,65 @@ describe("the ledger's own items in the browser", () => {
       await page.getByLabel(`Income: ${formatFt(before)}`).first().waitFor({ timeout: 30_000 });
     });
   }
+
+  test('the cash-tip button of the active-order screen saves 500 Ft, says so for a moment, and the dashboard counts it', async () => {
+    // The courier is on a started trip when he signs in.
+    const demo = demoCouriers()[0]!;
+    const response = await fetch(`${stack.backend.url}/__control/couriers/${demo.email}/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orders: [{}, {}] }),
+    });
+    assert.equal(response.status, 200);
+    startTripNow(stack.backend.state.deliveries.get(demo.id)!);
+    const { page } = await openLedgerDashboard(stack);
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('tovin.app-state', JSON.stringify({ ...stored, checklistStarted: true, checklistCompleted: true }));
+    });
+    await page.goto(`${stack.appUrl}/address`);
+    await page.getByTestId('top-card').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Cash tip' }).click();
+    await sheet(page).getByRole('radio', { name: 'Cash tip' }).waitFor();
+    await sheet(page).getByLabel('Amount in forints').fill('500');
+    await screenshot(page, 'earnings-own-items-active-order-sheet');
+    await sheet(page).getByRole('button', { name: 'Save' }).click();
+    const notice = page.getByText(`Saved: ${spaced(500)}`);
+    await notice.waitFor({ timeout: 30_000 });
+    await screenshot(page, 'earnings-own-items-active-order-saved');
+    await notice.waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.goto(`${stack.appUrl}/earnings`);
+    await page.getByText('Day', { exact: true }).click();
+    await page.getByLabel(`Income: ${formatFt(500)}`).first().waitFor({ timeout: 30_000 });
+  });
+
+  test('with fuel by distance the km card saves a start of 100 and finishes at 250 as 150 km; the week shows it in progress meanwhile', async () => {
+    const { page } = await openLedgerDashboard(stack);
+    await openSettings(page);
+    await page.getByRole('radio', { name: /^By distance driven/ }).click();
+    await page.getByTestId('settings-consumption').waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname === '/earnings');
+    await page.getByText('Day', { exact: true }).click();
+    await page.getByText("Today's km").waitFor({ timeout: 30_000 });
+    await screenshot(page, 'earnings-own-items-km-total');
+    await page.getByRole('tab', { name: 'Odometer' }).click();
+    await page.getByLabel('Start (odometer)').fill('100');
+    await page.getByRole('button', { name: 'Save start' }).click();
+    await page.getByLabel('End (odometer)').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'earnings-own-items-km-pending');
+
+    await page.getByText('Week', { exact: true }).click();
+    await page.getByText(/In progress/).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await screenshot(page, 'earnings-own-items-km-week');
+    await page.getByText('Day', { exact: true }).click();
+    await page.getByLabel('End (odometer)').fill('250');
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await page.getByText('150 km', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText(/^≈ .* fuel$/).waitFor();
+    await screenshot(page, 'earnings-own-items-km-done');
+  });
 
   test('a monthly phone bill added on the recurring screen is listed as active and counted in the settings; deleting asks first', async () => {
     const { page } = await openLedgerDashboard(stack);

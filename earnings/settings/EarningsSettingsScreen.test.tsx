@@ -166,13 +166,15 @@ describe('the settings screen', () => {
     fireEvent(screen.getByTestId('settings-fuel-price'), 'focus');
     fireEvent.changeText(screen.getByTestId('settings-fuel-price'), '61');
     await act(async () => {
-      await settingsStore.updateSettings(U, { consumption: 8.4, fuelPrice: 650 });
+      await settingsStore.updateSettings(U, { consumption: 8.4, fuelPrice: 650, goalPeriod: 'month', goalAmount: 90000 });
       await client.invalidateQueries();
     });
+    await screen.findByText('Monthly 90 000 Ft');
     expect(screen.getByTestId('settings-consumption').props.value).toBe('6.5');
     await act(async () => mockFocus.callback!());
     expect(screen.getByTestId('settings-consumption').props.value).toBe('8.4');
     expect(screen.getByTestId('settings-fuel-price').props.value).toBe('61');
+    expect(screen.getByTestId('settings-goal-amount').props.value).toBe('90000');
   });
 });
 
