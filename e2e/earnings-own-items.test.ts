@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { startTripNow } from '../backend/src/delivery';
-import { demoCouriers } from '../backend/src/fixtures';
+import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { resetState } from '../backend/src/state';
 import { formatFt } from '../core/format/numbers';
 import { E2E_DIST } from './config';
-import { openLedgerDashboard, openSettings, screenshot, sheet } from './earningsBrowser';
+import { closeLedgerContexts, openLedgerDashboard, openSettings, screenshot, sheet } from './earningsBrowser';
 import { startStack, type Stack } from './harness';
 
 /** An amount as role names read it: their blanks are plain spaces. */
@@ -25,6 +25,7 @@ describe("the ledger's own items in the browser", () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
+  afterEach(closeLedgerContexts);
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`a cash tip added on the dashboard raises the income; opened again from the day view, its deletion takes it off (${scheme})`, async () => {
@@ -67,11 +68,19 @@ describe("the ledger's own items in the browser", () => {
     });
     assert.equal(response.status, 200);
     startTripNow(stack.backend.state.deliveries.get(demo.id)!);
-    const { page } = await openLedgerDashboard(stack);
-    await page.evaluate(() => {
-      const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('tovin.app-state', JSON.stringify({ ...stored, checklistStarted: true, checklistCompleted: true }));
-    });
+    // Signed in on the login screen with the trip's checklist done, as the active-order screen's own tests do.
+    const { page } = await stack.open('/login');
+    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: true })));
+    await page.reload();
+    await page.getByPlaceholder('Email address').fill(demo.email);
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL((url) => url.pathname !== '/login', { timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    // The button shows once the courier has opened the ledger.
+    await page.goto(`${stack.appUrl}/earnings`);
+    await page.getByText('Skip').click({ timeout: 30_000 });
+    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
     await page.goto(`${stack.appUrl}/address`);
     await page.getByTestId('top-card').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Cash tip' }).click();

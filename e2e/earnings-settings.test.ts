@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import JSZip from 'jszip';
 import type { Download, Page } from 'playwright-core';
 
 import { resetState } from '../backend/src/state';
 import { E2E_DIST } from './config';
-import { courierCounts, openLedgerDashboard, openSettings, screenshot, sheet, type LedgerOptions } from './earningsBrowser';
+import { closeLedgerContexts, courierCounts, openLedgerDashboard, openSettings, screenshot, sheet, type LedgerOptions } from './earningsBrowser';
 import { startStack, type Stack } from './harness';
 
 const SETTLEMENT = '/api/user/settlement/';
@@ -19,6 +19,7 @@ describe('the earnings settings screen', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
+  afterEach(closeLedgerContexts);
 
   const openDashboard = (options?: LedgerOptions) => openLedgerDashboard(stack, options);
 

@@ -1,5 +1,5 @@
 /** Browser-test helpers of the earnings ledger: a signed-in dashboard for courier 17 and the stored row counts. */
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../backend/src/fixtures';
 import { DEMO_POSITION, screenshot as capture, type Stack } from './harness';
@@ -10,6 +10,13 @@ export const DEMO_EMAIL = 'demo@pizzalumbo.hu';
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(800);
   await capture(page, name);
+}
+
+const opened: BrowserContext[] = [];
+
+/** Closes every context the helpers opened, so no earlier page keeps acting for the courier. */
+export async function closeLedgerContexts(): Promise<void> {
+  for (const context of opened.splice(0)) await context.close().catch(() => undefined);
 }
 
 export type LedgerOptions = { clock?: Date; seed?: boolean; scheme?: 'light' | 'dark' };
@@ -25,6 +32,7 @@ export async function openLedgerDashboard(stack: Stack, { clock, seed = false, s
     permissions: ['geolocation'],
     geolocation: DEMO_POSITION,
   });
+  opened.push(context);
   if (clock) await context.clock.install({ time: clock });
   await context.addInitScript((mode) => {
     const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
