@@ -69,6 +69,20 @@ describe('the earnings settings screen', () => {
     }
   });
 
+  test('"All data" for a courier with nothing stored says so and downloads nothing', async () => {
+    // The backend has no settlements two years back, so the downloaded days hold no work.
+    const { page } = await openDashboard({ clock: TUESDAY });
+    await openSettings(page);
+    await page.getByRole('button', { name: /^Export, backup/ }).click();
+    await sheet(page).getByRole('radio', { name: 'All data' }).click();
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await sheet(page).getByRole('button', { name: 'Export and share' }).click();
+    await sheet(page).getByText("There's nothing to export for this period.").waitFor({ timeout: 30_000 });
+    await screenshot(page, 'earnings-export-no-data');
+    assert.equal(downloads, 0);
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`each change is stored at once and shows again after a reload (${scheme})`, async () => {
       const { page } = await openDashboard({ scheme });
