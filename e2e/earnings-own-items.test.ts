@@ -155,4 +155,52 @@ describe("the ledger's own items in the browser", () => {
     await rule.waitFor({ state: 'detached', timeout: 30_000 });
     assert.equal(await page.getByText("You don't have any recurring items yet", { exact: false }).count(), 1);
   });
+
+  test('a phone bill from January changed in March ends the January rule and starts the new amount at the next occurrence; Stop and Delete ask first', async () => {
+    const { page } = await openLedgerDashboard(stack, { clock: new Date('2024-03-10T10:00:00+01:00') });
+    await openSettings(page);
+    await page.getByRole('button', { name: /^Recurring items/ }).click();
+    await page.getByRole('button', { name: 'New recurring item' }).click();
+    await sheet(page).getByRole('radio', { name: 'Phone, internet' }).click();
+    await sheet(page).getByLabel('Amount in forints').fill('8000');
+    await sheet(page).getByRole('radio', { name: 'Monthly' }).click();
+    await sheet(page).getByRole('radio', { name: 'Other day' }).click();
+    await sheet(page).getByLabel('Previous month').click();
+    await sheet(page).getByLabel('Previous month').click();
+    await sheet(page).getByLabel('2024-01-15', { exact: true }).click();
+    await screenshot(page, 'earnings-own-items-recurring-calendar');
+    await sheet(page).getByRole('radio', { name: '15/1' }).waitFor();
+    await sheet(page).getByRole('button', { name: 'Save' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    const name = (amount: number, status: string) => new RegExp(`^Phone, internet, ${spaced(amount)} · Monthly, ${status}$`);
+    await page.getByRole('button', { name: name(8000, 'Next: 15/3') }).click();
+    await sheet(page).getByLabel('Amount in forints').fill('9000');
+    await sheet(page).getByText(/The change applies from the next time \(15\/3\)/).waitFor();
+    await screenshot(page, 'earnings-own-items-recurring-edit');
+    await sheet(page).getByRole('button', { name: 'Save' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: name(8000, 'Ended: 14/3') }).waitFor({ timeout: 30_000 });
+    const current = page.getByRole('button', { name: name(9000, 'Starts: 15/3') });
+    await current.waitFor();
+    await page.getByText('Ended', { exact: true }).waitFor();
+    await screenshot(page, 'earnings-own-items-recurring-split');
+
+    // A rule that has not started yet is ended by Stop at once.
+    await current.click();
+    await sheet(page).getByRole('button', { name: 'Stop' }).click();
+    await page.getByText('Stop this item?').waitFor();
+    await page.getByRole('button', { name: 'Stop', exact: true }).last().click();
+    await current.waitFor({ state: 'detached', timeout: 30_000 });
+    const stopped = page.getByRole('button', { name: new RegExp(`^Phone, internet, ${spaced(9000)} · Monthly, Ended: `) });
+    await stopped.waitFor({ timeout: 30_000 });
+
+    await stopped.click();
+    await sheet(page).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Delete this recurring item?').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await stopped.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByRole('button', { name: name(8000, 'Ended: 14/3') }).waitFor();
+  });
 });
