@@ -12,7 +12,9 @@ import { Warning } from '@/ui/dialogs/Warning';
 import { staggeredRise } from '@/ui/motion';
 import { PressableScale } from '@/ui/PressableScale';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
+import { contentColumn } from '@/ui/theme/layout';
 
+import { EARNINGS_CARD_RADIUS } from '../components/EarningsCard';
 import { distanceEntry, distanceStateOf, MAX_PLAUSIBLE_DAY_KM } from '../model/distance';
 import { useEarningsMutation } from '../queries/ledgerMutations';
 import { useLastOdometer } from '../quickAdd/dayQueries';
@@ -208,8 +210,9 @@ export function KmCard({ userId, settings, date, today, entry, onEdit, index = 0
   );
 }
 
-const useStyles = makeStyles(() => ({
-  card: { borderRadius: radius.card, padding: space(5), gap: space(3) },
+// The dashboard's card slot: as wide as its other cards, however short the content.
+const useStyles = makeStyles((_colors, shadow) => ({
+  card: { ...contentColumn, width: '90%', alignSelf: 'center', borderRadius: EARNINGS_CARD_RADIUS, padding: space(5), gap: space(3), ...shadow.card },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   pill: { paddingHorizontal: space(2), paddingVertical: space(0.5), borderRadius: radius.pill },
   doneRow: { flexDirection: 'row', alignItems: 'center', gap: space(3) },

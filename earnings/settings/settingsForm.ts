@@ -1,6 +1,7 @@
 import { parseAmountInput, parseDecimalInput } from '@/core/format/numbers';
 
 import { defaultConsumption, type EarningsSettings, type GoalPeriod, type Vehicle } from '../storage/records';
+import type { SettlementSyncResult } from '../sync/syncSettlement';
 
 export type GoalChoice = GoalPeriod | 'none';
 
@@ -39,4 +40,15 @@ export function goalChange(period: GoalChoice, amountText: string): SettingsChan
 export function shownGoalPeriod(stored: Pick<EarningsSettings, 'goalPeriod' | 'goalAmount'>, chosen: GoalChoice | null): GoalChoice {
   if (stored.goalPeriod !== null && stored.goalAmount !== null) return stored.goalPeriod;
   return chosen ?? 'none';
+}
+
+export type HistoryResult =
+  | { key: 'earnings.settings.historyCancelled' | 'earnings.settings.historyDone'; count: number }
+  | { key: 'earnings.settings.historyFailed' };
+
+/** The line a finished history download leaves on its row: a stop wins over failed days. */
+export function historyResult({ fetched, failed, aborted, cancelled }: SettlementSyncResult): HistoryResult {
+  if (cancelled) return { key: 'earnings.settings.historyCancelled', count: fetched };
+  if (failed > 0 || aborted) return { key: 'earnings.settings.historyFailed' };
+  return { key: 'earnings.settings.historyDone', count: fetched };
 }

@@ -11,7 +11,7 @@ export { CalendarScreen as CalendarTab } from '@/account';
 export { ChatImageViewerScreen, MessagesScreen, NewChatScreen, ThreadScreen } from '@/chat';
 export { AppearanceSettingsScreen, LanguageSettingsScreen, ProfileScreen as ProfileTab, ScanSettingsScreen, SettingsScreen } from '@/account';
 export { CheckRoute } from '@/scan';
-export { EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';
+export { EarningsSettingsScreen, EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';
 export { AddressRoute } from '@/delivery';
 export { SummaryDatesScreen, SummaryScreen } from '@/account';
 export { TutorialScreen } from '@/tutorial/screen';

@@ -8,6 +8,7 @@ export {
   ChatImageViewerScreen,
   CheckRoute,
   DeliveryTab,
+  EarningsSettingsScreen,
   EarningsSetupScreen,
   EarningsTab,
   LanguageSettingsScreen,

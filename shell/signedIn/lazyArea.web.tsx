@@ -91,6 +91,7 @@ export const CheckRoute = lazyScreen('CheckRoute');
 export const RecurringScreen = lazyScreen('RecurringScreen');
 export const EarningsTab = lazyScreen('EarningsTab');
 export const EarningsSetupScreen = lazyScreen('EarningsSetupScreen');
+export const EarningsSettingsScreen = lazyScreen('EarningsSettingsScreen');
 export const AddressRoute = lazyScreen('AddressRoute');
 export const SummaryScreen = lazyScreen('SummaryScreen');
 export const SummaryDatesScreen = lazyScreen('SummaryDatesScreen');

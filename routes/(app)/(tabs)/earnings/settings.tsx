@@ -1,0 +1,1 @@
+export { EarningsSettingsScreen as default } from '@/shell/signedIn/lazyArea';
