@@ -1,11 +1,27 @@
-// Modules are evaluated when first used rather than all at start-up, which shortens the time to the first screen.
+const crypto = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The build settings (EXPO_PUBLIC_*) are inlined into the transformed modules, so builds with other
+// settings keep their transforms in a cache of their own: two builds running side by side can never
+// pick up each other's backend addresses.
+const settings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const settingsHash = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+// The same kind of store as the default one, at a root of its own.
+const [defaultStore] = [config.cacheStores].flat();
+const Store = defaultStore.constructor;
+config.cacheStores = [new Store({ root: path.join(os.tmpdir(), `metro-cache-${settingsHash}`) })];
 // The browser's QR decoder and its SQLite load their WebAssembly from the app's own assets.
 config.resolver.assetExts.push('wasm');
 
+// Modules are evaluated when first used rather than all at start-up, which shortens the time to the first screen.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
