@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
-import { resetState } from '../backend/src/state';
-import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot } from './harness';
+import { stackSuite } from './suite';
 
 const demo = demoCouriers()[0]!;
 const anna = demoCouriers()[1]!;
@@ -26,33 +25,16 @@ async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 1
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the chat data layer on its development page', () => {
-  let stack: Stack;
-  before(async () => (stack = await startStack(E2E_DIST)));
-  after(() => stack.close());
-  beforeEach(() => resetState(stack.backend.state));
-  // A page left open would keep polling and hearing signals beside the next test's page.
-  let contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    for (const context of contexts) await context.close();
-    contexts = [];
-  });
-
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${stack.backend.url}/__control${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json() as Promise<unknown>;
-  };
+  const suite = stackSuite();
+  const { control } = suite;
   const storedMessages = async (threadId: number) =>
     (await control('GET', `/chat/threads/${threadId}/messages`)) as { id: number; body: string | null; clientMessageId: string | null }[];
-  const chatRequests = () => stack.backend.state.requests.filter((r) => r.path.startsWith('/api/chat'));
-  const sends = (text: string) => stack.backend.state.requests.filter((r) => r.method === 'POST' && (r.body as { body?: string } | undefined)?.body === text);
+  const chatRequests = () => suite.stack.backend.state.requests.filter((r) => r.path.startsWith('/api/chat'));
+  const sends = (text: string) => suite.stack.backend.state.requests.filter((r) => r.method === 'POST' && (r.body as { body?: string } | undefined)?.body === text);
 
   async function openSignedIn(courier = demo, prepare?: (page: Page) => Promise<unknown>) {
-    const opened = await stack.open('/dev/chat');
-    contexts.push(opened.context);
+    const opened = await suite.stack.open('/dev/chat');
+    suite.track(opened.context);
     await prepare?.(opened.page);
     await signInOn(opened.page, courier);
     return opened;
@@ -136,7 +118,7 @@ describe('the chat data layer on its development page', () => {
     await page.getByText('Beszélgetés #2', { exact: true }).waitFor();
     await page.getByText('Olvasatlan: 1').waitFor();
     await sleep(500);
-    stack.backend.state.requests = [];
+    suite.stack.backend.state.requests = [];
     const sent = Date.now();
     await control('POST', `/chat/threads/${GROUP}/messages`, { body: 'Figyelem, új rendelés' });
     await page.getByText('Figyelem, új rendelés', { exact: false }).first().waitFor({ timeout: 1000 });
@@ -160,7 +142,7 @@ describe('the chat data layer on its development page', () => {
   test('a throttled thread list holds every polled and sent chat request for its 3 s', async () => {
     await control('POST', '/faults', { method: 'GET', path: '/api/chat/threads', status: 503, body: { errorCode: 'CHAT_CLIENT_THROTTLED', message: 'Lassíts' }, retryAfter: '3' });
     const { page } = await openSignedIn();
-    const refused = await until('the throttled answer', () => stack.backend.state.requests.find((r) => r.path === '/api/chat/threads'));
+    const refused = await until('the throttled answer', () => suite.stack.backend.state.requests.find((r) => r.path === '/api/chat/threads'));
     await openThread(page, DISPATCH);
     await write(page, 'Lassan');
     await until('the message stored', async () => (await storedMessages(DISPATCH)).some((m) => m.body === 'Lassan'), 15_000);
@@ -194,7 +176,7 @@ describe('the chat data layer on its development page', () => {
     assert.equal(await page.getByText('Bence titka', { exact: false }).count(), 0);
     assert.equal(await page.getByText('Gépel: dispatcher-0001').count(), 0);
     assert.equal(await page.getByTestId('chat-outbox-entry').count(), 0);
-    const annaToken = [...stack.backend.state.tokens.values()].find((t) => t.courierId === anna.id)!.token;
+    const annaToken = [...suite.stack.backend.state.tokens.values()].find((t) => t.courierId === anna.id)!.token;
     assert.deepEqual(sends('Bence titka').filter((r) => r.bearer === annaToken), []);
     assert.equal((await storedMessages(DISPATCH)).filter((m) => m.body === 'Bence titka').length, 0);
     await screenshot(page, 'chat-second-courier');

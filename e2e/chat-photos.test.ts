@@ -1,43 +1,26 @@
 /** Message photos and the photo viewer on their development page, against the local backend. */
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
-import { resetState } from '../backend/src/state';
-import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot } from './harness';
+import { stackSuite } from './suite';
 
 const demo = demoCouriers()[0]!;
 
 type Put = { threadId: number; attachments: { id: number; width: number; height: number }[] };
 
 describe('message photos and the viewer', () => {
-  let stack: Stack;
-  before(async () => (stack = await startStack(E2E_DIST)));
-  after(() => stack.close());
-  beforeEach(() => resetState(stack.backend.state));
-  let contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    for (const context of contexts) await context.close();
-    contexts = [];
-  });
-
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${stack.backend.url}/__control${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json() as Promise<unknown>;
-  };
+  const suite = stackSuite();
+  const { control } = suite;
   const putPhotos = (shapes: string[]) => control('POST', '/chat/photos', { email: demo.email, shapes }) as Promise<Put>;
   const photoRequests = (put: Put, id: number) =>
-    stack.backend.state.requests.filter((r) => r.method === 'GET' && r.path === `/api/chat/threads/${put.threadId}/attachments/${id}`);
+    suite.stack.backend.state.requests.filter((r) => r.method === 'GET' && r.path === `/api/chat/threads/${put.threadId}/attachments/${id}`);
 
   async function signedIn({ colorScheme = 'light' as 'light' | 'dark' } = {}): Promise<Page> {
-    const { context, page } = await stack.open('/login', { colorScheme });
-    contexts.push(context);
+    const { context, page } = await suite.stack.open('/login', { colorScheme });
+    suite.track(context);
     await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
     await page.reload();
     await page.getByPlaceholder('Email address').fill(demo.email);
@@ -49,7 +32,7 @@ describe('message photos and the viewer', () => {
 
   async function gallery(page: Page, put: Put, ids = put.attachments) {
     const photos = ids.map((a) => `${a.id}:${a.width}:${a.height}`).join(',');
-    await page.goto(`${stack.appUrl}/dev/chat-photos?thread=${put.threadId}&photos=${photos}`);
+    await page.goto(`${suite.stack.appUrl}/dev/chat-photos?thread=${put.threadId}&photos=${photos}`);
     await page.getByTestId('gallery-light-single').waitFor({ timeout: 30_000 });
   }
 
@@ -77,7 +60,7 @@ describe('message photos and the viewer', () => {
     await single(page).getByTestId('chat-image-expired').waitFor({ timeout: 30_000 });
     await single(page).getByTestId('chat-image-missing').waitFor({ timeout: 30_000 });
     await single(page).getByText('This photo is no longer available').waitFor();
-    const token = stack.backend.state.requests.find((r) => r.path.startsWith('/api/chat/threads/'))?.bearer;
+    const token = suite.stack.backend.state.requests.find((r) => r.path.startsWith('/api/chat/threads/'))?.bearer;
     assert.ok(token);
     const thumbs = photoRequests(put, put.attachments[0]!.id);
     assert.ok(thumbs.length > 0);
@@ -164,7 +147,7 @@ describe('message photos and the viewer', () => {
     const photo = put.attachments[0]!;
     await control('POST', `/chat/photos/${photo.id}/expire`);
     const page = await signedIn();
-    await page.goto(`${stack.appUrl}/chat-image?threadId=${put.threadId}&attachmentId=${photo.id}&width=1200&height=1200`);
+    await page.goto(`${suite.stack.appUrl}/chat-image?threadId=${put.threadId}&attachmentId=${photo.id}&width=1200&height=1200`);
     await page.getByTestId('chat-image-viewer-middle').getByText('This photo is no longer available').waitFor({ timeout: 30_000 });
     await screenshot(page, 'chat-photos-viewer-expired');
   });
@@ -180,7 +163,7 @@ describe('message photos and the viewer', () => {
         }).observe(document.body, { childList: true, subtree: true }),
       );
     });
-    await page.goto(`${stack.appUrl}/chat-image?threadId=1&attachmentId=abc`);
+    await page.goto(`${suite.stack.appUrl}/chat-image?threadId=1&attachmentId=abc`);
     await page.waitForURL(/\/messages$/, { timeout: 30_000 });
     assert.equal(await page.evaluate(() => (window as unknown as { viewerSeen: boolean }).viewerSeen), false);
     assert.equal(await page.locator('[data-testid^="chat-image-viewer"]').count(), 0);

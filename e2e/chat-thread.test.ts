@@ -1,39 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
-import { resetState } from '../backend/src/state';
-import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot } from './harness';
+import { stackSuite } from './suite';
 
 const demo = demoCouriers()[0]!;
 const DISPATCH = 1;
 
 describe('the conversation screen', () => {
-  let stack: Stack;
-  before(async () => (stack = await startStack(E2E_DIST)));
-  after(() => stack.close());
-  beforeEach(() => resetState(stack.backend.state));
-  let contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    for (const context of contexts) await context.close();
-    contexts = [];
-  });
-
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${stack.backend.url}/__control${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json() as Promise<unknown>;
-  };
-  const requests = (method: string, path: string) => stack.backend.state.requests.filter((r) => r.method === method && r.path === path);
+  const suite = stackSuite();
+  const { control, requests } = suite;
 
   async function signedIn({ colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
-    const { context, page } = await stack.open('/login', { colorScheme, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
-    contexts.push(context);
+    const { context, page } = await suite.stack.open('/login', { colorScheme, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
+    suite.track(context);
     await page.evaluate((themeMode) => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', themeMode })), colorScheme);
     await page.reload();
     await page.getByPlaceholder('Email address').fill(demo.email);
@@ -80,7 +62,7 @@ describe('the conversation screen', () => {
     for (const end = Date.now() + timeoutMs; !check() && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 100));
   }
 
-  const dispatchMessages = () => stack.backend.state.chat.messages.filter((m) => m.threadId === DISPATCH);
+  const dispatchMessages = () => suite.stack.backend.state.chat.messages.filter((m) => m.threadId === DISPATCH);
 
   test('opening the dispatcher thread shows the newest at the bottom and marks it read; the tab badge drops', async () => {
     const page = await signedIn();
@@ -92,7 +74,7 @@ describe('the conversation screen', () => {
     const composer = await page.getByTestId('composer').boundingBox();
     assert.ok(box && composer && box.y < composer.y && composer.y - box.y < 200, JSON.stringify({ box, composer }));
     await page.waitForFunction(() => true);
-    const lastId = stack.backend.state.chat.messages.filter((m) => m.threadId === DISPATCH).at(-1)!.id;
+    const lastId = suite.stack.backend.state.chat.messages.filter((m) => m.threadId === DISPATCH).at(-1)!.id;
     await until(() => requests('POST', `/api/chat/threads/${DISPATCH}/read`).length > 0);
     assert.deepEqual(requests('POST', `/api/chat/threads/${DISPATCH}/read`).map((r) => r.body), [{ lastReadMessageId: lastId }]);
     await page.waitForTimeout(600);
@@ -105,7 +87,7 @@ describe('the conversation screen', () => {
   test('a typed message shows as sending, then delivered in the same place with its time', async () => {
     const page = await signedIn();
     await openThread(page, DISPATCH);
-    stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, delayMs: 1500, passThrough: true });
+    suite.stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, delayMs: 1500, passThrough: true });
     await composerInput(page).fill('Mindjárt ott vagyok');
     await page.getByRole('button', { name: 'Send' }).click();
     const pending = thread(page).locator('[data-testid^="pending-"]');
@@ -118,16 +100,16 @@ describe('the conversation screen', () => {
     await openThread(page, DISPATCH);
     const path = `/api/chat/threads/${DISPATCH}/messages`;
     // The chat API unreachable until the fault is taken away.
-    stack.backend.state.faults.push({ path: '/api/chat/*', drop: true, times: 1000 });
+    suite.stack.backend.state.faults.push({ path: '/api/chat/*', drop: true, times: 1000 });
     await composerInput(page).fill('Nincs térerő');
     await page.getByRole('button', { name: 'Send' }).click();
     const pending = thread(page).locator('[data-testid^="pending-"]');
     await pending.getByText("Couldn't send. Tap to try again.").waitFor({ timeout: 10_000 });
     await screenshot(page, 'thread-failed-en-light');
-    stack.backend.state.faults = [];
+    suite.stack.backend.state.faults = [];
     await thread(page).locator('[data-testid^="bubble-"]').getByText('Nincs térerő').waitFor({ timeout: 40_000 });
 
-    stack.backend.state.faults.push({ method: 'POST', path, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
+    suite.stack.backend.state.faults.push({ method: 'POST', path, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
     await composerInput(page).fill('Visszautasított');
     await page.getByRole('button', { name: 'Send' }).click();
     await pending.getByText("Couldn't send: Az üzenet túl hosszú.").waitFor({ timeout: 10_000 });
@@ -229,7 +211,7 @@ describe('the conversation screen', () => {
     await page.getByTestId('typing-bubble').waitFor({ timeout: 5000 });
     await page.getByTestId('thread-subtitle').getByText('Diszpécser is typing…').waitFor();
     await screenshot(page, 'thread-typing-en-light');
-    stack.backend.state.requests = [];
+    suite.stack.backend.state.requests = [];
     const started = Date.now();
     await composerInput(page).pressSequentially('Mindjárt ott vagyok a címen', { delay: 200 });
     const elapsed = Date.now() - started;
@@ -264,10 +246,10 @@ describe('the conversation screen', () => {
 
   test('an unacceptable id shows the missing screen without a request', async () => {
     const page = await signedIn();
-    stack.backend.state.requests = [];
-    await page.goto(`${stack.appUrl}/messages/abc`);
+    suite.stack.backend.state.requests = [];
+    await page.goto(`${suite.stack.appUrl}/messages/abc`);
     await page.getByText('This conversation is no longer available').waitFor({ timeout: 20_000 });
-    assert.equal(stack.backend.state.requests.filter((r) => r.path.startsWith('/api/chat/threads/abc')).length, 0);
+    assert.equal(suite.stack.backend.state.requests.filter((r) => r.path.startsWith('/api/chat/threads/abc')).length, 0);
   });
   test('screens in dark: a conversation with runs, days, the divider, a reply and photos; a failed entry; the sheet and the search', async () => {
     await control('POST', `/chat/threads/${DISPATCH}/messages`, { photos: 3, body: 'Ezek a csomagok' });
@@ -276,7 +258,7 @@ describe('the conversation screen', () => {
     await thread(page).getByText('Ezek a csomagok').waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'thread-dispatcher-en-dark');
-    stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
+    suite.stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
     await composerInput(page).fill('Visszautasított');
     await page.getByRole('button', { name: 'Send' }).click();
     await thread(page).getByText("Couldn't send: Az üzenet túl hosszú.").waitFor({ timeout: 10_000 });
@@ -318,7 +300,7 @@ describe('the conversation screen', () => {
     await page.getByTestId('draft-ready').waitFor({ timeout: 20_000 });
     await composerInput(page).fill('A csomag');
     await screenshot(page, 'thread-draft-photo-en-light');
-    stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, delayMs: 1500, passThrough: true });
+    suite.stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, delayMs: 1500, passThrough: true });
     await page.getByRole('button', { name: 'Send' }).click();
     await thread(page).locator('[data-testid^="pending-"]').getByText('A csomag').waitFor();
     await thread(page).locator('[data-testid^="bubble-"]').getByText('A csomag').waitFor({ timeout: 15_000 });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
-import { resetState } from '../backend/src/state';
-import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot } from './harness';
+import { stackSuite } from './suite';
 
 const demo = demoCouriers()[0]!;
 const anna = demoCouriers()[1]!;
@@ -16,31 +15,14 @@ const LOGIN_TEXTS = {
 } as const;
 
 describe('the messages tab', () => {
-  let stack: Stack;
-  before(async () => (stack = await startStack(E2E_DIST)));
-  after(() => stack.close());
-  beforeEach(() => resetState(stack.backend.state));
-  let contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    for (const context of contexts) await context.close();
-    contexts = [];
-  });
-
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${stack.backend.url}/__control${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json() as Promise<unknown>;
-  };
-  const requests = (method: string, path: string) => stack.backend.state.requests.filter((r) => r.method === method && r.path === path);
+  const suite = stackSuite();
+  const { control, requests } = suite;
 
   async function signedIn(
     { courier = demo, lang = 'en', colorScheme = 'light' }: { courier?: typeof demo; lang?: string; colorScheme?: 'light' | 'dark' } = {},
   ): Promise<Page> {
-    const { context, page } = await stack.open('/login', { colorScheme });
-    contexts.push(context);
+    const { context, page } = await suite.stack.open('/login', { colorScheme });
+    suite.track(context);
     await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
     await page.reload();
     await page.getByPlaceholder(LOGIN_TEXTS.en.email).fill(courier.email);
@@ -127,7 +109,7 @@ describe('the messages tab', () => {
     await page.getByTestId(`courier-row-${anna.id}`).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'new-chat-en-light');
-    stack.backend.state.requests = [];
+    suite.stack.backend.state.requests = [];
     await field.pressSequentially('An', { delay: 80 });
     await page.waitForTimeout(600);
     const searches = requests('GET', '/api/chat/couriers');
@@ -146,7 +128,7 @@ describe('the messages tab', () => {
   test('a tapped chat notification on the delivery tab opens the messages tab, then its thread; one without chat data refreshes the profile', async () => {
     const page = await signedIn();
     await page.waitForFunction(() => window.__pushStandIn !== undefined);
-    stack.backend.state.requests = [];
+    suite.stack.backend.state.requests = [];
     await page.evaluate(() => window.__pushStandIn!.tap({ type: 'chat', thread_id: '2' }));
     await page.waitForTimeout(200);
     assert.ok(page.url().endsWith('/delivery'));
@@ -162,13 +144,13 @@ describe('the messages tab', () => {
     const page = await signedIn();
     await openMessages(page);
     await page.getByTestId('thread-row-3').waitFor();
-    stack.backend.state.faults.push({ method: 'GET', path: '/api/chat/threads', status: 500, times: 3 });
+    suite.stack.backend.state.faults.push({ method: 'GET', path: '/api/chat/threads', status: 500, times: 3 });
     // Leaving and coming back makes the list load again; the failure leaves the rows as they were.
     await page.getByRole('tab', { name: /^Delivery/ }).click();
     await page.waitForURL('**/delivery');
     await openMessages(page);
     await page.waitForTimeout(1000);
-    assert.ok(stack.backend.state.faults.length < 1 || (stack.backend.state.faults[0]!.times ?? 1) < 3, 'the reload was answered by the fault');
+    assert.ok(suite.stack.backend.state.faults.length < 1 || (suite.stack.backend.state.faults[0]!.times ?? 1) < 3, 'the reload was answered by the fault');
     await page.getByTestId('thread-row-3').waitFor();
     assert.equal(await page.getByText("Couldn't load your conversations.").count(), 0);
 
