@@ -35,8 +35,8 @@ export {
   type LocationIssue,
   type TrackingMode,
 } from './location';
-export { deriveTripStatus, presentTripStatus, toNotificationStatus, useTripStatus, type TripStatus, type TripStop } from './tripStatus';
+export { deliveringStatus, deriveTripStatus, presentTripStatus, shortAddress, tripStopLine, toNotificationStatus, useTripStatus, type TripStatus, type TripStop } from './tripStatus';
 export * from './break';
 export * from './handover';
 export * from './activeOrder';
-export { DeliveryScreen, TopBar, BottomControls, StartSlider, ESTIMATED_CONTROLS_HEIGHT, PAUSE_BUTTON_SIZE, type TopBarProps, type BottomControlsProps, type StartSliderProps, type DeliveryScreenModel, type FlowTarget } from './tab';
+export { DeliveryScreen, TopBar, TOP_BAR_ACTION_SHARE, TOP_BAR_HEIGHT, TOP_BAR_PILL_MARGIN, TOP_BAR_WIDTH_RATIO, topBarPillRect, BottomControls, StartSlider, StoreSelectorBody, type StoreSelectorBodyProps, ESTIMATED_CONTROLS_HEIGHT, PAUSE_BUTTON_SIZE, type TopBarProps, type BottomControlsProps, type StartSliderProps, type DeliveryScreenModel, type FlowTarget } from './tab';

@@ -18,6 +18,25 @@ export type TopBarProps = {
   onLoginPress: () => void;
 };
 
+/** The bar's geometry: a share of the column, its height, the action part's share and the pill's margin in it. */
+export const TOP_BAR_WIDTH_RATIO = 0.9;
+export const TOP_BAR_HEIGHT = 50;
+export const TOP_BAR_ACTION_SHARE = 5 / 12;
+export const TOP_BAR_PILL_MARGIN = 8;
+
+/** Where the pill lies in the bar of a column this wide: from the bar's top-left corner. */
+export function topBarPillRect(columnWidth: number): { left: number; top: number; width: number; height: number; barLeft: number } {
+  const bar = columnWidth * TOP_BAR_WIDTH_RATIO;
+  const action = bar * TOP_BAR_ACTION_SHARE;
+  return {
+    barLeft: (columnWidth - bar) / 2,
+    left: bar - action + TOP_BAR_PILL_MARGIN,
+    top: TOP_BAR_PILL_MARGIN,
+    width: action - 2 * TOP_BAR_PILL_MARGIN,
+    height: TOP_BAR_HEIGHT - 2 * TOP_BAR_PILL_MARGIN,
+  };
+}
+
 const WIDE_TEXT = { fontSize: 18, lineHeight: 27 } as const;
 const NARROW_TEXT = { fontSize: 14, lineHeight: 21 } as const;
 
@@ -51,7 +70,7 @@ export const TopBar = memo(function TopBar({ store, loading = false, onSummaryPr
       </View>
       <View style={styles.right}>
         {placeholders ? (
-          <Pulse>
+          <Pulse style={styles.placeholderRow}>
             <SkeletonBlock style={styles.pillPlaceholder} />
           </Pulse>
         ) : (
@@ -75,21 +94,20 @@ export const TopBar = memo(function TopBar({ store, loading = false, onSummaryPr
 
 const useStyles = makeStyles((colors, shadow) => ({
   bar: {
-    width: '90%',
-    height: 50,
+    width: `${TOP_BAR_WIDTH_RATIO * 100}%`,
+    height: TOP_BAR_HEIGHT,
     alignSelf: 'center',
     borderRadius: 40,
     backgroundColor: colors.surface,
     flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space(2),
+    alignItems: 'stretch',
     ...shadow.card,
   },
-  left: { flex: 7, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(2), minWidth: 0 },
+  left: { flex: 1 - TOP_BAR_ACTION_SHARE, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(4), minWidth: 0 },
   nameBox: { flex: 1, minWidth: 0 },
-  right: { flex: 5, alignItems: 'flex-end' },
+  right: { flex: TOP_BAR_ACTION_SHARE, padding: TOP_BAR_PILL_MARGIN, minWidth: 0 },
   placeholderRow: { flex: 1 },
   namePlaceholder: { width: '80%', height: 14, borderRadius: radius.pill },
-  pill: { height: 38, paddingHorizontal: space(4), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  pillPlaceholder: { width: 96, height: 38, borderRadius: radius.pill },
+  pill: { flex: 1, paddingHorizontal: space(2), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  pillPlaceholder: { flex: 1, borderRadius: radius.pill },
 }));
