@@ -1,0 +1,2 @@
+export { TutorialTarget, type TutorialTargetProps } from './TutorialTarget';
+export { registerTutorialMeasurer, remeasureTutorialTarget, useTutorialTargets, type TargetRect } from './targetStore';
