@@ -1,5 +1,5 @@
 export { AppText, type AppTextProps } from './AppText';
-export { BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
+export { barFrameOf, BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
 export { BottomBar, type BottomBarBadge, type BottomBarProps } from './BottomBar';
 export { TAB_NAMES, TAB_ROUTES, tabBarStateOf, type TabName } from './bottomBarTabs';
 export { useBottomBarMetrics } from './useBottomBarMetrics';

@@ -1,0 +1,2 @@
+export { DeliveryAssignedScene, type DeliveryAssignedSceneProps } from './DeliveryAssignedScene';
+export { DeliveryWaitingScene, type DeliveryWaitingSceneProps } from './DeliveryWaitingScene';

@@ -1,0 +1,2 @@
+/** The tour's demo scenes and the switch that picks one per step. */
+export { TutorialSceneView, type TutorialSceneViewProps } from './TutorialSceneView';

@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { I18nProvider } from '@/core/i18n';
+import { themes, ThemeContext } from '@/ui/theme';
+
+const TARGET_PREFIX = 'tutorial-target:';
+
+export const SCENE_WINDOW = { width: 390, height: 844 };
+
+/** A scene with only the translator, the theme and the window's insets around it. */
+export function sceneTree(element: ReactElement, { bottom = 0, scheme = 'light' as 'light' | 'dark' } = {}) {
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...SCENE_WINDOW }, insets: { top: 0, left: 0, right: 0, bottom } }}>
+      <ThemeContext.Provider value={themes[scheme]}>
+        <I18nProvider lang="en">{element}</I18nProvider>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderScene(element: ReactElement, options?: Parameters<typeof sceneTree>[1]) {
+  const view = render(sceneTree(element, options));
+  return { ...view, rerenderScene: (next: ReactElement) => view.rerender(sceneTree(next, options)) };
+}
+
+/** The ids of the tutorial targets on screen, sorted. */
+export function mountedTargets(): string[] {
+  return screen
+    .queryAllByTestId(/^tutorial-target:/)
+    .map((node) => String(node.props.testID).slice(TARGET_PREFIX.length))
+    .sort();
+}
