@@ -11,6 +11,7 @@ export {
   MAP_TYPE_TOGGLE_SIZE,
   SLIDER_HEIGHT,
   SLIDER_MIN_BOTTOM_OFFSET,
+  bottomCardSizes,
   collapsedBottomStackHeight,
   expandedCardHeight,
   safeAreaHeightLoss,
