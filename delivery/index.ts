@@ -39,4 +39,15 @@ export { deliveringStatus, deriveTripStatus, presentTripStatus, shortAddress, tr
 export * from './break';
 export * from './handover';
 export * from './activeOrder';
-export { DeliveryScreen, TopBar, TOP_BAR_ACTION_SHARE, TOP_BAR_HEIGHT, TOP_BAR_PILL_MARGIN, TOP_BAR_WIDTH_RATIO, topBarPillRect, BottomControls, StartSlider, StoreSelectorBody, type StoreSelectorBodyProps, ESTIMATED_CONTROLS_HEIGHT, PAUSE_BUTTON_SIZE, type TopBarProps, type BottomControlsProps, type StartSliderProps, type DeliveryScreenModel, type FlowTarget } from './tab';
+export {
+  DeliveryScreen,
+  TopBar,
+  TOP_BAR_HEIGHT,
+  TOP_BAR_LEFT_SHARE,
+  TOP_BAR_MARGIN,
+  TOP_BAR_PILL_HEIGHT,
+  TOP_BAR_PILL_MARGIN,
+  TOP_BAR_RIGHT_SHARE,
+  TOP_BAR_WIDTH_RATIO,
+  topBarPillRect,
+  BottomControls, StartSlider, StoreSelectorBody, type StoreSelectorBodyProps, ESTIMATED_CONTROLS_HEIGHT, PAUSE_BUTTON_SIZE, type TopBarProps, type BottomControlsProps, type StartSliderProps, type DeliveryScreenModel, type FlowTarget } from './tab';

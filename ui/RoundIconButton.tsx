@@ -18,10 +18,11 @@ export type RoundIconButtonProps = {
   variant?: 'primary' | 'light';
   size?: number;
   accessibilityLabel?: string;
+  testID?: string;
 };
 
 /** A circular icon button; the light variant also takes touches 8 px around its circle. */
-export function RoundIconButton({ children, onPress, variant = 'primary', size = 40, accessibilityLabel }: RoundIconButtonProps) {
+export function RoundIconButton({ children, onPress, variant = 'primary', size = 40, accessibilityLabel, testID }: RoundIconButtonProps) {
   const styles = useStyles();
   const light = variant === 'light';
   return (
@@ -32,6 +33,7 @@ export function RoundIconButton({ children, onPress, variant = 'primary', size =
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={[styles.base, light ? styles.light : styles.primary, { width: size, height: size }]}
+      testID={testID}
     >
       {children}
     </PressableScale>

@@ -3,49 +3,27 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useT } from '@/core/i18n';
 import type { ProfileOrder } from '@/core/profile/profile';
 import { useProfileData } from '@/core/profile/profile';
 import { VectorAnimation } from '@/platform/animation';
 import { haptics } from '@/platform/haptics';
 import { ErrorDialog, Sleeve2 } from '@/ui';
-import { fadeIn, popIn } from '@/ui/motion';
-import { makeStyles, space } from '@/ui/theme';
+import { popIn } from '@/ui/motion';
+import { makeStyles } from '@/ui/theme';
 
 import type { OrderId } from '../api/types';
-import { CourierPicker } from './CourierPicker';
-import { SheetButton, SheetTitle } from './sheetParts';
-import { SheetMessage } from './SheetMessage';
+import { HandoverBody } from './HandoverBody';
 import { useOutgoingHandover, type OutgoingHandover } from './useOutgoingHandover';
 
 const successAnimation = require('@/assets/animations/handoverSuccess.json') as Record<string, unknown>;
 
 const SUCCESS_SIZE = 220;
 const FADE_OUT_MS = 200;
-const BUTTON_HEIGHT = 48;
 
 export type HandoverSheetProps = { order: ProfileOrder; onClose: () => void };
 
-function Body({ handover }: { handover: OutgoingHandover }) {
-  const t = useT();
-  const { loading, errorText, couriers, selectedId, selectCourier } = handover;
-  const [key, content] = loading
-    ? ['loading', <SheetMessage key="m" text={t('handover.loading')} loading />]
-    : errorText !== null
-      ? [`error:${errorText}`, <SheetMessage key="m" text={errorText} />]
-      : couriers.length === 0
-        ? ['empty', <SheetMessage key="m" text={t('handover.noCourier')} />]
-        : ['picker', <CourierPicker key="p" couriers={couriers} selectedId={selectedId} onChange={selectCourier} />];
-  return (
-    <Animated.View key={key} entering={fadeIn}>
-      {content}
-    </Animated.View>
-  );
-}
-
 /** The sheet's content for one order; the caller keys it by the order id. */
 export function HandoverSheetContent({ handover, onFinished }: { handover: OutgoingHandover; onFinished: () => void }) {
-  const t = useT();
   const styles = useStyles();
   const { succeeded, submitting, canSubmit, submit, warning } = handover;
   const opacity = useSharedValue(1);
@@ -61,15 +39,15 @@ export function HandoverSheetContent({ handover, onFinished }: { handover: Outgo
   return (
     <View>
       <Animated.View style={faded} pointerEvents={succeeded ? 'none' : 'auto'}>
-        <SheetTitle text={t('delivery.handoverTitle')} />
-        <Body handover={handover} />
-        <SheetButton
-          label={submitting ? t('handover.sending') : t('handover.submit')}
-          onPress={submit}
-          disabled={!canSubmit}
-          height={BUTTON_HEIGHT}
-          style={styles.submit}
-          testID="handover-submit"
+        <HandoverBody
+          couriers={handover.couriers}
+          selectedId={handover.selectedId}
+          onSelect={handover.selectCourier}
+          canSubmit={canSubmit}
+          onSubmit={submit}
+          loading={handover.loading}
+          errorText={handover.errorText}
+          submitting={submitting}
         />
       </Animated.View>
       {succeeded ? (
@@ -108,7 +86,6 @@ export function HandoverSheet({ order, onClose }: HandoverSheetProps) {
 }
 
 const useStyles = makeStyles(() => ({
-  submit: { marginHorizontal: space(4), marginTop: space(2), marginBottom: space(4) },
   successLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   success: { width: SUCCESS_SIZE, height: SUCCESS_SIZE },
 }));

@@ -1,4 +1,5 @@
 export { CourierPicker, type CourierPickerProps } from './CourierPicker';
+export { HANDOVER_BUTTON_HEIGHT, HandoverBody, type HandoverBodyProps } from './HandoverBody';
 export { HandoverSheet, HandoverSheetContent, type HandoverSheetProps } from './HandoverSheet';
 export type { HandoverLoadResult, IncomingLoadResult } from './handoverLoad';
 export { IncomingHandoverSheet, type IncomingHandoverSheetProps } from './IncomingHandoverSheet';

@@ -109,23 +109,30 @@ export const AddressCard = memo(function AddressCard({ order, deleting, onDelete
           disabled={deleting}
           accessibilityLabel={t('common.delete')}
           style={styles.dropChip}
+          testID="address-card-drop"
         />
       ) : null}
-      <CardChipButton icon="magnify" onPress={() => onPreview(order)} accessibilityLabel={t('delivery.a11yPreview')} style={styles.previewChip} />
+      <CardChipButton icon="magnify" onPress={() => onPreview(order)} accessibilityLabel={t('delivery.a11yPreview')} style={styles.previewChip} testID="address-card-preview" />
       {showTransfer ? (
         <CardChipButton
           icon="swap-horizontal"
           onPress={() => onTransfer(order)}
           accessibilityLabel={t('delivery.handoverTitle')}
           style={styles.transferChip}
+          testID="address-card-transfer"
         />
       ) : null}
     </BrandGradient>
   );
 
-  if (!timed) return <View style={[styles.frame, styles.plainFrame]}>{face}</View>;
+  if (!timed)
+    return (
+      <View style={[styles.frame, styles.plainFrame]} testID="address-card">
+        {face}
+      </View>
+    );
   return (
-    <View style={[styles.frame, styles.timedFrame]}>
+    <View style={[styles.frame, styles.timedFrame]} testID="address-card">
       {face}
       <TimedOrderFooter style={styles.footer} />
     </View>

@@ -42,7 +42,7 @@ export const AutoAddress = memo(function AutoAddress({ targetTime }: { targetTim
   const { height } = useWindowDimensions();
   return (
     // Keyed by the scheme, so a switch between light and dark makes the card rise in again.
-    <Animated.View key={scheme} entering={riseIn} style={[styles.frame, { height: height * CARD_HEIGHT_SHARE }]}>
+    <Animated.View key={scheme} entering={riseIn} style={[styles.frame, { height: height * CARD_HEIGHT_SHARE }]} testID="auto-address">
       <BrandGradient variant="panel" style={styles.panel}>
         <AppText size="2xl" weight="bold" color={colors.onPrimary} align="center" style={styles.title}>
           {`${t('delivery.autoAddress')}:`}

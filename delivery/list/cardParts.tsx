@@ -71,11 +71,12 @@ export type CardChipButtonProps = {
   disabled?: boolean;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 const CHIP_HIT_SLOP = 10;
 
-export const CardChipButton = memo(function CardChipButton({ icon, onPress, disabled = false, accessibilityLabel, style }: CardChipButtonProps) {
+export const CardChipButton = memo(function CardChipButton({ icon, onPress, disabled = false, accessibilityLabel, style, testID }: CardChipButtonProps) {
   const styles = useStyles();
   return (
     <PressableScale
@@ -87,6 +88,7 @@ export const CardChipButton = memo(function CardChipButton({ icon, onPress, disa
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       style={[styles.chip, disabled && styles.disabled, style]}
+      testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={17} color={brand.dark} />
     </PressableScale>

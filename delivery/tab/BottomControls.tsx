@@ -51,7 +51,7 @@ export const BottomControls = memo(function BottomControls({
   const onLayout = (event: LayoutChangeEvent) => onHeightChange(event.nativeEvent.layout.height);
   const pause = (
     <Animated.View style={onPause ? undefined : styles.disabled} pointerEvents={onPause ? 'auto' : 'none'} aria-disabled={!onPause}>
-      <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause ?? undefined} accessibilityLabel={t('delivery.a11yBreak')}>
+      <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause ?? undefined} accessibilityLabel={t('delivery.a11yBreak')} testID="break-button">
         <Ionicons name="pause" size={24} color={colors.onPrimary} />
       </RoundIconButton>
     </Animated.View>

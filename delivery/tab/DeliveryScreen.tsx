@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 import { EmptyState, MAX_LAYOUT_WIDTH, useBottomBarMetrics } from '@/ui';
-import { makeStyles, space } from '@/ui/theme';
+import { makeStyles } from '@/ui/theme';
 
 import { CONTROLS_GAP_ABOVE_BAR, SECTION_GAP } from '../orders/layout';
 import { BottomControls, ESTIMATED_CONTROLS_HEIGHT } from './BottomControls';
 import { DeliveryBody } from './DeliveryBody';
 import { DeliveryOverlays } from './DeliveryOverlays';
-import { TopBar } from './TopBar';
+import { TOP_BAR_MARGIN, TopBar } from './TopBar';
 import { useDeliveryScreen } from './useDeliveryScreen';
 
 /** The courier's home tab: the store bar, the map and address list, and the start controls. */
@@ -53,6 +53,6 @@ export function DeliveryScreen() {
 const useStyles = makeStyles((colors) => ({
   outer: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
   tab: { flex: 1, width: '100%', maxWidth: MAX_LAYOUT_WIDTH, backgroundColor: colors.background },
-  topBar: { paddingVertical: space(3) },
+  topBar: { paddingVertical: TOP_BAR_MARGIN },
   content: { flex: 1 },
 }));

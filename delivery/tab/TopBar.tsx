@@ -18,22 +18,28 @@ export type TopBarProps = {
   onLoginPress: () => void;
 };
 
-/** The bar's geometry: a share of the column, its height, the action part's share and the pill's margin in it. */
-export const TOP_BAR_WIDTH_RATIO = 0.9;
+/** Space the bar's wrapper leaves above and below it. */
+export const TOP_BAR_MARGIN = space(3);
 export const TOP_BAR_HEIGHT = 50;
-export const TOP_BAR_ACTION_SHARE = 5 / 12;
-export const TOP_BAR_PILL_MARGIN = 8;
+/** The bar's share of the available width, centred. */
+export const TOP_BAR_WIDTH_RATIO = 0.9;
+/** The store name takes the left 7/12, the button the right 5/12. */
+export const TOP_BAR_LEFT_SHARE = 7 / 12;
+export const TOP_BAR_RIGHT_SHARE = 5 / 12;
+/** Around the button inside the right part, on every side. */
+export const TOP_BAR_PILL_MARGIN = space(2);
+export const TOP_BAR_PILL_HEIGHT = TOP_BAR_HEIGHT - 2 * TOP_BAR_PILL_MARGIN;
 
-/** Where the pill lies in the bar of a column this wide: from the bar's top-left corner. */
+/** Where the pill lies in the bar of a column this wide, from the bar's top-left corner, and where the bar starts. */
 export function topBarPillRect(columnWidth: number): { left: number; top: number; width: number; height: number; barLeft: number } {
   const bar = columnWidth * TOP_BAR_WIDTH_RATIO;
-  const action = bar * TOP_BAR_ACTION_SHARE;
+  const action = bar * TOP_BAR_RIGHT_SHARE;
   return {
     barLeft: (columnWidth - bar) / 2,
     left: bar - action + TOP_BAR_PILL_MARGIN,
     top: TOP_BAR_PILL_MARGIN,
     width: action - 2 * TOP_BAR_PILL_MARGIN,
-    height: TOP_BAR_HEIGHT - 2 * TOP_BAR_PILL_MARGIN,
+    height: TOP_BAR_PILL_HEIGHT,
   };
 }
 
@@ -103,9 +109,9 @@ const useStyles = makeStyles((colors, shadow) => ({
     alignItems: 'stretch',
     ...shadow.card,
   },
-  left: { flex: 1 - TOP_BAR_ACTION_SHARE, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(4), minWidth: 0 },
+  left: { flex: TOP_BAR_LEFT_SHARE, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(4), minWidth: 0 },
   nameBox: { flex: 1, minWidth: 0 },
-  right: { flex: TOP_BAR_ACTION_SHARE, padding: TOP_BAR_PILL_MARGIN, minWidth: 0 },
+  right: { flex: TOP_BAR_RIGHT_SHARE, padding: TOP_BAR_PILL_MARGIN, minWidth: 0 },
   placeholderRow: { flex: 1 },
   namePlaceholder: { width: '80%', height: 14, borderRadius: radius.pill },
   pill: { flex: 1, paddingHorizontal: space(2), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

@@ -28,6 +28,7 @@ export type SliderConfirmProps = {
   style?: StyleProp<ViewStyle>;
   /** Content at the left end of the bar, before the cancel button. */
   leading?: ReactNode;
+  testID?: string;
 };
 
 const CONFIRM_PATTERN: readonly ChevronPhase[] = [0, 1, 2];
@@ -41,7 +42,7 @@ const ICON_SIZE = 35;
  * A floating bar on which the courier confirms a step by sliding the handle to the end of its
  * track, or chooses the other outcome by sliding the cross across the whole bar.
  */
-export function SliderConfirm({ text, onChange, style, leading }: SliderConfirmProps) {
+export function SliderConfirm({ text, onChange, style, leading, testID }: SliderConfirmProps) {
   const styles = useStyles();
   const { scheme } = useTheme();
   const t = useT();
@@ -58,7 +59,7 @@ export function SliderConfirm({ text, onChange, style, leading }: SliderConfirmP
   const cancelLayerLeft = INSET + (leading ? leadingWidth + LEADING_GAP : 0);
 
   return (
-    <View style={[styles.root, style]}>
+    <View style={[styles.root, style]} testID={testID}>
       <GlassBackground />
       {leading ? (
         <View style={styles.leading} onLayout={onLeadingLayout}>
