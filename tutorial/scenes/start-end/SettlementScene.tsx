@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { itemsOf, SUMMARY_GROUPS, SummaryGroup, SummaryTopBar, totalTextOf, weekdayOf, type SettlementData } from '@/account';

@@ -30,10 +30,11 @@ export function StoreSheetLayer({ open }: { open: boolean }) {
   const { height } = useWindowDimensions();
   const backdrop = useSharedValue(0);
   const slide = useSharedValue(height);
+  // Opening shows the layer at once; closing keeps it until the exits have run.
+  if (open && !mounted) setMounted(true);
 
   useEffect(() => {
     if (open) {
-      setMounted(true);
       backdrop.value = withTiming(1, { duration: BACKDROP_IN_MS });
       slide.value = withSpring(0, spring.sheet);
       return undefined;
