@@ -7,7 +7,8 @@ import { useT } from '@/core/i18n';
 import { ScannerFrame, ScannerHint, ScannerLensPicker, ScannerTorchButton, scanWindowRect } from '@/scan';
 
 import { noop } from '../kit';
-import { patternPath, PATTERN_VIEW_BOX } from './finderPattern';
+import { PATTERN_VIEW_BOX } from './finderPattern';
+import { patternPath } from './patternPath';
 
 const BACKDROP = ['#3b3631', '#1c1a18'] as const;
 const LENS_OPTIONS = [0.5, 1, 3] as const;

@@ -62,11 +62,3 @@ export function buildPattern(): PatternGrid {
   }
   return { modules, draws, dark, path };
 }
-
-let built: PatternGrid | null = null;
-
-/** The pattern, built on the first call of the app run and shared afterwards. */
-export function patternPath(): string {
-  built ??= buildPattern();
-  return built.path;
-}
