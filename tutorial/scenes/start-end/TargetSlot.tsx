@@ -8,7 +8,7 @@ export type TargetSlotProps = { id: string; children: ReactNode };
 /** A column-wide row with its content centred and a frame over the middle 90 %, where a button of the column lies. */
 export function TargetSlot({ id, children }: TargetSlotProps) {
   return (
-    <View style={styles.slot}>
+    <View style={styles.slot} testID={`target-slot:${id}`}>
       {children}
       <TargetFrame id={id} style={ITEM_FRAME} />
     </View>
