@@ -48,7 +48,7 @@ export function OrderCard({ order, orders, expanded }: OrderCardProps) {
 
   return (
     <Animated.View style={[styles.card, size, SIZE_TRANSITION]} testID="tutorial-order-card">
-      <View style={styles.summary} onLayout={onSummaryLayout}>
+      <View style={styles.summary} onLayout={onSummaryLayout} testID="tutorial-order-summary">
         <View>
           <OrderInfo order={order} isExpanded={expanded} />
           <TargetFrame id="address.orderInfo" style={styles.infoFrame} />
