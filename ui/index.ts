@@ -28,6 +28,7 @@ export { SettingsRow, type SettingsIcon, type SettingsRowProps } from './setting
 export { SettingsSection, type SettingsSectionProps } from './settings/SettingsSection';
 export { Sleeve, type SleeveProps } from './sheet/Sleeve';
 export { Sleeve2, type SheetContent, type Sleeve2Props } from './sheet/Sleeve2';
+export { SHEET_TOP_GAP, SHEET_UNDERLAY_HEIGHT, SheetUnderlay } from './sheet/sheetParts';
 export { useSheetTransition, type SheetTransition } from './sheet/useSheetTransition';
 export { SliderConfirm, type SliderConfirmProps } from './slider/SliderConfirm';
 export type { SliderResult } from './slider/sliderMachine';

@@ -1,8 +1,32 @@
-import { SceneRoot } from '../kit';
+import { StyleSheet, View } from 'react-native';
+
+import { AutoAddress } from '@/delivery';
+
+import { TUTORIAL_TIMING } from '../../demo';
+import { ITEM_FRAME, TargetFrame, useLoopingDeadline } from '../kit';
+import { DeliverySceneLayout, useDeliveryContentInset } from './DeliverySceneLayout';
 
 export type DeliveryWaitingSceneProps = { startedAt: number };
 
-/** The delivery tab while the courier waits for addresses. */
-export function DeliveryWaitingScene(_props: DeliveryWaitingSceneProps) {
-  return <SceneRoot />;
+const TARGETS = ['delivery.topBar', 'delivery.breakButton', 'delivery.bottomBar'] as const;
+
+/** The delivery tab while the courier waits for addresses: the allocation card counts down without end. */
+export function DeliveryWaitingScene({ startedAt }: DeliveryWaitingSceneProps) {
+  const allocationAt = useLoopingDeadline(startedAt, TUTORIAL_TIMING.autoassignIn);
+  const inset = useDeliveryContentInset();
+  return (
+    <DeliverySceneLayout autostartAt={null} targets={TARGETS}>
+      <View style={[styles.column, { marginBottom: inset }]}>
+        <View style={styles.slot}>
+          <AutoAddress targetTime={allocationAt} />
+          <TargetFrame id="delivery.autoAddress" style={ITEM_FRAME} />
+        </View>
+      </View>
+    </DeliverySceneLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+  slot: { alignSelf: 'stretch', alignItems: 'center', flexShrink: 1 },
+});

@@ -7,6 +7,12 @@ import { themes, ThemeContext } from '@/ui/theme';
 
 const TARGET_PREFIX = 'tutorial-target:';
 
+/** Scenes hide themselves from accessibility, so their queries must include hidden elements. */
+export const HIDDEN = { includeHiddenElements: true } as const;
+
+export const byTestId = (id: string) => screen.getByTestId(id, HIDDEN);
+export const queryTestId = (id: string) => screen.queryByTestId(id, HIDDEN);
+
 export const SCENE_WINDOW = { width: 390, height: 844 };
 
 /** A scene with only the translator, the theme and the window's insets around it. */
@@ -28,7 +34,7 @@ export function renderScene(element: ReactElement, options?: Parameters<typeof s
 /** The ids of the tutorial targets on screen, sorted. */
 export function mountedTargets(): string[] {
   return screen
-    .queryAllByTestId(/^tutorial-target:/)
+    .queryAllByTestId(/^tutorial-target:/, HIDDEN)
     .map((node) => String(node.props.testID).slice(TARGET_PREFIX.length))
     .sort();
 }

@@ -1,0 +1,1 @@
+export { TutorialScenesGallery as default } from '@/dev/tutorial-scenes/TutorialScenesGallery';

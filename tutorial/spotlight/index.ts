@@ -1,0 +1,2 @@
+export { SpotlightOverlay, type SpotlightOverlayProps } from './SpotlightOverlay';
+export { clampRadius, isInsideHole, spotlightPath } from './spotlightPath';
