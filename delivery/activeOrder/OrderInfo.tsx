@@ -38,7 +38,7 @@ export function OrderInfo({ order, isExpanded }: { order: ProfileOrder; isExpand
   const lines = isExpanded ? undefined : 1;
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="order-info">
       <View style={styles.row}>
         <View style={styles.column}>
           {isPaidByCard(order) ? (

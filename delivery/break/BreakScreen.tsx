@@ -126,6 +126,7 @@ export function BreakPanel({ countdown, busy = false, onEndNow, wrapButton = asI
             disabled={busy}
             haptic="impact"
             onPress={onEndNow}
+            testID="break-end-button"
             style={[styles.button, { width: buttonWidth, backgroundColor: panel.button }, busy && styles.busy]}
           >
             <AppText size="lg" weight="semiBold" color={panel.buttonText}>

@@ -43,7 +43,7 @@ export function AddressScene({ startedAt, target }: AddressSceneProps) {
         <OrderCard order={order} orders={orders} expanded={target === 'address.items'} />
         <View style={styles.sliderRow}>
           <TutorialTarget id="address.slider" style={sliderTargetSize(width)}>
-            <SliderConfirm text={t('address.handOver')} onChange={noop} style={styles.slider} />
+            <SliderConfirm text={t('address.handOver')} onChange={noop} style={styles.slider} testID="handover-slider" />
           </TutorialTarget>
         </View>
       </Animated.View>
