@@ -1,3 +1,5 @@
+// First: the moment this app run began, before any code of the run can fetch the profile.
+import '@/tutorial/autostart/appStartTime';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { LocationGate } from '@/delivery';
+import { TutorialAutostart } from '@/tutorial/autostart';
 import { themed, useTheme } from '@/ui/theme';
 
 import { AppServices } from '../AppServices';
@@ -16,14 +17,16 @@ const fullScreenFadeModal = { presentation: 'fullScreenModal', animation: 'fade'
 /** The scanning check and the active order: pushed over the tabs, faded in, never swiped away. */
 const flowScreenOptions = { presentation: 'card', animation: 'fade', gestureEnabled: false } as const;
 
-/** The signed-in area: the courier's background services, the screen stack with the tabs at its bottom, and the location gate. */
+/** The signed-in area: the courier's background services, the tutorial autostart, the screen stack with the tabs at its bottom, and the location gate. */
 export function AppLayout() {
   const theme = useTheme();
   return (
     <>
       <AppServices />
+      <TutorialAutostart />
       <Stack screenOptions={stackOptions[theme.scheme]}>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="tutorial" options={fullScreenFadeModal} dangerouslySingular />
         <Stack.Screen name="earnings-setup" options={fullScreenFadeModal} dangerouslySingular />
         <Stack.Screen name="check" options={flowScreenOptions} />
         <Stack.Screen name="address" options={flowScreenOptions} />

@@ -14,3 +14,4 @@ export { CheckRoute } from '@/scan';
 export { EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';
 export { AddressRoute } from '@/delivery';
 export { SummaryDatesScreen, SummaryScreen } from '@/account';
+export { TutorialScreen } from '@/tutorial/screen';

@@ -20,6 +20,7 @@ export {
   SummaryScreen,
   TabsLayout,
   ThreadScreen,
+  TutorialScreen,
 } from './area';
 export { unstable_settings } from './appStack';
 

@@ -93,3 +93,4 @@ export const EarningsSetupScreen = lazyScreen('EarningsSetupScreen');
 export const AddressRoute = lazyScreen('AddressRoute');
 export const SummaryScreen = lazyScreen('SummaryScreen');
 export const SummaryDatesScreen = lazyScreen('SummaryDatesScreen');
+export const TutorialScreen = lazyScreen('TutorialScreen');

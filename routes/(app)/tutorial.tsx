@@ -1,0 +1,1 @@
+export { TutorialScreen as default } from '@/shell/signedIn/lazyArea';

@@ -1,0 +1,2 @@
+export { TutorialAutostart } from './TutorialAutostart';
+export { useTutorialAutostart } from './useTutorialAutostart';

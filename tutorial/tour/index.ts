@@ -1,0 +1,5 @@
+export { CARD_ENTER_SCALE, CoachCard, type CoachCardProps } from './CoachCard';
+export { coachArea, coachCardWidth, placeCoachCard, spotlightRect, type CoachArea, type SpotlightHole } from './placement';
+export { ProgressBar } from './ProgressBar';
+export { TutorialButton, type TutorialButtonProps, type TutorialButtonVariant } from './TutorialButton';
+export { TutorialTour, type TutorialTourProps } from './TutorialTour';
