@@ -46,10 +46,9 @@ async function rects(page: Page): Promise<Record<string, Rect>> {
   return JSON.parse((await page.getByTestId('gallery-rects').textContent()) ?? '{}') as Record<string, Rect>;
 }
 
-function assertOn(frame: Rect, box: Rect, what: string) {
-  for (const key of ['x', 'y', 'width', 'height'] as const) {
-    assert.ok(Math.abs(frame[key] - box[key]) <= 1, `${what}: ${key} ${frame[key]} against ${box[key]}`);
-  }
+/** What differs by more than a pixel between a frame and its component's box. */
+function offBy(frame: Rect, box: Rect, what: string): string[] {
+  return (['x', 'y', 'width', 'height'] as const).filter((key) => Math.abs(frame[key] - box[key]) > 1).map((key) => `${what}: ${key} ${frame[key]} against ${box[key]}`);
 }
 
 describe('the tutorial scenes in the browser', () => {
@@ -77,6 +76,7 @@ describe('the tutorial scenes in the browser', () => {
   ] as const) {
     test(`every scene step at ${width} px in ${scheme}: its texts, its frame on the real component, nothing focusable, no camera`, async () => {
       const requestsBefore = stack.backend.state.requests.length;
+      const problems: string[] = [];
       for (const shot of SHOTS) {
         const { context, page } = await open(`/dev/tutorial-scenes?scene=${shot.scene}&step=${shot.step}`, width, scheme);
         for (const text of shot.texts) await page.getByText(text).first().waitFor({ timeout: 15_000 });
@@ -91,7 +91,7 @@ describe('the tutorial scenes in the browser', () => {
           if (check.on) {
             const box = await check.on(page).boundingBox();
             assert.ok(box, `${check.target}'s component is on screen`);
-            assertOn(frame, box, `${shot.scene} ${check.target}`);
+            problems.push(...offBy(frame, box, `${shot.scene} ${check.target}`));
           }
         }
         await screenshot(page, `tutorial-${shot.scene}-${shot.step}-${width}-${scheme}`);
@@ -101,6 +101,7 @@ describe('the tutorial scenes in the browser', () => {
         assert.equal(await page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks), 0);
         await context.close();
       }
+      assert.deepEqual(problems, [], 'every frame lies on its component');
       const stateful = stack.backend.state.requests.slice(requestsBefore).filter((request) => request.method !== 'GET');
       assert.deepEqual(stateful, [], 'the scenes send nothing');
     });
