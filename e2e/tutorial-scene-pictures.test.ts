@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { E2E_DIST } from './config';
+import { E2E_DIST, E2E_PORTS } from './config';
 import { DEMO_POSITION, screenshot, startStack, type Stack } from './harness';
 
 type Rect = { x: number; y: number; width: number; height: number };
@@ -56,6 +56,9 @@ describe('the tutorial scenes in the browser', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
 
+  /** Every request the scene pages make to the backend or the realtime service. */
+  const sent: string[] = [];
+
   async function open(path: string, width: number, scheme: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page }> {
     const context = await stack.browser.newContext({
       viewport: { width, height: 800 },
@@ -65,6 +68,10 @@ describe('the tutorial scenes in the browser', () => {
       locale: 'en-GB',
     });
     await context.addInitScript(CAMERA_SPY);
+    context.on('request', (request) => {
+      const { port } = new URL(request.url());
+      if (port === String(E2E_PORTS.api) || port === String(E2E_PORTS.realtime)) sent.push(`${request.method()} ${request.url()}`);
+    });
     const page = await context.newPage();
     await page.goto(`${stack.appUrl}${path}${scheme === 'dark' ? '&scheme=dark' : ''}`);
     return { context, page };
@@ -75,7 +82,7 @@ describe('the tutorial scenes in the browser', () => {
     [800, 'dark'],
   ] as const) {
     test(`every scene step at ${width} px in ${scheme}: its texts, its frame on the real component, nothing focusable, no camera`, async () => {
-      const requestsBefore = stack.backend.state.requests.length;
+      sent.length = 0;
       const problems: string[] = [];
       for (const shot of SHOTS) {
         const { context, page } = await open(`/dev/tutorial-scenes?scene=${shot.scene}&step=${shot.step}`, width, scheme);
@@ -102,8 +109,7 @@ describe('the tutorial scenes in the browser', () => {
         await context.close();
       }
       assert.deepEqual(problems, [], 'every frame lies on its component');
-      const stateful = stack.backend.state.requests.slice(requestsBefore).filter((request) => request.method !== 'GET');
-      assert.deepEqual(stateful, [], 'the scenes send nothing');
+      assert.deepEqual(sent, [], 'the scenes send nothing');
     });
   }
 

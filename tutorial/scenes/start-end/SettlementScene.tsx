@@ -75,7 +75,7 @@ export function SettlementPicture({ data, startedAt }: { data: SettlementData; s
             {groups.slice(0, FRAMED_GROUPS)}
             <TargetFrame id="settlement.groups" style={ITEM_FRAME} />
           </View>
-          {groups.slice(FRAMED_GROUPS)}
+          <View style={styles.groups}>{groups.slice(FRAMED_GROUPS)}</View>
         </View>
       </View>
       <SceneBottomBar active="delivery" />
@@ -90,5 +90,6 @@ const useStyles = makeStyles((colors, shadow) => ({
   card: { width: '100%', backgroundColor: colors.surface, borderRadius: 30, padding: 20, gap: 4, ...shadow.card },
   footer: { marginTop: 8, gap: 4 },
   switchSlot: { height: 44 },
-  groups: { width: '100%', gap: 8, alignItems: 'center' },
+  // The group cards take the middle 90 % of the column, where the frame lies.
+  groups: { width: '100%', gap: 8, paddingHorizontal: '5%' },
 }));
