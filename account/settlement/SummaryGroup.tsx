@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useState } from 'react';
-import { View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { formatHungarianInteger } from '@/core/format/numbers';
 import { useT } from '@/core/i18n';
 import { AppText, PressableScale } from '@/ui';
+import { easing, staggeredRise } from '@/ui/motion';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 import type { SettlementItem } from './settlementData';
@@ -20,23 +22,41 @@ export type SummaryGroupProps = {
   onToggle?: () => void;
 };
 
+const HEADER = 50;
+const BODY_GAP = 12;
+const OPEN_MS = 300;
+
 /** One group of the day summary: its sum, and its lines once opened (only when the sum is not 0). */
-export const SummaryGroup = memo(function SummaryGroup({ title, items, open: openProp, onToggle }: SummaryGroupProps) {
+export const SummaryGroup = memo(function SummaryGroup({ title, items, index = 0, open: openProp, onToggle }: SummaryGroupProps) {
   const t = useT();
   const styles = useStyles();
   const { colors } = useTheme();
   const [ownOpen, setOwnOpen] = useState(false);
+  const [bodyHeight, setBodyHeight] = useState(0);
   const sum = groupSum(items);
   const openable = sum !== 0;
   const open = openable && (openProp ?? ownOpen);
   const toggle = () => (onToggle ? onToggle() : setOwnOpen((was) => !was));
+
+  const progress = useSharedValue(open ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(open ? 1 : 0, { duration: OPEN_MS, easing: easing.out });
+  }, [open, progress]);
+  const cardStyle = useAnimatedStyle(() => ({ height: HEADER + progress.value * (BODY_GAP + bodyHeight) }));
+  const bodyStyle = useAnimatedStyle(() => ({ top: HEADER + progress.value * BODY_GAP }));
+  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.value * 180}deg` }] }));
+  const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
+
   return (
-    <View style={styles.card}>
+    <Animated.View entering={staggeredRise(index)} style={[styles.card, cardStyle]}>
       <PressableScale
         disabled={!openable}
         onPress={toggle}
+        haptic="selection"
+        pressedScale={0.98}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open, disabled: !openable }}
+        aria-expanded={openable ? open : undefined}
+        aria-disabled={!openable}
         style={styles.header}
         testID={`summary-group-${title}`}
       >
@@ -46,10 +66,23 @@ export const SummaryGroup = memo(function SummaryGroup({ title, items, open: ope
         <AppText tabular weight="semiBold">
           {t('summary.amount', { amount: formatHungarianInteger(sum) })}
         </AppText>
-        <Feather name={openable ? (open ? 'chevron-up' : 'chevron-down') : 'minus'} size={20} color={colors.textMuted} />
+        {openable ? (
+          <Animated.View style={chevronStyle}>
+            <Feather name="chevron-down" size={20} color={colors.textMuted} />
+          </Animated.View>
+        ) : (
+          <View style={[styles.capsule, { backgroundColor: colors.stone300 }]} />
+        )}
       </PressableScale>
-      {open && items.length > 0 ? (
-        <View style={styles.body}>
+      {items.length > 0 ? (
+        <Animated.View
+          style={[styles.body, bodyStyle]}
+          onLayout={onBodyLayout}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!open}
+          testID={open ? `summary-group-body-${title}` : undefined}
+        >
           {items.map((item, position) => (
             <View key={`${String(item.orderid ?? '')}-${position}`} style={styles.line}>
               <AppText numberOfLines={2} style={styles.title} color={colors.textMuted}>
@@ -60,16 +93,17 @@ export const SummaryGroup = memo(function SummaryGroup({ title, items, open: ope
               </AppText>
             </View>
           ))}
-        </View>
+        </Animated.View>
       ) : null}
-    </View>
+    </Animated.View>
   );
 });
 
 const useStyles = makeStyles((colors) => ({
   card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  header: { height: HEADER, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   title: { flex: 1 },
-  body: { borderTopWidth: 1, borderTopColor: colors.stone200 },
+  capsule: { width: 16, height: 6, borderRadius: radius.pill, marginHorizontal: 2 },
+  body: { position: 'absolute', left: 0, right: 0, borderTopWidth: 1, borderTopColor: colors.stone200 },
   line: { minHeight: 50, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 6 },
 }));

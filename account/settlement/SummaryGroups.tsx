@@ -18,7 +18,7 @@ export function SummaryGroups({ data, startIndex = 0 }: { data: SettlementData; 
       return next;
     });
   return (
-    <View style={{ gap: 8 }}>
+    <View style={{ gap: 8, width: '90%', alignSelf: 'center' }}>
       {SUMMARY_GROUPS.map(({ member, title }, position) => (
         <SummaryGroup
           key={member}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,12 +13,25 @@ let mockParams: Record<string, string | string[]> = { date: '2025-03-14', from: 
 jest.mock('expo-router', () => ({
   router: { canGoBack: () => false, back: jest.fn() },
   useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
   useFocusEffect: () => undefined,
 }));
 jest.mock('@/core/navigation/navigation', () => ({ backToDelivery: jest.fn(), backToProfile: jest.fn() }));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
+let mockProfile: Record<string, unknown> | undefined;
+const mockRefreshProfile = jest.fn(async () => undefined);
+jest.mock('@/core/profile/profile', () => ({
+  ...jest.requireActual('@/core/profile/profile'),
+  useProfileData: () => mockProfile,
+  refreshProfile: () => mockRefreshProfile(),
+}));
+let mockChannel: { userId: unknown; enabled: boolean; onEvent: () => void } | undefined;
+jest.mock('@/core/realtime/useRealtimeEvents', () => ({
+  useReadyToDeliverEvents: (options: typeof mockChannel) => void (mockChannel = options),
+}));
+let mockFocused = true;
 
 let mockState: Partial<SettlementState>;
 jest.mock('./useSettlement', () => ({ useSettlement: () => mockState }));
@@ -45,6 +58,9 @@ const base: Partial<SettlementState> = { data: undefined, isPending: false, isEr
 
 beforeEach(() => {
   mockParams = { date: '2025-03-14', from: 'profile' };
+  mockProfile = { user_id: 17, current_state: 2, is_agent: false };
+  mockFocused = true;
+  mockRefreshProfile.mockClear();
 });
 
 describe('SummaryScreen', () => {
@@ -70,6 +86,53 @@ describe('SummaryScreen', () => {
     showScreen();
     expect(screen.getAllByText('0 Ft')).toHaveLength(7);
     expect(screen.getByText(/couldn't refresh/i)).toBeTruthy();
+  });
+
+  test.each([
+    ['from the delivery tab', 'delivery', 2, true, false],
+    ['from the delivery tab in the settlement state', 'delivery', 5, true, true],
+    ['from the history in the settlement state', 'profile', 5, false, false],
+  ])('%s', (_, from, state, card, pads) => {
+    mockParams = { date: '2025-03-14', from };
+    mockProfile = { user_id: 17, current_state: state, is_agent: false };
+    mockState = { ...base, data: { total_deduction: [{ amount: '12 300 Ft' }] } };
+    showScreen();
+    expect(screen.queryByText('12 300 Ft') !== null).toBe(card);
+    expect(screen.queryByRole('header', { name: 'Settlement' }) !== null).toBe(card);
+    expect(screen.queryByTestId('signature-section') !== null).toBe(pads);
+    expect(screen.queryAllByText('0 Ft')).toHaveLength(pads ? 0 : 7);
+  });
+
+  test('the busy spinner shows for a poll, never while a pull-to-refresh runs', async () => {
+    jest.useFakeTimers();
+    try {
+      let finish: () => void = () => undefined;
+      mockState = { ...base, data: {}, isFetching: true, refetch: () => new Promise<void>((done) => (finish = done)) };
+      const view = showScreen();
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.getByTestId('summary-top-bar-busy')).toBeTruthy();
+      view.unmount();
+
+      showScreen();
+      const refresh = screen.getByTestId('summary-column').props.refreshControl.props.onRefresh as () => Promise<void>;
+      act(() => void refresh());
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.queryByTestId('summary-top-bar-busy')).toBeNull();
+      await act(async () => finish());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the backend signal refreshes the profile only while the screen has focus', () => {
+    mockState = { ...base, data: {} };
+    showScreen();
+    expect(mockChannel).toMatchObject({ userId: 17, enabled: true });
+    mockChannel!.onEvent();
+    expect(mockRefreshProfile).toHaveBeenCalledTimes(1);
+    mockFocused = false;
+    showScreen();
+    expect(mockChannel).toMatchObject({ enabled: false });
   });
 
   test('a day that is not a calendar day is its own title', () => {

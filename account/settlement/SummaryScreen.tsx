@@ -1,21 +1,30 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState/appState';
 import { useT } from '@/core/i18n';
 import { backToDelivery } from '@/core/navigation/navigation';
+import { CourierState, refreshProfile, useProfileData } from '@/core/profile/profile';
+import { useReadyToDeliverEvents } from '@/core/realtime/useRealtimeEvents';
 import { AppText, contentColumn, EmptyState, SwipeBackView, useBottomBarMetrics } from '@/ui';
+import { staggeredRise } from '@/ui/motion';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { SummaryTopBar } from '../settings/SummaryTopBar';
 import { weekdayOf } from './settlementDays';
+import { SignatureSection } from './SignatureSection';
+import type { SignaturePadHandle } from './SignaturePad';
 import { SummaryGroups } from './SummaryGroups';
 import { firstParam, withTotalOf } from './summaryRoute';
+import { SummarySkeleton } from './SummarySkeleton';
+import { TotalCard } from './TotalCard';
 import { useSettlement } from './useSettlement';
 
-/** One day's settlement: its seven groups, with a note when a reload failed. */
+/** One day's settlement: its groups, and from the delivery tab the totals, the request and the handover. */
 export function SummaryScreen() {
   const params = useLocalSearchParams<{ date?: string | string[]; from?: string | string[] }>();
   const date = firstParam(params.date);
@@ -26,13 +35,23 @@ export function SummaryScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { contentInset } = useBottomBarMetrics();
+  const focused = useIsFocused();
+  const profile = useProfileData();
   const settlement = useSettlement(date, withTotal);
   const [pulling, setPulling] = useState(false);
+  const shopRef = useRef<SignaturePadHandle | null>(null);
+  const courierRef = useRef<SignaturePadHandle | null>(null);
+  const signatures = useMemo(() => ({ shop: shopRef, courier: courierRef }), []);
+  const scrollGesture = useMemo(() => Gesture.Native(), []);
+
+  // The backend's signal brings a new profile; the settlement follows the profile's fingerprint.
+  useReadyToDeliverEvents({ userId: profile?.user_id, enabled: focused, onEvent: () => void refreshProfile() });
 
   const weekday = weekdayOf(date, lang);
   const title = weekday === null ? date : t('summary.dayLabel', { date, weekday });
   const data = settlement.data;
-  const busy = settlement.isFetching && data !== undefined && !pulling;
+  const busy = settlement.isFetching && Boolean(data) && !pulling;
+  const signing = withTotal && profile?.current_state === CourierState.Settlement;
 
   const onRefresh = async () => {
     setPulling(true);
@@ -46,23 +65,39 @@ export function SummaryScreen() {
   let content;
   if (data) {
     content = (
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingBottom: contentInset }]}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
-        testID="summary-column"
-      >
-        {settlement.isRefetchError ? (
-          <AppText size="sm" align="center" color={colors.warning}>
-            {t('summary.refreshFailed')}
-          </AppText>
-        ) : null}
-        <SummaryGroups data={data} />
-      </ScrollView>
+      <GestureDetector gesture={scrollGesture}>
+        <ScrollView
+          contentContainerStyle={[styles.column, { paddingBottom: contentInset }]}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+          testID="summary-column"
+        >
+          {settlement.isRefetchError ? (
+            <AppText size="sm" align="center" color={colors.warning} style={styles.heading}>
+              {t('summary.refreshFailed')}
+            </AppText>
+          ) : null}
+          {withTotal ? (
+            <>
+              <Animated.View entering={staggeredRise(0)} style={styles.heading}>
+                <AppText size="2xl" weight="bold" accessibilityRole="header">
+                  {t('settlement.title')}
+                </AppText>
+              </Animated.View>
+              <TotalCard data={data} signatures={signatures} />
+            </>
+          ) : null}
+          {signing ? (
+            <SignatureSection shopRef={shopRef} courierRef={courierRef} scrollGesture={scrollGesture} />
+          ) : (
+            <SummaryGroups data={data} startIndex={withTotal ? 2 : 0} />
+          )}
+        </ScrollView>
+      </GestureDetector>
     );
-  } else if (settlement.isPending) {
+  } else if (data === undefined && !settlement.isError) {
     content = (
-      <View style={styles.pending} testID="summary-skeleton">
-        <ActivityIndicator color={colors.primary} />
+      <View style={styles.column}>
+        <SummarySkeleton withTotal={withTotal} />
       </View>
     );
   } else {
@@ -83,6 +118,6 @@ export function SummaryScreen() {
 
 const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.background },
-  column: { ...contentColumn, gap: 8, paddingHorizontal: 16 },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { ...contentColumn, gap: 8, paddingTop: 8 },
+  heading: { width: '90%', alignSelf: 'center' },
 }));

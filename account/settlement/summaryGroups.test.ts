@@ -1,6 +1,6 @@
 import { formatHungarianInteger } from '@/core/format/numbers';
 
-import { addressOf, groupSum, itemAmountText, itemLabel } from './summaryGroups';
+import { addressOf, groupSum, itemAmountText, itemLabel, totalRowsOf } from './summaryGroups';
 
 test.each([
   [['1 500 Ft', '-300 Ft'], 1200],
@@ -31,4 +31,16 @@ test('an address leaves out only empty parts', () => {
   expect(addressOf({ street: 'Fő utca', doorbell: '7' })).toBe('Fő utca 7');
   expect(itemAmountText({ amount: '2 700 Ft' })).toBe('2 700 Ft');
   expect(itemAmountText({ amount: undefined })).toBe('');
+});
+
+describe('total card rows', () => {
+  const data = { active_hours: [{ amount: '6 óra' }], total_deliveries: [{ amount: '3 db' }], total_delivery_fee: [] };
+  test.each([
+    ['a courier', false, [['settlement.activeHours', '6 óra'], ['settlement.deliveryCount', '3 db'], ['settlement.deliveryFee', '']]],
+    ['an agent', true, [['settlement.deliveryCount', '3 db'], ['settlement.deliveryFee', '']]],
+    ['no agent flag', undefined, []],
+    ['a null flag', null, []],
+  ])('%s', (_, isAgent, rows) => {
+    expect(totalRowsOf(data, isAgent).map((row) => [row.label, row.value])).toEqual(rows);
+  });
 });

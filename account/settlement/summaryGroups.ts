@@ -1,7 +1,7 @@
 /** The seven groups of the day summary and what each line shows. */
 import { parseAmount } from '@/core/format/numbers';
 
-import type { SettlementItem, SettlementItemList } from './settlementData';
+import { totalTextOf, type SettlementData, type SettlementItem, type SettlementItemList } from './settlementData';
 
 export const SUMMARY_GROUPS = [
   { member: 'deliver_card', title: 'summary.card' },
@@ -39,3 +39,19 @@ export function itemAmountText(item: SettlementItem): string {
   const amount = item.amount;
   return typeof amount === 'string' || (typeof amount === 'number' && Number.isFinite(amount)) ? String(amount) : '';
 }
+
+/** The rows of the total card by the profile's `is_agent`: none unless it is a boolean. */
+export function totalRowsOf(data: SettlementData, isAgent: unknown): { label: TotalRowLabel; value: string }[] {
+  if (typeof isAgent !== 'boolean') return [];
+  const rows = isAgent ? AGENT_ROWS : COURIER_ROWS;
+  return rows.map(({ label, member }) => ({ label, value: totalTextOf(data, member) }));
+}
+
+const COURIER_ROWS = [
+  { label: 'settlement.activeHours', member: 'active_hours' },
+  { label: 'settlement.deliveryCount', member: 'total_deliveries' },
+  { label: 'settlement.deliveryFee', member: 'total_delivery_fee' },
+] as const;
+const AGENT_ROWS = COURIER_ROWS.slice(1);
+
+type TotalRowLabel = (typeof COURIER_ROWS)[number]['label'];

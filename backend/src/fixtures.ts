@@ -24,7 +24,7 @@ export function demoCouriers(): CourierFixture[] {
       name: 'Kovács Bence',
       phone: '+36 30 123 4567',
       active: true,
-      profile: { chat_enabled: true },
+      profile: { chat_enabled: true, is_agent: false, receiver_name: 'Tóth Éva', last_settlement_date: null, closure_requested: null },
     },
     {
       id: 23,
@@ -33,7 +33,7 @@ export function demoCouriers(): CourierFixture[] {
       name: 'Szabó Anna',
       phone: '+36 20 765 4321',
       active: true,
-      profile: { chat_enabled: true },
+      profile: { chat_enabled: true, is_agent: true, receiver_name: null, last_settlement_date: null, closure_requested: null },
     },
   ];
 }

@@ -9,6 +9,8 @@ export type Request = {
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
   rawBody: string;
+  /** The body's bytes as received, for bodies that are not text (multipart uploads). */
+  rawBytes?: Buffer;
   /** The JSON body, or undefined when absent or not JSON. */
   body: unknown;
   params: Record<string, string>;
@@ -47,13 +49,17 @@ export function matchPath(pattern: string, path: string): Record<string, string>
   return params;
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBodyBytes(req)).toString('utf8');
 }
 
 export const CORS_HEADERS: Record<string, string> = {

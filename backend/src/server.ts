@@ -11,14 +11,14 @@ import { orderRoutes } from './api/orders';
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
 import { isScanServicePath, scanServiceControlRoutes, scanServiceLogBody, scanServiceRoutes } from './api/scanService';
-import { settlementControlRoutes, settlementRoutes } from './api/settlement';
+import { isSignaturePath, settlementControlRoutes, settlementRoutes, signatureLogBody } from './api/settlement';
 import { sessionRoutes } from './api/session';
 import { storeRoutes } from './api/stores';
 import { tripRoutes } from './api/trip';
 import { workdayControlRoutes, workdayRoutes } from './api/workdays';
 import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
 import { controlRoutes, deliveryControlRoutes, realtimeControlRoutes } from './control';
-import { json, matchPath, readBody, send, type Reply, type Request, type Route } from './http';
+import { json, matchPath, readBodyBytes, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
 import { createState, takeFault, type BackendState, type Fault, type LoggedRequest } from './state';
 
@@ -55,7 +55,7 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...geocodingRoutes(),
     ...workdayRoutes(state),
     ...workdayControlRoutes(state),
-    ...settlementControlRoutes(state),
+    ...settlementControlRoutes(state, realtime),
     ...settlementRoutes(state),
     ...chatRoutes(state, realtime),
     ...chatControlRoutes(state, realtime),
@@ -92,7 +92,8 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
       const method = (incoming.method ?? 'GET').toUpperCase();
       if (method === 'OPTIONS') return send(res, { status: 204 });
 
-      const rawBody = await readBody(incoming);
+      const rawBytes = await readBodyBytes(incoming);
+      const rawBody = rawBytes.toString('utf8');
       let body: unknown;
       try {
         body = rawBody ? JSON.parse(rawBody) : undefined;
@@ -101,12 +102,16 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
       }
       const authorization = incoming.headers.authorization ?? '';
       const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : null;
-      const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, body, params: {}, bearer };
+      const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, rawBytes, body, params: {}, bearer };
 
       let loseAnswer = false;
       if (isServicePath(url.pathname)) {
         const query = loggedQuery(url.searchParams);
-        const loggedBody = isScanServicePath(url.pathname) ? await scanServiceLogBody(req) : body;
+        const loggedBody = isScanServicePath(url.pathname)
+          ? await scanServiceLogBody(req)
+          : isSignaturePath(url.pathname)
+            ? await signatureLogBody(req)
+            : body;
         const logged: LoggedRequest = { at: Date.now(), method, path: url.pathname, bearer, body: loggedBody, ...(query && { query }) };
         state.requests.push(logged);
         res.once('close', () => (logged.doneAt = Date.now()));

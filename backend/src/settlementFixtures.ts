@@ -8,6 +8,10 @@ export type SettlementAnswer =
   | { kind: 'raw'; status: number; body?: unknown; text?: string };
 
 export const DEMO_SETTLEMENT_COURIER = 17;
+
+/** One part of a signature upload as the backend read it. */
+export type SignaturePart = { field: string; name: string; type: string; size: number; width: number; height: number; base64: string };
+export type SignatureUpload = { at: number; parts: SignaturePart[] };
 export const DEMO_SETTLEMENT_DAYS = 60;
 export const NO_SETTLEMENT_MESSAGE = 'Erre a napra nincs elszámolás';
 

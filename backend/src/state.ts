@@ -6,7 +6,7 @@ import { createScanServiceState, type ScanServiceState } from './api/scanService
 import type { TripScanFixture } from './api/tripScan';
 import { createWorkdayState, type WorkdayState } from './api/workdayState';
 import { demoCouriers, demoStores, type CourierFixture, type OrderRecord, type StoreFixture } from './fixtures';
-import type { SettlementAnswer } from './settlementFixtures';
+import type { SettlementAnswer, SignatureUpload } from './settlementFixtures';
 
 export type TokenRecord = { token: string; courierId: number; expiresAtMs: number };
 
@@ -120,6 +120,8 @@ export type BackendState = {
   workdays: WorkdayState;
   /** Days whose settlement answer a control call has set, by courier id and date. */
   settlements: Map<number, Map<string, SettlementAnswer>>;
+  /** Each courier's last accepted signature upload, by courier id. */
+  signatureUploads: Map<number, SignatureUpload>;
   /** Chat threads, messages and upload tickets. */
   chat: ChatStore;
   /** Every request the invoice service stand-in accepted, in order. */
@@ -149,6 +151,7 @@ export function createState(): BackendState {
     nextTripId: 501,
     workdays: createWorkdayState(),
     settlements: new Map(),
+    signatureUploads: new Map(),
     chat: createChatStore(),
     checklistMinutes: 10,
     autoAssignAfterLoginMs: null,

@@ -1,8 +1,55 @@
 /** The day's settlement of a courier, and the control call that sets one day's answer. */
 import { authenticate } from '../auth';
-import { backendDateTime, envelope, json, type Reply, type Route } from '../http';
-import { NO_SETTLEMENT_MESSAGE, settlementAnswer, type SettlementAnswer } from '../settlementFixtures';
-import { courierByEmail, type BackendState } from '../state';
+import { backendDateTime, envelope, json, type Reply, type Request, type Route } from '../http';
+import type { RealtimeServer } from '../realtime';
+import { NO_SETTLEMENT_MESSAGE, settlementAnswer, type SettlementAnswer, type SignaturePart } from '../settlementFixtures';
+import { courierByEmail, deliveryOf, type BackendState } from '../state';
+
+export const SIGNATURE_PATH = '/api/user/settlement/signature';
+export const isSignaturePath = (path: string) => path === SIGNATURE_PATH;
+
+const SIGNATURE_FIELDS = ['courier_field', 'shop_field'];
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Width and height from a PNG's header chunk, or null when the bytes are no PNG. */
+export function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE) || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+type NodeFile = { name: string; type: string; size: number; arrayBuffer: () => Promise<ArrayBuffer> };
+type NodeForm = { forEach: (each: (value: unknown, name: string) => void) => void };
+
+/** The parts of a multipart body read from its raw bytes, in the order sent; null when it is no multipart form. */
+async function signatureParts(req: Request): Promise<(SignaturePart & { png: boolean })[] | null> {
+  const contentType = String(req.headers['content-type'] ?? '');
+  if (!contentType.startsWith('multipart/form-data') || !req.rawBytes) return null;
+  let entries: [string, unknown][] = [];
+  try {
+    const form = (await new Response(new Uint8Array(req.rawBytes), { headers: { 'content-type': contentType } }).formData()) as unknown as NodeForm;
+    form.forEach((value, name) => entries.push([name, value]));
+  } catch {
+    return null;
+  }
+  const parts = [];
+  for (const [field, value] of entries) {
+    if (typeof value === 'string') {
+      parts.push({ field, name: '', type: 'text/plain', size: value.length, width: 0, height: 0, base64: '', png: false });
+      continue;
+    }
+    const file = value as NodeFile;
+    const bytes = Buffer.from(await file.arrayBuffer());
+    const size = pngSize(bytes);
+    parts.push({ field, name: file.name, type: file.type, size: bytes.length, width: size?.width ?? 0, height: size?.height ?? 0, base64: bytes.toString('base64'), png: size !== null });
+  }
+  return parts;
+}
+
+/** What the request log keeps of a signature upload: each part's field, file name, type, size and PNG size. */
+export async function signatureLogBody(req: Request): Promise<unknown> {
+  const parts = await signatureParts(req);
+  return parts ? { parts: parts.map(({ field, name, type, size, width, height }) => ({ field, name, type, size, width, height })) } : null;
+}
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -49,6 +96,37 @@ export function settlementRoutes(state: BackendState): Route[] {
         return envelope(200, true, 'Elszámolási kérés elküldve');
       },
     },
+    {
+      method: 'POST',
+      pattern: SIGNATURE_PATH,
+      handler: async (req) => {
+        const auth = authenticate(state, req);
+        if (!auth.ok) return auth.reply;
+        const courier = auth.courier;
+        if (courier.profile.current_state !== 5) return envelope(422, false, 'Nincs lezárható elszámolás');
+        const parts = await signatureParts(req);
+        const valid =
+          parts !== null &&
+          parts.length === SIGNATURE_FIELDS.length &&
+          parts.every((part, i) => part.field === SIGNATURE_FIELDS[i] && part.type === 'image/png' && part.png);
+        if (!valid) return envelope(422, false, 'Mindkét aláírás PNG képként szükséges');
+        state.signatureUploads.set(courier.id, { at: Date.now(), parts: parts.map(({ png: _png, ...part }) => part) });
+        const days = state.settlements.get(courier.id);
+        const booked = days?.get(BOOKED);
+        const today = todayOf();
+        if (days && booked) {
+          days.set(`${today}/closed`, booked);
+          days.delete(BOOKED);
+        }
+        const stayActive = (courier.profile.settlement_request as { active_after_closure?: boolean } | undefined)?.active_after_closure === true;
+        const delivery = deliveryOf(state, courier.id);
+        delivery.stateName = stayActive ? 'ready_to_deliver' : 'off';
+        if (!stayActive) delivery.storeId = null;
+        for (const field of ['current_state', 'current_state_name', 'closure_requested', 'settlement_request']) delete courier.profile[field];
+        courier.profile.last_settlement_date = today;
+        return envelope(200, true, 'Az elszámolás lezárva');
+      },
+    },
   ];
 }
 
@@ -67,7 +145,7 @@ const todayOf = () => backendDateTime(Date.now()).slice(0, 10);
  * (with "flag": 1 the closed view) or the booked view (day "booked"); DELETE restores the day's own answer. Approving a
  * pending request books today's settlement and puts the courier into the Settlement state.
  */
-export function settlementControlRoutes(state: BackendState): Route[] {
+export function settlementControlRoutes(state: BackendState, realtime?: Pick<RealtimeServer, 'broadcast'>): Route[] {
   const daysOf = (courierId: number) => {
     let days = state.settlements.get(courierId);
     if (!days) state.settlements.set(courierId, (days = new Map()));
@@ -108,7 +186,17 @@ export function settlementControlRoutes(state: BackendState): Route[] {
         const days = daysOf(courier.id);
         if (!days.has(BOOKED)) days.set(BOOKED, days.get(`${today}/closed`) ?? settlementAnswer(courier.id, today, state.settlements));
         Object.assign(courier.profile, { current_state: 5, current_state_name: 'settlement', last_settlement_date: today });
-        return json(200, { ok: true });
+        const delivered = realtime?.broadcast(String(courier.id), 'ReadyToDeliver', {}) ?? 0;
+        return json(200, { ok: true, delivered });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/__control/couriers/:email/settlement-signature',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        return json(200, state.signatureUploads.get(courier.id) ?? null);
       },
     },
     {

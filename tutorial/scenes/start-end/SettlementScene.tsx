@@ -2,17 +2,16 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { itemsOf, SUMMARY_GROUPS, SummaryGroup, SummaryTopBar, totalTextOf, weekdayOf, type SettlementData } from '@/account';
+import { itemsOf, PrimaryPillButton, SettlementSwitch, SUMMARY_GROUPS, SummaryGroup, SummaryTopBar, TotalAmount, TotalRow, totalTextOf, weekdayOf, type SettlementData } from '@/account';
 import { toDateString } from '@/core/dates/dates';
 import { useLang, useT, type Lang, type Translator } from '@/core/i18n';
 import { AppText, contentColumn, useBottomBarMetrics, useWindowSafeAreaInsets } from '@/ui';
 import { staggeredRise } from '@/ui/motion';
-import { makeStyles } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { createTutorialSettlement } from '../../demo';
 import { TutorialTarget } from '../../targets';
-import { ITEM_FRAME, SceneBottomBar, SceneRoot, TargetFrame } from '../kit';
-import { TotalRow } from './TotalRow';
+import { ITEM_FRAME, noop, SceneBottomBar, SceneRoot, TargetFrame } from '../kit';
 
 /** The first groups, card and cash, lie under the groups frame; their entrances follow the heading and the card. */
 const FRAMED_GROUPS = 2;
@@ -38,6 +37,7 @@ export function SettlementPicture({ data, startedAt }: { data: SettlementData; s
   const t = useT();
   const lang = useLang();
   const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useWindowSafeAreaInsets();
   const { contentInset } = useBottomBarMetrics();
   const groups = SUMMARY_GROUPS.map((group, position) => (
@@ -60,14 +60,12 @@ export function SettlementPicture({ data, startedAt }: { data: SettlementData; s
               <TotalRow label={t('settlement.activeHours')} value={totalTextOf(data, 'active_hours')} />
               <TotalRow label={t('settlement.deliveryCount')} value={totalTextOf(data, 'total_deliveries')} />
               <TotalRow label={t('settlement.deliveryFee')} value={totalTextOf(data, 'total_delivery_fee')} />
+              <TotalAmount label={t('settlement.amountToHandOver')} amount={totalTextOf(data, 'total_deduction')} />
               <View style={styles.footer}>
-                <AppText size="sm" align="center">
-                  {t('settlement.amountToHandOver')}
-                </AppText>
-                <AppText size="xl" weight="semiBold" align="center" tabular testID="settlement-deduction">
-                  {totalTextOf(data, 'total_deduction')}
-                </AppText>
-                <TutorialTarget id="settlement.switch" style={styles.switchSlot} />
+                <TutorialTarget id="settlement.switch">
+                  <SettlementSwitch value="logout" onChange={noop} disabled={false} highlightColor={colors.primary} />
+                </TutorialTarget>
+                <PrimaryPillButton label={t('settlement.request')} onPress={noop} />
               </View>
             </TutorialTarget>
           </Animated.View>
@@ -88,8 +86,7 @@ const useStyles = makeStyles((colors, shadow) => ({
   column: { flex: 1, overflow: 'hidden', alignItems: 'center', gap: 8, paddingTop: 8 },
   item: { width: '90%' },
   card: { width: '100%', backgroundColor: colors.surface, borderRadius: 30, padding: 20, gap: 4, ...shadow.card },
-  footer: { marginTop: 8, gap: 4 },
-  switchSlot: { height: 44 },
+  footer: { marginTop: 8, gap: 12 },
   // The group cards take the middle 90 % of the column, where the frame lies.
   groups: { width: '100%', gap: 8, paddingHorizontal: '5%' },
 }));

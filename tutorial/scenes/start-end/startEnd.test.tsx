@@ -64,7 +64,7 @@ describe('settlement', () => {
     for (const [title, amount] of [['Cash', 19575], ['Card', 16380]] as const) {
       expect(within(screen.getByTestId(`summary-group-${title}`)).getByText(en('summary.amount', { amount: formatHungarianInteger(amount) }))).toBeTruthy();
     }
-    expect(screen.getByTestId('settlement-deduction')).toHaveTextContent('16 375 Ft');
+    expect(screen.getByTestId('settlement-amount-to-hand-over')).toHaveTextContent('16 375 Ft');
     expect(mountedTargets()).toEqual(['settlement.groups', 'settlement.switch', 'settlement.total']);
   });
 
@@ -73,7 +73,7 @@ describe('settlement', () => {
     ['with empty total lists', { total_deduction: [], active_hours: [], total_deliveries: [], total_delivery_fee: [] }],
   ])('a record %s shows empty values and empty groups', (_name, data) => {
     renderScene(<SettlementPicture data={data as SettlementData} startedAt={START} />);
-    expect(screen.getByTestId('settlement-deduction')).toHaveTextContent('');
+    expect(screen.getByTestId('settlement-amount-to-hand-over')).toHaveTextContent('');
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
     for (const title of ['Card', 'Cash', 'Tip', 'Failed', 'Extra', 'Penalty', 'Redirection fee']) {
       expect(within(screen.getByTestId(`summary-group-${title}`)).getByText(en('summary.amount', { amount: formatHungarianInteger(0) }))).toBeTruthy();
