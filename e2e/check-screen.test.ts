@@ -8,7 +8,7 @@ import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { E2E_DIST, E2E_OUTPUT } from './config';
 import { writeQrVideo } from './fixtures/qrVideo';
-import { DEMO_POSITION, fakeCameraArgs, launchChromium, screenshot, startStack, type Stack } from './harness';
+import { DEMO_POSITION, markTutorialSeen, fakeCameraArgs, launchChromium, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 // The demo trip's orders and labels, so that the videos fit the demo as well.
@@ -85,6 +85,7 @@ describe('the check screen on the fake camera', () => {
     if (browser) {
       // Location allowed, as on a courier's phone: otherwise the location notice covers the screen.
       const context = await browser.newContext({ permissions: ['geolocation'], geolocation: DEMO_POSITION, ...PHONE });
+      await markTutorialSeen(context, stack.backend.url);
       page = await context.newPage();
       await page.goto(`${stack.appUrl}/login`);
     } else {

@@ -9,7 +9,7 @@ import { formatFt } from '../core/format/numbers';
 import { computeTotals, periodContaining } from '../earnings/model';
 import { parseSettlement } from '../earnings/sync/parseSettlement';
 import { E2E_DIST } from './config';
-import { DEMO_POSITION, screenshot as capture, startStack, type Stack } from './harness';
+import { DEMO_POSITION, markTutorialSeen, screenshot as capture, startStack, type Stack } from './harness';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -53,6 +53,7 @@ describe('the earnings tab', () => {
   async function openEarnings(email = 'demo@pizzalumbo.hu', colorScheme: 'light' | 'dark' = 'light') {
     // Location allowed, as on a courier's phone: otherwise the location notice covers the screen.
     const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, permissions: ['geolocation'], geolocation: DEMO_POSITION });
+    await markTutorialSeen(context, stack.backend.url);
     if (colorScheme === 'dark') {
       // The app's own appearance choice, merged into whatever the app has stored by then.
       await context.addInitScript(() => {

@@ -28,8 +28,15 @@ export type Stack = {
   backend: Backend;
   appUrl: string;
   browser: Browser;
-  /** A fresh browser context (empty storage) with a page on the app. */
-  open: (path?: string, options?: Parameters<Browser['newContext']>[0]) => Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh browser context (empty storage) with a page on the app. Every courier the backend holds
+   * at that moment counts as having seen the tutorial, unless `tutorialUnseen` is set.
+   */
+  open: (
+    path?: string,
+    options?: Parameters<Browser['newContext']>[0],
+    open?: { tutorialUnseen?: boolean },
+  ) => Promise<{ context: BrowserContext; page: Page }>;
   close: () => Promise<void>;
 };
 
@@ -54,10 +61,11 @@ export async function startStack(distDir: string, { browserArgs = [] }: { browse
     backend,
     appUrl: site.url,
     browser,
-    open: async (path = '/', options) => {
+    open: async (path = '/', options, { tutorialUnseen = false } = {}) => {
       // Location is allowed and known, so the location gate stays away unless a test says otherwise.
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['geolocation'], geolocation: DEMO_POSITION, ...options });
       contexts.push(context);
+      if (!tutorialUnseen) await markTutorialSeen(context, backend.url);
       const page = await context.newPage();
       await page.goto(site.url + path);
       return { context, page };
@@ -69,6 +77,26 @@ export async function startStack(distDir: string, { browserArgs = [] }: { browse
       await backend.close();
     },
   };
+}
+
+/** Lists the given couriers in the stored app state's `tutorialSeenBy` before each page load; nothing else changes. */
+export async function markTutorialSeen(context: BrowserContext, backendUrl: string): Promise<void> {
+  const couriers = (await (await fetch(`${backendUrl}/__control/couriers`)).json()) as { id: number }[];
+  await context.addInitScript((ids: number[]) => {
+    const key = 'tovin.app-state';
+    let stored: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(localStorage.getItem(key) ?? '{}');
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) stored = parsed as Record<string, unknown>;
+    } catch {
+      // an unreadable copy is left to the app, which starts from its defaults
+      return;
+    }
+    const seen = Array.isArray(stored.tutorialSeenBy) ? (stored.tutorialSeenBy as unknown[]) : [];
+    const missing = ids.filter((id) => !seen.includes(id));
+    if (missing.length === 0) return;
+    localStorage.setItem(key, JSON.stringify({ ...stored, tutorialSeenBy: [...seen, ...missing] }));
+  }, couriers.map((courier) => courier.id));
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

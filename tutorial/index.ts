@@ -4,4 +4,4 @@ export * from './targets';
 export { TutorialAutostart, useTutorialAutostart } from './autostart';
 export { TutorialScreen } from './screen';
 export { SpotlightOverlay, clampRadius, isInsideHole, spotlightPath } from './spotlight';
-export { CoachCard, TutorialButton, TutorialTour, placeCoachCard, spotlightRect, type SpotlightHole } from './tour';
+export { CoachCard, TutorialButton, TutorialTour, coachArea, placeCoachCard, spotlightRect, useRemeasures, useShownHole, type SpotlightHole } from './tour';

@@ -3,7 +3,7 @@
  * and faults. Lives under "/__control/", outside the courier API.
  */
 import { assignTrip } from './delivery';
-import { demoOrder, demoOrders, type CourierFixture } from './fixtures';
+import { demoOrder, demoOrders, profileOf, type CourierFixture } from './fixtures';
 import { json, type Route } from './http';
 import type { RealtimeServer } from './realtime';
 import { courierByEmail, deliveryOf, resetState, type BackendState, type Fault } from './state';
@@ -53,6 +53,29 @@ export function controlRoutes(state: BackendState): Route[] {
           if (record.courierId === courier.id) record.expiresAtMs = Date.now() - 1000;
         }
         return json(200, { ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/__control/couriers',
+      handler: () => json(200, state.couriers.map((courier) => ({ id: courier.id, email: courier.email }))),
+    },
+    {
+      // Everything kept for one courier, so a test can tell whether anything of his changed.
+      method: 'GET',
+      pattern: '/__control/couriers/:email',
+      handler: (req) => {
+        const courier = courierByEmail(state, req.params.email!);
+        if (!courier) return json(404, { error: 'no such courier' });
+        const delivery = state.deliveries.get(courier.id);
+        const mapToObject = <T>(map: Map<string, T> | undefined) => Object.fromEntries(map ?? []);
+        return json(200, {
+          profile: profileOf(courier, delivery),
+          delivery: delivery ?? null,
+          tripScans: state.tripScans.get(courier.id) ?? null,
+          workdays: mapToObject(state.workdays.days.get(courier.id)),
+          settlements: mapToObject(state.settlements.get(courier.id)),
+        });
       },
     },
     {

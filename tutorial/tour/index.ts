@@ -3,3 +3,4 @@ export { coachArea, coachCardWidth, placeCoachCard, spotlightRect, type CoachAre
 export { ProgressBar } from './ProgressBar';
 export { TutorialButton, type TutorialButtonProps, type TutorialButtonVariant } from './TutorialButton';
 export { TutorialTour, type TutorialTourProps } from './TutorialTour';
+export { HOLE_KEEP_MS, REMEASURE_DELAYS_MS, useRemeasures, useShownHole } from './tourHooks';

@@ -1,0 +1,1 @@
+export { SpotlightGallery as default } from '@/dev/tutorial-spotlight/SpotlightGallery';
