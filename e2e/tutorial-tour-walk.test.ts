@@ -74,10 +74,10 @@ describe('the whole tour', () => {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: demo.email, password: DEMO_PASSWORD }),
-    })).json()) as { data: { token: string } };
+    })).json()) as { token: string };
     const storeLogin = await fetch(`${stack.backend.url}/api/store/login`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${login.data.token}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${login.token}` },
       body: JSON.stringify({ store_id: 1 }),
     });
     assert.equal(storeLogin.status, 200);
@@ -154,13 +154,26 @@ describe('the whole tour', () => {
       await page.waitForTimeout(1300);
       if (check?.on) problems.push(...(await holeOff(page, step, check.on(page))));
       if (step === 1 || step === 18 || step === 25 || step === 29) await screenshot(page, `tour-walk-${step}`);
-      if (step === 22) {
+      if (step === 21 || step === 22) {
+        // A click at the arrival, the phone number or a navigation link lands on the tour's layer, never on the scene.
         const etaBefore = (await storedAppState(page)).etaDisplay;
-        await page.getByTestId('arrival').dispatchEvent('click');
-        await page.getByTestId('phone-button').dispatchEvent('click');
+        const targets = [page.getByTestId('arrival'), page.getByTestId('phone-button'), page.getByTestId('top-card').getByRole('button')];
+        for (const target of targets) {
+          for (const element of await target.all()) {
+            const box = await element.boundingBox();
+            if (!box) continue;
+            const reached = await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[data-testid="tutorial-scene"]')), [box.x + box.width / 2, box.y + box.height / 2]);
+            assert.equal(reached, false, `step ${step}: a click there reaches the scene`);
+          }
+        }
+        // Keys with the focus on the page itself, as nothing inside the scene can hold it.
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Space');
+        await expectStep(page, step, en);
         assert.equal((await storedAppState(page)).etaDisplay, etaBefore, 'the arrival display is not switched');
-        const opened = await page.evaluate(() => (window as unknown as { __linkingStandIn?: { calls: { url?: string }[] } }).__linkingStandIn?.calls ?? []);
-        assert.deepEqual(opened.filter((call) => /^(tel:|waze:|geo:|https?:\/\/maps)/.test(String(call.url ?? call))), []);
+        const opened = await page.evaluate(() => (window as unknown as { __linkingStandIn?: { calls: unknown[] } }).__linkingStandIn?.calls ?? []);
+        assert.deepEqual(opened.filter((call) => /tel:|waze:|geo:|maps/.test(JSON.stringify(call))), []);
       }
       for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
       assert.equal(await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="tutorial-scene"]'))), false, `step ${step}: nothing in the scene takes focus`);
