@@ -7,7 +7,6 @@
  * a second time builds nothing again.
  *   E2E_DIST=dist-e2e npx tsx scripts/benchmark/tutorialScenes.ts
  */
-import { performance } from 'node:perf_hooks';
 
 import { DEMO_PASSWORD, demoCouriers } from '../../backend/src/fixtures';
 import { startBackend } from '../../backend/src/server';
@@ -44,11 +43,10 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['geolocation'], geolocation: DEMO_POSITION });
     // Opened from the profile, as a courier who has seen it does: the autostart stays away.
     await markTutorialSeen(context, backend.url);
-    await context.addInitScript(() => {
-      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.__longTasks.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: 'longtask', buffered: true });
-    });
+    await context.addInitScript(`
+      window.__longTasks = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__longTasks.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: 'longtask', buffered: true });
+    `);
     const page = await context.newPage();
     await page.goto(`${site.url}/login`);
     await page.getByPlaceholder('Email address').fill(demo!.email);
@@ -66,27 +64,22 @@ async function main() {
       const { scene } = TUTORIAL_STEPS[step - 1]!;
       const newScene = TUTORIAL_STEPS[step - 2]!.scene !== scene;
       await page.waitForTimeout(1200);
-      const since = await page.evaluate(() => performance.now());
-      const ms = await page.evaluate(
-        ([label, name]) =>
-          new Promise<number>((resolve) => {
-            const start = performance.now();
-            const done = () =>
-              document.querySelector('[data-testid="tutorial-coach-counter"]')?.getAttribute('aria-label') === label &&
-              document.querySelector(`[data-testid="tutorial-scene:${name}"]`) !== null;
-            const observer = new MutationObserver(() => {
-              if (done()) {
-                observer.disconnect();
-                requestAnimationFrame(() => resolve(performance.now() - start));
-              }
-            });
-            observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-            (document.querySelector('[data-testid="tutorial-next"]') as HTMLElement).click();
-          }),
-        [`${step}/31`, scene] as const,
-      );
+      const since = (await page.evaluate('performance.now()')) as number;
+      // Written as page text: the page gets it untouched by this script's compiler.
+      const ms = (await page.evaluate(`new Promise((resolve) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          const counter = document.querySelector('[data-testid="tutorial-coach-counter"]');
+          if (counter && counter.getAttribute('aria-label') === '${step}/31' && document.querySelector('[data-testid="tutorial-scene:${scene}"]')) {
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        document.querySelector('[data-testid="tutorial-next"]').click();
+      })`)) as number;
       await page.waitForTimeout(1000);
-      const tasks = await page.evaluate((from) => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((task) => task.start >= from), since);
+      const tasks = ((await page.evaluate('window.__longTasks')) as { start: number; duration: number }[]).filter((task) => task.start >= since);
       longest.set(scene, Math.max(longest.get(scene) ?? 0, ...tasks.map((task) => task.duration), 0));
       rows.push({ step, scene, newScene, ms });
     }
