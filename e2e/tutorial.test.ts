@@ -49,13 +49,15 @@ describe('the tutorial', () => {
   async function open({ unseen = false, colorScheme = 'light' as 'light' | 'dark', width = 412, height = 860 } = {}) {
     const { page } = await stack.open('/login', { viewport: { width, height }, colorScheme }, { tutorialUnseen: unseen });
     pages.push(page);
-    // Records in the page when the welcome title first showed, on the clock of its resource timings.
+    // Records in the page, on the clock of its resource timings, when the tutorial screen first showed.
     await page.addInitScript(() => {
       const marks: Record<string, number> = {};
       (window as unknown as { __tutorialMarks: Record<string, number> }).__tutorialMarks = marks;
-      new MutationObserver(() => {
-        if (marks.welcome === undefined && document.body?.innerText.includes('Welcome')) marks.welcome = performance.now();
-      }).observe(document, { subtree: true, childList: true, characterData: true });
+      const timer = setInterval(() => {
+        if (!document.querySelector('[data-testid="tutorial-screen"]')) return;
+        marks.welcome = performance.now();
+        clearInterval(timer);
+      }, 10);
     });
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), lang: 'en' })), APP_STATE_KEY);
     await page.reload();
@@ -305,6 +307,7 @@ describe('the tutorial', () => {
     await openFromProfile(page);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('button', { name: "Let's go" }).waitFor();
+    await page.waitForTimeout(600);
     await page.setViewportSize({ width: 800, height: 700 });
     await page.waitForTimeout(800);
     await page.getByRole('button', { name: "Let's go" }).waitFor();
@@ -319,7 +322,7 @@ describe('the tutorial', () => {
     ] as const) {
       test(`looks right: ${colorScheme}, ${width} × ${height}`, async () => {
         const page = await open({ colorScheme, width, height });
-        await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), themeMode: colorScheme })), APP_STATE_KEY);
+        await page.evaluate(([key, mode]) => localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), themeMode: mode })), [APP_STATE_KEY, colorScheme] as const);
         await page.reload();
         await signIn(page);
         await openFromProfile(page);

@@ -6,7 +6,8 @@ import { TUTORIAL_STEPS } from '@/tutorial/steps';
 import { MESSAGES } from './index';
 
 const ROOT = path.join(__dirname, '..');
-const SKIPPED = new Set(['node_modules', 'messages', 'dist', '.expo', '.git', 'e2e-output', '.tmp']);
+// The tutorial's target ids ("scan.list") look like keys but are never looked up in a catalog; its texts are typed keys.
+const SKIPPED = new Set(['node_modules', 'messages', 'dist', '.expo', '.git', 'e2e-output', '.tmp', 'tutorial']);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -39,8 +39,10 @@ export function TutorialIntro({ name, onStart, onSkip }: TutorialIntroProps) {
 
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
-      offset.value = event.contentOffset.x;
       const width = pageWidth.value;
+      // While the pager is being resized its offset says nothing about the page; the jump below restores it.
+      if (event.layoutMeasurement.width > 0 && event.layoutMeasurement.width !== width) return;
+      offset.value = event.contentOffset.x;
       progress.value = width > 0 ? offset.value / width : 0;
       const current = width > 0 ? Math.round(offset.value / width) : 0;
       if (current !== reportedPage.value) {

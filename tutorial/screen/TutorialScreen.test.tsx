@@ -46,8 +46,8 @@ const ui = () => (
 const seenBy = () => useAppState.getState().tutorialSeenBy;
 const back = () => act(() => void pressBackButton());
 // The pager reports its page from the UI thread; the post arrives as a microtask.
-function scrollTo(x: number) {
-  fireEvent.scroll(screen.getByTestId('tutorial-intro-pager'), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 750, height: 1334 } } });
+function scrollTo(x: number, pagerWidth = 750) {
+  fireEvent.scroll(screen.getByTestId('tutorial-intro-pager'), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: pagerWidth, height: 1334 } } });
   advance(0);
 }
 
@@ -141,6 +141,8 @@ describe('the tutorial screen', () => {
   test('a width change on the second intro page keeps the second page', () => {
     render(ui());
     scrollTo(750);
+    // A browser resets the offset while it resizes the pager, before the new size is laid out.
+    scrollTo(0, 1024);
     fireEvent(screen.getByTestId('tutorial-intro-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1024, height: 700 } } });
     advance(0);
     expect(screen.getByText("Let's go")).toBeTruthy();
