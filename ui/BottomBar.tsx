@@ -96,7 +96,7 @@ export const BottomBar = memo(function BottomBar({ active, onSelect, badges }: B
   const widths = { motion, selected, idle };
 
   return (
-    <Animated.View entering={entering} role="tablist" onLayout={onLayout} style={[styles.bar, place]}>
+    <Animated.View entering={entering} role="tablist" onLayout={onLayout} style={[styles.bar, place]} testID="bottom-bar">
       <GlassBackground />
       <View style={styles.row}>
         {TAB_NAMES.map((name, index) => (

@@ -1,6 +1,6 @@
 /**
  * Development-only page of the tutorial's scenes without the tour: `?scene=deliveryAssigned` picks
- * the scene, `&step=2` the step among that scene's steps, `&scheme=dark` the dark theme and
+ * the scene (`all`: every step of the tour in turn), `&step=2` the step among that scene's steps, `&scheme=dark` the dark theme and
  * `&startedAt=` the tour's start (ms; now by default). The step buttons change only the target, as
  * the tour does, and the page lists the measured target rectangles for the browser tests.
  */
@@ -25,13 +25,17 @@ function TargetReadout() {
 }
 
 function Page({ scene, firstStep, startedAt }: { scene: string; firstStep: number; startedAt: number }) {
-  const steps = TUTORIAL_STEPS.filter((step) => step.scene === scene);
+  const steps = scene === 'all' ? TUTORIAL_STEPS : TUTORIAL_STEPS.filter((step) => step.scene === scene);
   const [index, setIndex] = useState(() => Math.min(Math.max(0, firstStep), Math.max(0, steps.length - 1)));
-  const target = steps[index]?.target;
+  const current = steps[index];
+  const target = current?.target;
   const move = (by: number) => setIndex((current) => Math.min(steps.length - 1, Math.max(0, current + by)));
   return (
     <View style={styles.page}>
-      <TutorialSceneView scene={scene} target={target} startedAt={startedAt} />
+      {/* Keyed by the scene, as the tour does: steps of one scene keep one scene instance. */}
+      <View key={current?.scene ?? scene} style={StyleSheet.absoluteFill} testID={`gallery-scene:${current?.scene ?? scene}`}>
+        <TutorialSceneView scene={current?.scene ?? scene} target={target} startedAt={startedAt} />
+      </View>
       <View style={styles.controls}>
         <Pressable accessibilityRole="button" onPress={() => move(-1)} style={styles.button} testID="gallery-back">
           <AppText size="xs">‹</AppText>

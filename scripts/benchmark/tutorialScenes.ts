@@ -1,99 +1,106 @@
 /**
- * Tutorial scenes benchmark (not a test): walks all 31 steps of the tour in headless Chromium on the
- * browser-test build and reports, per step, the time from the press of Next to the new step's scene
- * and card being on screen (aim: 150 ms for a new scene, the map scenes and the painted camera
- * included), and the longest main-thread task within each scene's steps (aim: none over 50 ms).
- * It also times the label pattern's build (aim: under 1 ms) and checks that opening the scan scenes
- * a second time builds nothing again.
- *   E2E_DIST=dist-e2e npx tsx scripts/benchmark/tutorialScenes.ts
+ * Tutorial scene benchmark (not a test): steps through the tour's scenes on the scene gallery of
+ * the test build in headless Chromium. For each step it reports, as the median of the runs, the
+ * time from Next to the first frame that shows the step's scene and to the settled rectangle of
+ * the step's target, and lists every long task (over 50 ms) seen during the step. It also times the
+ * scan label pattern's build (aim: under 1 ms) and checks that a second use builds nothing.
+ *   E2E_DIST=dist-e2e npx tsx scripts/benchmark/tutorialScenes.ts [runs] [first step] [last step]
+ * (steps counted from 1 as the tour counts them; the build comes from scripts/buildE2e.ts)
  */
-
-import { DEMO_PASSWORD, demoCouriers } from '../../backend/src/fixtures';
-import { startBackend } from '../../backend/src/server';
 import { startStatic } from '../../backend/src/static';
-import { E2E_DIST, E2E_PORTS } from '../../e2e/config';
-import { DEMO_POSITION, launchChromium, markTutorialSeen } from '../../e2e/harness';
+import { E2E_DIST } from '../../e2e/config';
+import { launchChromium } from '../../e2e/harness';
 import * as pattern from '../../tutorial/scenes/scan/finderPattern';
 import { patternPath } from '../../tutorial/scenes/scan/patternPath';
-import { TUTORIAL_STEPS } from '../../tutorial/steps/steps';
+import { TUTORIAL_STEPS } from '../../tutorial/steps';
 
-function patternTimes() {
-  const first = performance.now();
-  pattern.buildPattern();
-  const firstMs = performance.now() - first;
-  const runs: number[] = [];
-  for (let i = 0; i < 100; i++) {
-    const start = performance.now();
-    pattern.buildPattern();
-    runs.push(performance.now() - start);
-  }
-  runs.sort((a, b) => a - b);
-  // The shared path is built on its first use only.
-  const path = patternPath();
-  const again = patternPath();
-  return { firstMs, medianMs: runs[50]!, sharedOnce: path === again };
-}
+const runs = Number(process.argv[2] ?? 5);
+const firstStep = Number(process.argv[3] ?? 2);
+const lastStep = Number(process.argv[4] ?? TUTORIAL_STEPS.length);
+/** A target that has not moved for this long counts as settled. */
+const SETTLE_MS = 400;
+const WATCH_MS = 2500;
+
+type Sample = { scene: number | null; settled: number | null; longTasks: number[] };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)]!;
+};
 
 async function main() {
-  const [demo] = demoCouriers();
-  const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
   const site = await startStatic(E2E_DIST);
   const browser = await launchChromium();
+  const results = new Map<number, Sample[]>();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['geolocation'], geolocation: DEMO_POSITION });
-    // Opened from the profile, as a courier who has seen it does: the autostart stays away.
-    await markTutorialSeen(context, backend.url);
-    await context.addInitScript(`
-      window.__longTasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__longTasks.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: 'longtask', buffered: true });
-    `);
-    const page = await context.newPage();
-    await page.goto(`${site.url}/login`);
-    await page.getByPlaceholder('Email address').fill(demo!.email);
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/delivery');
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Tutorial mode', exact: true }).click();
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByRole('button', { name: "Let's go" }).click();
-
-    const rows: { step: number; scene: string; newScene: boolean; ms: number }[] = [];
-    const longest = new Map<string, number>();
-    for (let step = 2; step <= TUTORIAL_STEPS.length; step += 1) {
-      const { scene } = TUTORIAL_STEPS[step - 1]!;
-      const newScene = TUTORIAL_STEPS[step - 2]!.scene !== scene;
-      await page.waitForTimeout(1200);
-      const since = (await page.evaluate('performance.now()')) as number;
-      // Written as page text: the page gets it untouched by this script's compiler.
-      const ms = (await page.evaluate(`new Promise((resolve) => {
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          const counter = document.querySelector('[data-testid="tutorial-coach-counter"]');
-          if (counter && counter.getAttribute('aria-label') === '${step}/31' && document.querySelector('[data-testid="tutorial-scene:${scene}"]')) {
+    for (let run = 0; run < runs; run++) {
+      const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+      // The step before the first measured one, so that its Next is the one measured.
+      await page.goto(`${site.url}/dev/tutorial-scenes?scene=all&step=${firstStep - 2}`);
+      await page.getByTestId('gallery-target').waitFor();
+      await page.waitForTimeout(1500);
+      for (let number = firstStep; number <= lastStep; number++) {
+        const step = TUTORIAL_STEPS[number - 1]!;
+        const sample = await page.evaluate(
+          async ({ scene, target, settleMs, watchMs }) => {
+            const longTasks: number[] = [];
+            // No named helpers in here: the page gets this function's source as it is.
+            const observer = new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) longTasks.push(Math.round(entry.duration));
+            });
+            observer.observe({ type: 'longtask' });
+            const start = performance.now();
+            (document.querySelector('[data-testid="gallery-next"]') as HTMLElement).click();
+            let shown: number | null = null;
+            let last = 'null';
+            let changed: number | null = null;
+            while (performance.now() - start < watchMs) {
+              await new Promise((resolve) => requestAnimationFrame(resolve));
+              const now = performance.now() - start;
+              if (shown === null && document.querySelector(`[data-testid="gallery-scene:${scene}"] [data-testid="tutorial-scene"]`)) shown = now;
+              const rect = JSON.stringify(JSON.parse(document.querySelector('[data-testid="gallery-rects"]')?.textContent ?? '{}')[target] ?? null);
+              if (rect !== last) {
+                last = rect;
+                changed = now;
+              }
+            }
             observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          }
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        document.querySelector('[data-testid="tutorial-next"]').click();
-      })`)) as number;
-      await page.waitForTimeout(1000);
-      const tasks = ((await page.evaluate('window.__longTasks')) as { start: number; duration: number }[]).filter((task) => task.start >= since);
-      longest.set(scene, Math.max(longest.get(scene) ?? 0, ...tasks.map((task) => task.duration), 0));
-      rows.push({ step, scene, newScene, ms });
+            const settled = last !== 'null' && changed !== null && watchMs - changed >= settleMs ? changed : null;
+            return { scene: shown, settled, longTasks };
+          },
+          { scene: step.scene, target: step.target, settleMs: SETTLE_MS, watchMs: WATCH_MS },
+        );
+        results.set(number, [...(results.get(number) ?? []), sample]);
+      }
+      await page.close();
     }
-    for (const row of rows) console.log(`step ${String(row.step).padStart(2)} ${row.scene.padEnd(17)} ${row.newScene ? 'new scene' : '         '} ${row.ms.toFixed(1).padStart(7)} ms`);
-    const slow = rows.filter((row) => row.newScene && row.ms > 150);
-    console.log(slow.length === 0 ? 'every new scene within 150 ms of Next' : `over 150 ms: ${slow.map((row) => row.step).join(', ')}`);
-    for (const [scene, ms] of longest) console.log(`longest task in ${scene.padEnd(17)} ${ms.toFixed(0)} ms${ms > 50 ? '  (over 50 ms)' : ''}`);
-    const times = patternTimes();
-    console.log(`label pattern: first build ${times.firstMs.toFixed(3)} ms, median ${times.medianMs.toFixed(3)} ms; shared path built once: ${times.sharedOnce}`);
   } finally {
     await browser.close();
     await site.close();
-    await backend.close();
+  }
+  console.log(`median of ${runs} runs, ms from Next (settled: the target unchanged for ${SETTLE_MS} ms)`);
+  for (const [number, samples] of results) {
+    const step = TUTORIAL_STEPS[number - 1]!;
+    const scene = samples.map((s) => s.scene).filter((v): v is number => v !== null);
+    const settled = samples.map((s) => s.settled).filter((v): v is number => v !== null);
+    const longTasks = samples.flatMap((s) => s.longTasks);
+    console.log(
+      `step ${String(number).padStart(2)} ${step.target.padEnd(22)} scene ${median(scene).toFixed(0).padStart(5)}  hole ${median(settled).toFixed(0).padStart(5)}  long tasks ${longTasks.length === 0 ? 'none' : longTasks.join(', ')}`,
+    );
   }
 }
 
-void main();
+/** The label pattern: its first build, the median of later ones, and whether the shared path is built once. */
+function reportPattern() {
+  const build = (): number => {
+    const start = performance.now();
+    pattern.buildPattern();
+    return performance.now() - start;
+  };
+  const first = build();
+  const later = median(Array.from({ length: 100 }, build));
+  const shared = patternPath() === patternPath();
+  console.log(`label pattern: first build ${first.toFixed(3)} ms, median ${later.toFixed(3)} ms; the shared path is built once: ${shared}`);
+}
+
+void main().then(reportPattern);

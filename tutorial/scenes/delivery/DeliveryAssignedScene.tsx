@@ -20,7 +20,7 @@ import { makeStyles, radius } from '@/ui/theme';
 
 import { createTutorialOrders, TUTORIAL_STORE_LOCATION, TUTORIAL_TIMING } from '../../demo';
 import { TutorialTarget } from '../../targets';
-import { ITEM_WIDTH_RATIO, noop, SceneRoot, useLoopingDeadline } from '../kit';
+import { ITEM_WIDTH_RATIO, noop, SceneRoot, useLoopingDeadline, useRemeasureAfterEntrance } from '../kit';
 import { AssignedAddressList } from './AssignedAddressList';
 import { DeliverySceneLayout, useDeliveryContentInset } from './DeliverySceneLayout';
 import { HandoverSheetLayer } from './HandoverSheetLayer';
@@ -29,6 +29,8 @@ import { OrderPreviewLayer } from './OrderPreviewLayer';
 export type DeliveryAssignedSceneProps = { startedAt: number; target?: string };
 
 const TARGETS = ['delivery.startSlider'] as const;
+/** The map rises, the cards rise in turn and the slider row slides up after their first layout. */
+const ENTERING = ['delivery.map', 'delivery.addressCard', 'delivery.reorder', 'delivery.startSlider'];
 const EDGE_PADDING = { top: 40, bottom: 40, left: 45, right: 45 };
 const MAP_WIDTH = `${ITEM_WIDTH_RATIO * 100}%` as const;
 
@@ -58,6 +60,7 @@ export function DeliveryAssignedScene({ startedAt, target }: DeliveryAssignedSce
   const autostartAt = useLoopingDeadline(startedAt, TUTORIAL_TIMING.autostartIn);
   const inset = useDeliveryContentInset();
   const { profileOrders, orders, points, markers } = useDemoOrders(startedAt);
+  useRemeasureAfterEntrance(ENTERING);
   const listStyle = useMemo(
     () => [styles.list, { marginBottom: inset, minHeight: addressListMinHeight(orders) }],
     [styles.list, inset, orders],
