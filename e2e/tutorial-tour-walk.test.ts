@@ -13,7 +13,8 @@ import { screenshot, startStack, type Stack } from './harness';
 
 const [demo] = demoCouriers() as [ReturnType<typeof demoCouriers>[0]];
 const DAY = '2025-03-05';
-const NOW = new Date(2025, 2, 5, 10, 0, 0);
+// 10:00 on the page's own clock, in Budapest.
+const NOW = new Date('2025-03-05T10:00:00+01:00');
 const APP_STATE_KEY = 'tovin.app-state';
 const BACKGROUND_PATHS = ['/api/user/coordinates', '/api/profile', '/api/chat/me', '/api/chat/threads', '/api/user/push-id'];
 const DEMO_WORDS = ['K17', 'Minta üzlet', 'Teszt Elek'];
