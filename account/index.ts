@@ -1,6 +1,6 @@
 /** What the rest of the app uses of the shifts, settlement and profile subsystem. */
 export { ProfileButton, type ProfileButtonProps } from './profile/ProfileButton';
-export { ProfileScreen } from './profile/ProfileScreen';
+export { PROFILE_ENTRY_ICONS, ProfileScreen } from './profile/ProfileScreen';
 export { UserCard, type UserCardProps } from './profile/UserCard';
 export { AppearancePicker, type AppearancePickerProps } from './settings/AppearancePicker';
 export { AppearanceSettingsScreen } from './settings/AppearanceSettingsScreen';
@@ -27,7 +27,9 @@ export {
 } from './settlement/settlementRequests';
 export {
   isSettlementData,
+  itemsOf,
   readSettlementAnswer,
+  totalTextOf,
   type SettlementData,
   type SettlementItem,
   type SettlementTotal,
@@ -37,6 +39,8 @@ export { lastMonthDays, weekdayOf, type SummaryDay } from './settlement/settleme
 export { useSettlement } from './settlement/useSettlement';
 export { SummaryDatesScreen } from './settlement/SummaryDatesScreen';
 export { SummaryGroup, type SummaryGroupProps } from './settlement/SummaryGroup';
+export { SUMMARY_GROUPS } from './settlement/summaryGroups';
+export { profileEntries, type ProfileEntry, type ProfileEntryId } from './profile/profileEntries';
 export { SummaryGroups } from './settlement/SummaryGroups';
 export { SummarySkeleton } from './settlement/SummarySkeleton';
 export { TotalAmount, TotalCard, TotalRow, type TotalAmountProps, type TotalCardProps, type TotalRowProps } from './settlement/TotalCard';

@@ -35,7 +35,7 @@ export {
   type LocationIssue,
   type TrackingMode,
 } from './location';
-export { deriveTripStatus, presentTripStatus, toNotificationStatus, useTripStatus, type TripStatus, type TripStop } from './tripStatus';
+export { deliveringStatus, deriveTripStatus, presentTripStatus, shortAddress, tripStopLine, toNotificationStatus, useTripStatus, type TripStatus, type TripStop } from './tripStatus';
 export * from './break';
 export * from './handover';
 export * from './activeOrder';
@@ -49,4 +49,5 @@ export {
   TOP_BAR_PILL_MARGIN,
   TOP_BAR_RIGHT_SHARE,
   TOP_BAR_WIDTH_RATIO,
-  BottomControls, StartSlider, ESTIMATED_CONTROLS_HEIGHT, PAUSE_BUTTON_SIZE, type TopBarProps, type BottomControlsProps, type StartSliderProps, type DeliveryScreenModel, type FlowTarget } from './tab';
+  topBarPillRect,
+  BottomControls, StartSlider, StoreSelectorBody, type StoreSelectorBodyProps, ESTIMATED_CONTROLS_HEIGHT, PAUSE_BUTTON_SIZE, type TopBarProps, type BottomControlsProps, type StartSliderProps, type DeliveryScreenModel, type FlowTarget } from './tab';

@@ -28,8 +28,13 @@ describe('the spotlight gallery', () => {
       ([id, pad]) => {
         const edge = document.querySelector('[data-testid="tutorial-hole-edge"]')!.getBoundingClientRect();
         const frame = document.querySelector(`[data-testid="tutorial-target:${id}"]`)!.getBoundingClientRect();
-        const near = (a: number, b: number) => Math.abs(a - b) < 1.5;
-        return near(edge.x, frame.x - pad) && near(edge.y, frame.y - pad) && near(edge.width, frame.width + 2 * pad) && near(edge.height, frame.height + 2 * pad);
+        // No inner functions here: the page gets this code as text.
+        return (
+          Math.abs(edge.x - (frame.x - pad)) < 1.5 &&
+          Math.abs(edge.y - (frame.y - pad)) < 1.5 &&
+          Math.abs(edge.width - (frame.width + 2 * pad)) < 1.5 &&
+          Math.abs(edge.height - (frame.height + 2 * pad)) < 1.5
+        );
       },
       [target, padding] as const,
       { timeout: 5000 },

@@ -53,11 +53,11 @@ describe('the tutorial', () => {
     await page.addInitScript(() => {
       const marks: Record<string, number> = {};
       (window as unknown as { __tutorialMarks: Record<string, number> }).__tutorialMarks = marks;
-      const look = () => {
-        if (document.querySelector('[data-testid="tutorial-screen"]')) marks.welcome = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
+      const timer = setInterval(() => {
+        if (!document.querySelector('[data-testid="tutorial-screen"]')) return;
+        marks.welcome = performance.now();
+        clearInterval(timer);
+      }, 10);
     });
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), lang: 'en' })), APP_STATE_KEY);
     await page.reload();

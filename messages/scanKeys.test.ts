@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { TUTORIAL_STEPS } from '@/tutorial/steps';
+
 import { MESSAGES } from './index';
 
 const ROOT = path.join(__dirname, '..');
@@ -32,7 +34,9 @@ test('the code uses scan and check texts', () => {
   expect(used.length).toBeGreaterThan(0);
 });
 
-const distinct = [...new Map(used.map((use) => [`${use.key}|${use.group}`, use])).values()];
+// The tutorial's target ids ("scan.list") are names of spots on screen, not texts.
+const targetIds = new Set(TUTORIAL_STEPS.map((step) => step.target));
+const distinct = [...new Map(used.filter((use) => !targetIds.has(use.key)).map((use) => [`${use.key}|${use.group}`, use])).values()];
 
 test.each(distinct.map((use) => [use.key, path.relative(ROOT, use.file), use.group] as const))('%s (%s) is in the catalogs', (key, _file, group) => {
   const value = lookup(key);

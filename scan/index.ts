@@ -75,3 +75,18 @@ export { ScanCheckScreen } from './check/ScanCheckScreen';
 export { useChecklistRedirects } from './check/useChecklistRedirects';
 export { DepartureBand, type DepartureBandProps } from './check/DepartureBand';
 export { ActionPill, type ActionPillProps } from './view/ActionPill';
+export { ScanDetailHeader, scanProgress, type ScanDetailHeaderProps } from './view/ScanDetailHeader';
+export { ScanItemRow, ScanOrderCard, ScanProgressBar, scanFontSize, type ScanOrderCardProps } from './list';
+export {
+  PANEL_HEIGHT_RATIO,
+  panelStyles,
+  scanWindowRect,
+  ScannerFrame,
+  ScannerHint,
+  ScannerLensPicker,
+  ScannerTorchButton,
+  type ScannerFrameProps,
+  type ScannerHintProps,
+  type ScannerLensPickerProps,
+  type ScannerTorchButtonProps,
+} from './scanner';

@@ -109,7 +109,8 @@ export function CalendarScreen() {
   );
 }
 
-function monthTitle(month: Month, t: ReturnType<typeof useT>): string {
+/** The month's heading: the four-digit year and the month's name. */
+export function monthTitle(month: Month, t: ReturnType<typeof useT>): string {
   return `${month.year} ${t(`calendar.months.${MONTH_NAMES[month.month]!}`)}`;
 }
 

@@ -1,5 +1,5 @@
 /** The shift calendar: its screen, the pieces the tutorial shows, and the month reads the delivery tab shares. */
-export { CalendarScreen } from './CalendarScreen';
+export { CalendarScreen, monthTitle } from './CalendarScreen';
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { DayCell, type DayCellProps } from './DayCell';
 export { DayGrid, type DayGridProps } from './DayGrid';

@@ -19,7 +19,8 @@ import { UserCard } from './UserCard';
 
 type Icon = ComponentType<{ size: number; color: string }>;
 
-const ICONS: Record<ProfileEntryId, Icon> = {
+/** The icon of each profile entry. */
+export const PROFILE_ENTRY_ICONS: Record<ProfileEntryId, Icon> = {
   history: HistoryIcon,
   earnings: WalletIcon,
   settings: ({ size, color }) => <Feather name="settings" size={size} color={color} />,
@@ -69,7 +70,7 @@ export function ProfileScreen() {
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: contentInset }]} showsVerticalScrollIndicator={false}>
         <UserCard name={textOf(profile?.name)} email={textOf(profile?.email)} />
         {profileEntries(showEarnings).map((entry) => {
-          const Icon = ICONS[entry.id];
+          const Icon = PROFILE_ENTRY_ICONS[entry.id];
           return (
             <ProfileButton
               key={entry.id}

@@ -32,6 +32,22 @@ describe('shared clock', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('ticks fall on whole seconds of the phone clock, from the first subscription on', () => {
+    jest.setSystemTime(START + 400);
+    const times: number[] = [];
+    const stop = subscribeToClock(() => times.push(Date.now()));
+    jest.advanceTimersByTime(599);
+    expect(times).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(times).toEqual([START + 1000]);
+    jest.advanceTimersByTime(3_600_000);
+    expect(times).toHaveLength(3601);
+    expect(times.every((time) => time % 1000 === 0)).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+    stop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('countdowns on screen share the clock and re-render once a second', () => {
     let renders = 0;
     function Countdown({ target, hideExpired }: { target: number | null; hideExpired?: boolean }) {

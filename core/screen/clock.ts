@@ -1,6 +1,8 @@
 /**
  * The one shared 1-second clock behind every countdown and elapsed-time text, so they all
- * change at the same moment. Its timer runs exactly while something subscribes.
+ * change at the same moment. Its ticks fall on whole seconds of the phone's clock, so a
+ * minute or countdown text changes together with the status bar. Its one timer runs exactly
+ * while something subscribes.
  */
 export const CLOCK_INTERVAL_MS = 1000;
 
@@ -8,10 +10,21 @@ type Subscriber = () => void;
 
 const subscribers = new Set<Subscriber>();
 let clockTime = Date.now();
-let timer: ReturnType<typeof setInterval> | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+/** Milliseconds from `now` to the next whole second strictly after it. */
+export function msToNextSecond(now: number): number {
+  return CLOCK_INTERVAL_MS - (((now % CLOCK_INTERVAL_MS) + CLOCK_INTERVAL_MS) % CLOCK_INTERVAL_MS);
+}
+
+// Each tick schedules the next from the current time, so late timers never add up to drift.
+function schedule(): void {
+  timer = setTimeout(tick, msToNextSecond(Date.now()));
+}
 
 function tick(): void {
   clockTime = Date.now();
+  schedule();
   for (const subscriber of [...subscribers]) subscriber();
 }
 
@@ -25,12 +38,12 @@ export function subscribeToClock(subscriber: Subscriber): () => void {
   subscribers.add(subscriber);
   if (timer === null) {
     clockTime = Date.now();
-    timer = setInterval(tick, CLOCK_INTERVAL_MS);
+    schedule();
   }
   return () => {
     subscribers.delete(subscriber);
     if (subscribers.size === 0 && timer !== null) {
-      clearInterval(timer);
+      clearTimeout(timer);
       timer = null;
     }
   };
@@ -39,7 +52,7 @@ export function subscribeToClock(subscriber: Subscriber): () => void {
 /** Stops the timer and forgets every subscriber (tests). */
 export function resetClock(): void {
   subscribers.clear();
-  if (timer !== null) clearInterval(timer);
+  if (timer !== null) clearTimeout(timer);
   timer = null;
   clockTime = Date.now();
 }

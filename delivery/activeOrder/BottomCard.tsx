@@ -8,7 +8,7 @@ import { makeStyles, radius } from '@/ui/theme';
 
 import { useBottomCardGesture } from './bottomCardGesture';
 import { bottomCardSizes } from './layout';
-import { OrderInfo } from './OrderInfo';
+import { ORDER_INFO_TOP_MARGIN, OrderInfo } from './OrderInfo';
 import { OrderItemsList } from './OrderItemsList';
 import { PhoneButton } from './PhoneButton';
 
@@ -59,7 +59,7 @@ const useStyles = makeStyles((colors, shadow) => ({
   card: { alignSelf: 'center', borderRadius: radius.sheet, overflow: 'hidden', backgroundColor: colors.surface, userSelect: 'none', ...shadow.floating },
   overlayWidth: { width: '100%', maxWidth: MAX_LAYOUT_WIDTH },
   dockedWidth: { width: '90%', maxWidth: 0.9 * MAX_LAYOUT_WIDTH },
-  summary: { width: '100%', paddingTop: 16, paddingBottom: 16, paddingHorizontal: 24 },
+  summary: { width: '100%', paddingTop: 16 - ORDER_INFO_TOP_MARGIN, paddingBottom: 16, paddingHorizontal: 24 },
   overlaySummary: { paddingBottom: 40 },
   dragZone: { position: 'absolute', top: 0, left: 0, right: 0, height: 60, alignItems: 'center', paddingTop: 8 },
 }));

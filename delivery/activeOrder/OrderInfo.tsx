@@ -16,6 +16,8 @@ import { arriveByTime } from '../orders';
 import { amountText, isPaidByCard, textOf } from './orderSummary';
 
 const DASH = '–';
+/** Space above the summary inside its block. */
+export const ORDER_INFO_TOP_MARGIN = 8;
 
 /** Payment, minutes since ordered, the arrival, the comment and the doorbell note. */
 export function OrderInfo({ order, isExpanded }: { order: ProfileOrder; isExpanded: boolean }) {
@@ -36,7 +38,7 @@ export function OrderInfo({ order, isExpanded }: { order: ProfileOrder; isExpand
   const lines = isExpanded ? undefined : 1;
 
   return (
-    <View>
+    <View style={styles.root} testID="order-info">
       <View style={styles.row}>
         <View style={styles.column}>
           {isPaidByCard(order) ? (
@@ -101,6 +103,7 @@ export function OrderInfo({ order, isExpanded }: { order: ProfileOrder; isExpand
 }
 
 const useStyles = makeStyles((colors) => ({
+  root: { marginTop: ORDER_INFO_TOP_MARGIN },
   row: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
   label: { color: colors.textMuted },

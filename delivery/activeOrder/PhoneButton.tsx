@@ -5,6 +5,10 @@ import { makeStyles, radius } from '@/ui/theme';
 
 import { formatPhoneNumber, phoneDialUrl } from './phone';
 
+/** The button's height and the gap above it. */
+export const PHONE_BUTTON_HEIGHT = 35;
+export const PHONE_BUTTON_TOP_MARGIN = 12;
+
 /** Dials the customer; disabled when the number gives nothing to dial. */
 export function PhoneButton({ phone }: { phone: unknown }) {
   const styles = useStyles();
@@ -32,7 +36,7 @@ export function PhoneButton({ phone }: { phone: unknown }) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  pill: { width: '100%', height: 35, marginTop: 12, borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  pill: { width: '100%', height: PHONE_BUTTON_HEIGHT, marginTop: PHONE_BUTTON_TOP_MARGIN, borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   text: { color: colors.onPrimary },
 }));

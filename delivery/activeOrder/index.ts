@@ -11,6 +11,7 @@ export {
   MAP_TYPE_TOGGLE_SIZE,
   SLIDER_HEIGHT,
   SLIDER_MIN_BOTTOM_OFFSET,
+  bottomCardSizes,
   collapsedBottomStackHeight,
   expandedCardHeight,
   safeAreaHeightLoss,
@@ -19,11 +20,11 @@ export {
 export { MapTypeToggle } from './MapTypeToggle';
 export { availableNavigationApps, navigationTargetOf, openNavigation, type NavigationApp, type NavigationTarget } from './navigation';
 export { NavigationLinks } from './NavigationLinks';
-export { OrderInfo } from './OrderInfo';
+export { ORDER_INFO_TOP_MARGIN, OrderInfo } from './OrderInfo';
 export { OrderItemRow, OrderItemsList } from './OrderItemsList';
 export { OrderPreviewOverlay, type OrderPreviewOverlayProps } from './OrderPreviewOverlay';
 export { formatPhoneNumber, phoneDialUrl } from './phone';
-export { PhoneButton } from './PhoneButton';
+export { PHONE_BUTTON_HEIGHT, PHONE_BUTTON_TOP_MARGIN, PhoneButton } from './PhoneButton';
 export { useSatelliteView } from './satelliteView';
 export { SuccessOverlay } from './SuccessOverlay';
 export { TimedOrderBadge } from './TimedOrderBadge';

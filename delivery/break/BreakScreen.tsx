@@ -3,7 +3,7 @@
  * break's end and the button that ends it early. It closes only with a profile that says otherwise.
  */
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -76,57 +76,82 @@ function useEndBreak() {
   return { busy, endNow, warning };
 }
 
-export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
+export type BreakPanelProps = {
+  /** The countdown under the animation. */
+  countdown: ReactNode;
+  busy?: boolean;
+  onEndNow: () => void;
+  /** Wraps the end button; the button as it is by default. */
+  wrapButton?: (button: ReactElement) => ReactElement;
+  /** The column's space above and below; the screen's own by default. */
+  padding?: { top: number; bottom: number };
+};
+
+const asIs = (button: ReactElement) => button;
+
+/** The break panel: the title, the animation, the countdown and the button that ends the break. */
+export function BreakPanel({ countdown, busy = false, onEndNow, wrapButton = asIs, padding }: BreakPanelProps) {
   const t = useT();
   const styles = useStyles();
   const panel = usePanelColors();
   const { colors } = useTheme();
   const insets = useWindowSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+
+  const bottomRoom = insets.bottom + BUTTON_BOTTOM_GAP + BUTTON_HEIGHT + space(4);
+  const paddingTop = padding?.top ?? insets.top;
+  const paddingBottom = padding?.bottom ?? bottomRoom;
+  const animationSize = Math.max(0, Math.min(ANIMATION_SIZE, height - paddingTop - paddingBottom - TEXT_ROOM));
+  const buttonWidth = Math.min(width * 0.9, MAX_LAYOUT_WIDTH * 0.9);
+
+  return (
+    <BrandGradient variant="panel" style={styles.fill}>
+      <View style={[styles.content, { paddingTop, paddingBottom }]}>
+        <Animated.View entering={staggeredRise(1)}>
+          <AppText size="3xl" weight="bold" align="center" color={colors.onPrimary} accessibilityRole="header">
+            {t('break.title')}
+          </AppText>
+        </Animated.View>
+        <Animated.View entering={staggeredRise(2)} style={{ width: animationSize, height: animationSize }}>
+          <VectorAnimation source={breakAnimation} autoPlay loop style={styles.fill} testID="break-animation" />
+        </Animated.View>
+        <Animated.View entering={staggeredRise(3)}>{countdown}</Animated.View>
+      </View>
+      <Animated.View entering={slideUpIn} style={[styles.buttonRow, { bottom: insets.bottom + BUTTON_BOTTOM_GAP }]}>
+        {wrapButton(
+          <PressableScale
+            accessibilityRole="button"
+            accessibilityLabel={t('break.endNow')}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            haptic="impact"
+            onPress={onEndNow}
+            testID="break-end-button"
+            style={[styles.button, { width: buttonWidth, backgroundColor: panel.button }, busy && styles.busy]}
+          >
+            <AppText size="lg" weight="semiBold" color={panel.buttonText}>
+              {t('break.endNow')}
+            </AppText>
+          </PressableScale>,
+        )}
+      </Animated.View>
+    </BrandGradient>
+  );
+}
+
+export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
+  const { colors } = useTheme();
   const end = parseBackendDate(breaktimeEnd);
   const { busy, endNow, warning } = useEndBreak();
 
   useOnExpire(end, true, () => void refreshProfile());
 
-  const bottomRoom = insets.bottom + BUTTON_BOTTOM_GAP + BUTTON_HEIGHT + space(4);
-  const animationSize = Math.max(0, Math.min(ANIMATION_SIZE, height - insets.top - bottomRoom - TEXT_ROOM));
-  const buttonWidth = Math.min(width * 0.9, MAX_LAYOUT_WIDTH * 0.9);
-
   return (
     // The back key is swallowed: only a profile that no longer says "on break" closes the panel.
     <OverlayModal onRequestClose={() => undefined}>
       <StatusBar style="light" />
-      <Animated.View entering={fadeIn} style={styles.fill} testID="break-screen">
-        <BrandGradient variant="panel" style={styles.fill}>
-          <View style={[styles.content, { paddingTop: insets.top, paddingBottom: bottomRoom }]}>
-            <Animated.View entering={staggeredRise(1)}>
-              <AppText size="3xl" weight="bold" align="center" color={colors.onPrimary} accessibilityRole="header">
-                {t('break.title')}
-              </AppText>
-            </Animated.View>
-            <Animated.View entering={staggeredRise(2)} style={{ width: animationSize, height: animationSize }}>
-              <VectorAnimation source={breakAnimation} autoPlay loop style={styles.fill} testID="break-animation" />
-            </Animated.View>
-            <Animated.View entering={staggeredRise(3)}>
-              <BreakCountdown end={end} color={colors.onPrimary} />
-            </Animated.View>
-          </View>
-          <Animated.View entering={slideUpIn} style={[styles.buttonRow, { bottom: insets.bottom + BUTTON_BOTTOM_GAP }]}>
-            <PressableScale
-              accessibilityRole="button"
-              accessibilityLabel={t('break.endNow')}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              haptic="impact"
-              onPress={endNow}
-              style={[styles.button, { width: buttonWidth, backgroundColor: panel.button }, busy && styles.busy]}
-            >
-              <AppText size="lg" weight="semiBold" color={panel.buttonText}>
-                {t('break.endNow')}
-              </AppText>
-            </PressableScale>
-          </Animated.View>
-        </BrandGradient>
+      <Animated.View entering={fadeIn} style={StyleSheet.absoluteFill} testID="break-screen">
+        <BreakPanel countdown={<BreakCountdown end={end} color={colors.onPrimary} />} busy={busy} onEndNow={endNow} />
       </Animated.View>
       {warning.message !== undefined ? <ErrorDialog message={warning.message} onClose={warning.clear} /> : null}
     </OverlayModal>

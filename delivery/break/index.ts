@@ -1,3 +1,3 @@
 export { isOnBreak, mayTakeBreak } from './breakAllowance';
-export { BreakScreen, type BreakScreenProps } from './BreakScreen';
+export { BreakPanel, BreakScreen, type BreakPanelProps, type BreakScreenProps } from './BreakScreen';
 export { useBreakRequest, type BreakRequest } from './useBreakRequest';

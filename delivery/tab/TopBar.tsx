@@ -26,9 +26,22 @@ export const TOP_BAR_WIDTH_RATIO = 0.9;
 /** The store name takes the left 7/12, the button the right 5/12. */
 export const TOP_BAR_LEFT_SHARE = 7 / 12;
 export const TOP_BAR_RIGHT_SHARE = 5 / 12;
-/** Between the bar's right edge and its button. */
+/** Around the button inside the right part, on every side. */
 export const TOP_BAR_PILL_MARGIN = space(2);
-export const TOP_BAR_PILL_HEIGHT = 38;
+export const TOP_BAR_PILL_HEIGHT = TOP_BAR_HEIGHT - 2 * TOP_BAR_PILL_MARGIN;
+
+/** Where the pill lies in the bar of a column this wide, from the bar's top-left corner, and where the bar starts. */
+export function topBarPillRect(columnWidth: number): { left: number; top: number; width: number; height: number; barLeft: number } {
+  const bar = columnWidth * TOP_BAR_WIDTH_RATIO;
+  const action = bar * TOP_BAR_RIGHT_SHARE;
+  return {
+    barLeft: (columnWidth - bar) / 2,
+    left: bar - action + TOP_BAR_PILL_MARGIN,
+    top: TOP_BAR_PILL_MARGIN,
+    width: action - 2 * TOP_BAR_PILL_MARGIN,
+    height: TOP_BAR_PILL_HEIGHT,
+  };
+}
 
 const WIDE_TEXT = { fontSize: 18, lineHeight: 27 } as const;
 const NARROW_TEXT = { fontSize: 14, lineHeight: 21 } as const;
@@ -63,7 +76,7 @@ export const TopBar = memo(function TopBar({ store, loading = false, onSummaryPr
       </View>
       <View style={styles.right}>
         {placeholders ? (
-          <Pulse>
+          <Pulse style={styles.placeholderRow}>
             <SkeletonBlock style={styles.pillPlaceholder} />
           </Pulse>
         ) : (
@@ -93,15 +106,14 @@ const useStyles = makeStyles((colors, shadow) => ({
     borderRadius: 40,
     backgroundColor: colors.surface,
     flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: TOP_BAR_PILL_MARGIN,
+    alignItems: 'stretch',
     ...shadow.card,
   },
-  left: { flex: TOP_BAR_LEFT_SHARE, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(2), minWidth: 0 },
+  left: { width: `${TOP_BAR_LEFT_SHARE * 100}%`, flexDirection: 'row', alignItems: 'center', gap: space(2), paddingLeft: space(4), minWidth: 0 },
   nameBox: { flex: 1, minWidth: 0 },
-  right: { flex: TOP_BAR_RIGHT_SHARE, alignItems: 'flex-end' },
+  right: { width: `${TOP_BAR_RIGHT_SHARE * 100}%`, padding: TOP_BAR_PILL_MARGIN, minWidth: 0 },
   placeholderRow: { flex: 1 },
   namePlaceholder: { width: '80%', height: 14, borderRadius: radius.pill },
-  pill: { height: TOP_BAR_PILL_HEIGHT, paddingHorizontal: space(4), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  pillPlaceholder: { width: 96, height: TOP_BAR_PILL_HEIGHT, borderRadius: radius.pill },
+  pill: { flex: 1, paddingHorizontal: space(2), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  pillPlaceholder: { flex: 1, borderRadius: radius.pill },
 }));

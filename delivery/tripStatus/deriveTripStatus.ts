@@ -37,16 +37,37 @@ function labelOf(order: ProfileOrder): string {
   return textOf(order.labelcode);
 }
 
-function addressOf(order: ProfileOrder): string {
+/** The street and the house number of an order, trimmed. */
+export function shortAddress(order: ProfileOrder): string {
   return `${textOf(order.street)} ${textOf(order.housenumber)}`.trim();
 }
 
 function stopOf(order: ProfileOrder, done = false): TripStop {
-  return { label: labelOf(order), address: addressOf(order), done };
+  return { label: labelOf(order), address: shortAddress(order), done };
 }
 
 function status(phase: TripStatus['phase'], title: string, subtitle: string, countdownLabel: string, countdownTo: number | null, stops: TripStop[] = []): TripStatus {
   return { phase, title, subtitle, countdownLabel, countdownTo, stops };
+}
+
+/** The delivering phase: the order under way and the stops after it. */
+export function deliveringStatus(active: ProfileOrder, later: readonly ProfileOrder[], t: Translator): TripStatus {
+  const arriveBy = arriveByTime(active.timed_delivery_at, active.dropoff_eta);
+  const label = labelOf(active);
+  const address = shortAddress(active);
+  return status(
+    'delivering',
+    address === '' ? label : `${label}${TRIP_STATUS_SEPARATOR}${address}`,
+    arriveBy ? t('tripStatus.deliveringEta', { time: formatClockTime(arriveBy) }) : t('tripStatus.deliveringNoEta'),
+    t('tripStatus.deliveringLabel'),
+    arriveBy?.getTime() ?? null,
+    later.map((order) => stopOf(order)),
+  );
+}
+
+/** One later stop as a line: a bullet, the label and the address. */
+export function tripStopLine(stop: TripStop): string {
+  return stop.address === '' ? `\u2022 ${stop.label}` : `\u2022 ${stop.label}${TRIP_STATUS_SEPARATOR}${stop.address}`;
 }
 
 /** What the courier is doing now, or null when there is nothing to show. */
@@ -78,17 +99,7 @@ export function deriveTripStatus(profile: CourierProfile | null | undefined, che
   if (checklistCompleted || !isScanCheckEnabled(profile.user_id, profile.logged_in_store)) {
     const active = findActiveOrder(profile);
     if (!active) return null;
-    const arriveBy = arriveByTime(active.timed_delivery_at, active.dropoff_eta);
-    const label = labelOf(active);
-    const address = addressOf(active);
-    return status(
-      'delivering',
-      address === '' ? label : `${label}${TRIP_STATUS_SEPARATOR}${address}`,
-      arriveBy ? t('tripStatus.deliveringEta', { time: formatClockTime(arriveBy) }) : t('tripStatus.deliveringNoEta'),
-      t('tripStatus.deliveringLabel'),
-      arriveBy?.getTime() ?? null,
-      orders.slice(orders.indexOf(active) + 1).map((order) => stopOf(order)),
-    );
+    return deliveringStatus(active, orders.slice(orders.indexOf(active) + 1), t);
   }
   const scanned = (order: ProfileOrder) => order.is_fully_scanned === true;
   return status(

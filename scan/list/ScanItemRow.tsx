@@ -12,7 +12,7 @@ import { missingStatusTones, scanFontSize } from './scanTokens';
 import type { ScanLine } from './types';
 
 /** One line of an open order: its scan state, group, name, missing status and piece progress. */
-export function ScanItemRow({ item }: { item: ScanLine }) {
+export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; animateEntrance?: boolean }) {
   const t = useT();
   const { colors, scheme, shadow } = useTheme();
   const view = lineView(item);
@@ -24,7 +24,7 @@ export function ScanItemRow({ item }: { item: ScanLine }) {
   else if (view.icon === 'gone') icon = <MaterialCommunityIcons testID="scan-row-gone" name="package-variant-remove" size={22} color={colors.dangerText} />;
   else if (view.icon === 'done')
     icon = (
-      <Animated.View entering={popIn}>
+      <Animated.View entering={animateEntrance ? popIn : undefined}>
         <MaterialCommunityIcons testID="scan-row-done" name="check-circle" size={22} color={colors.primaryText} />
       </Animated.View>
     );

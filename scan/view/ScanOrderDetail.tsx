@@ -1,19 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { LayoutAnimationConfig } from 'react-native-reanimated';
+import { LayoutAnimationConfig } from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
-import { AppText, RoundIconButton, useWindowSafeAreaInsets } from '@/ui';
-import { usePopOnChange } from '@/ui/motion';
-import { useTheme } from '@/ui/theme';
+import { useWindowSafeAreaInsets } from '@/ui';
 
-import { ScanItemRow, ScanProgressBar, scanFontSize } from '../list';
+import { ScanItemRow, ScanProgressBar } from '../list';
 import type { ScanOrder } from '../model/scanList';
 import { ScannerView } from '../scanner/ScannerView';
 import type { FastScanOptions, ScanAnswer } from '../scanner/scanTypes';
 import { ActionPill } from './ActionPill';
 import { OrderProblemSheet } from './OrderProblemSheet';
+import { ScanDetailHeader, scanProgress } from './ScanDetailHeader';
 
 export type ScanOrderDetailProps = {
   order: ScanOrder;
@@ -44,40 +43,24 @@ export function busyLabelKey(reprinting: boolean, missingAction: 'item' | 'order
 export function ScanOrderDetail(props: ScanOrderDetailProps) {
   const { order, busy, paused, locked, reprinting, removing, missingAction, scannerPosition, reachesBottom, fast, onCode, onBack, onReprint, onMissing } = props;
   const t = useT();
-  const { colors } = useTheme();
   const insets = useWindowSafeAreaInsets();
   const [problemOpen, setProblemOpen] = useState(false);
-  const counterPop = usePopOnChange(order.scannedCount);
   const onTop = scannerPosition === 'top';
-  const progress = order.totalCount > 0 ? (order.scannedCount / order.totalCount) * 100 : 0;
+  const progress = scanProgress(order.scannedCount, order.totalCount);
   const camera = <ScannerView busy={busy} paused={paused} onCode={onCode} fast={fast ?? undefined} position={scannerPosition} />;
   const pending = reprinting || removing;
 
   return (
     <View style={styles.root} testID={`scan-detail-${order.orderid}`}>
       {onTop ? camera : null}
-      <View style={[styles.header, { paddingTop: 12 + (onTop ? 0 : insets.top) }]}>
-        <RoundIconButton variant="light" onPress={onBack}>
-          {locked ? (
-            <Feather testID="scan-detail-locked" name="lock" size={20} color={colors.textMuted} />
-          ) : (
-            <Feather name="chevron-left" size={24} color={colors.ink} />
-          )}
-        </RoundIconButton>
-        <AppText size="3xl" weight="bold" numberOfLines={1} style={styles.label}>
-          {order.labelcode}
-        </AppText>
-        <View style={styles.counter}>
-          <Animated.View style={counterPop}>
-            <AppText testID="scan-detail-counter" weight="semiBold" tabular color={colors.primaryText}>
-              {`${order.scannedCount}/${order.totalCount}`}
-            </AppText>
-          </Animated.View>
-          <AppText style={scanFontSize.label} color={colors.textMuted}>
-            {t('scan.itemsLabel')}
-          </AppText>
-        </View>
-      </View>
+      <ScanDetailHeader
+        labelcode={order.labelcode}
+        scannedCount={order.scannedCount}
+        totalCount={order.totalCount}
+        topInset={onTop ? 0 : insets.top}
+        locked={locked}
+        onBack={onBack}
+      />
       <ScanProgressBar progress={progress} />
       <ScrollView style={styles.lines} showsVerticalScrollIndicator={false} contentContainerStyle={styles.linesContent}>
         <LayoutAnimationConfig skipEntering>
@@ -110,9 +93,6 @@ export function ScanOrderDetail(props: ScanOrderDetailProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 10 },
-  label: { flex: 1 },
-  counter: { alignItems: 'flex-end' },
   lines: { width: '90%', alignSelf: 'center', marginTop: 12 },
   linesContent: { gap: 8, paddingBottom: 8 },
   actions: { alignItems: 'center', paddingTop: 10 },

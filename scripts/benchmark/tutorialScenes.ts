@@ -2,18 +2,21 @@
  * Tutorial scene benchmark (not a test): steps through the tour's scenes on the scene gallery of
  * the test build in headless Chromium. For each step it reports, as the median of the runs, the
  * time from Next to the first frame that shows the step's scene and to the settled rectangle of
- * the step's target, and lists every long task (over 50 ms) seen during the step.
+ * the step's target, and lists every long task (over 50 ms) seen during the step. It also times the
+ * scan label pattern's build (aim: under 1 ms) and checks that a second use builds nothing.
  *   E2E_DIST=dist-e2e npx tsx scripts/benchmark/tutorialScenes.ts [runs] [first step] [last step]
  * (steps counted from 1 as the tour counts them; the build comes from scripts/buildE2e.ts)
  */
 import { startStatic } from '../../backend/src/static';
 import { E2E_DIST } from '../../e2e/config';
 import { launchChromium } from '../../e2e/harness';
+import * as pattern from '../../tutorial/scenes/scan/finderPattern';
+import { patternPath } from '../../tutorial/scenes/scan/patternPath';
 import { TUTORIAL_STEPS } from '../../tutorial/steps';
 
 const runs = Number(process.argv[2] ?? 5);
-const firstStep = Number(process.argv[3] ?? 3);
-const lastStep = Number(process.argv[4] ?? 14);
+const firstStep = Number(process.argv[3] ?? 2);
+const lastStep = Number(process.argv[4] ?? TUTORIAL_STEPS.length);
 /** A target that has not moved for this long counts as settled. */
 const SETTLE_MS = 400;
 const WATCH_MS = 2500;
@@ -87,4 +90,17 @@ async function main() {
   }
 }
 
-void main();
+/** The label pattern: its first build, the median of later ones, and whether the shared path is built once. */
+function reportPattern() {
+  const build = (): number => {
+    const start = performance.now();
+    pattern.buildPattern();
+    return performance.now() - start;
+  };
+  const first = build();
+  const later = median(Array.from({ length: 100 }, build));
+  const shared = patternPath() === patternPath();
+  console.log(`label pattern: first build ${first.toFixed(3)} ms, median ${later.toFixed(3)} ms; the shared path is built once: ${shared}`);
+}
+
+void main().then(reportPattern);

@@ -33,24 +33,41 @@ jest.mock('../demo', () => {
   };
 });
 
-jest.mock('./delivery/DeliveryWaitingScene', () => {
-  const actual = jest.requireActual('./delivery/DeliveryWaitingScene');
-  return { DeliveryWaitingScene: jest.fn(actual.DeliveryWaitingScene) };
-});
-jest.mock('./delivery/DeliveryAssignedScene', () => {
-  const actual = jest.requireActual('./delivery/DeliveryAssignedScene');
-  return { DeliveryAssignedScene: jest.fn(actual.DeliveryAssignedScene) };
-});
+// Each scene is spied on, so the switch can be checked to hand it exactly its inputs.
+jest.mock('./delivery/DeliveryWaitingScene', () => ({ DeliveryWaitingScene: jest.fn(jest.requireActual('./delivery/DeliveryWaitingScene').DeliveryWaitingScene) }));
+jest.mock('./delivery/DeliveryAssignedScene', () => ({ DeliveryAssignedScene: jest.fn(jest.requireActual('./delivery/DeliveryAssignedScene').DeliveryAssignedScene) }));
+jest.mock('./start-end/StoreLoginScene', () => ({ ...jest.requireActual('./start-end/StoreLoginScene'), StoreLoginScene: jest.fn(jest.requireActual('./start-end/StoreLoginScene').StoreLoginScene) }));
+jest.mock('./start-end/SettlementScene', () => ({ ...jest.requireActual('./start-end/SettlementScene'), SettlementScene: jest.fn(jest.requireActual('./start-end/SettlementScene').SettlementScene) }));
+jest.mock('./start-end/ProfileScene', () => ({ ProfileScene: jest.fn(jest.requireActual('./start-end/ProfileScene').ProfileScene) }));
+jest.mock('./break/BreakScene', () => ({ BreakScene: jest.fn(jest.requireActual('./break/BreakScene').BreakScene) }));
+jest.mock('./calendar/CalendarScene', () => ({ CalendarScene: jest.fn(jest.requireActual('./calendar/CalendarScene').CalendarScene) }));
+jest.mock('./scan/ScanListScene', () => ({ ScanListScene: jest.fn(jest.requireActual('./scan/ScanListScene').ScanListScene) }));
+jest.mock('./scan/ScanDetailScene', () => ({ ScanDetailScene: jest.fn(jest.requireActual('./scan/ScanDetailScene').ScanDetailScene) }));
+jest.mock('./address/AddressScene', () => ({ ...jest.requireActual('./address/AddressScene'), AddressScene: jest.fn(jest.requireActual('./address/AddressScene').AddressScene) }));
+jest.mock('./lock/LockScreenScene', () => ({ LockScreenScene: jest.fn(jest.requireActual('./lock/LockScreenScene').LockScreenScene) }));
 
-const { DeliveryWaitingScene } = jest.requireMock('./delivery/DeliveryWaitingScene') as { DeliveryWaitingScene: jest.Mock };
-const { DeliveryAssignedScene } = jest.requireMock('./delivery/DeliveryAssignedScene') as { DeliveryAssignedScene: jest.Mock };
+const spied = (path: string, name: string) => (jest.requireMock(path) as Record<string, jest.Mock>)[name]!;
+const DeliveryWaitingScene = spied('./delivery/DeliveryWaitingScene', 'DeliveryWaitingScene');
+const DeliveryAssignedScene = spied('./delivery/DeliveryAssignedScene', 'DeliveryAssignedScene');
+const SCENES: Record<string, jest.Mock> = {
+  storeLogin: spied('./start-end/StoreLoginScene', 'StoreLoginScene'),
+  deliveryWaiting: DeliveryWaitingScene,
+  breakScreen: spied('./break/BreakScene', 'BreakScene'),
+  deliveryAssigned: DeliveryAssignedScene,
+  scanList: spied('./scan/ScanListScene', 'ScanListScene'),
+  scanDetail: spied('./scan/ScanDetailScene', 'ScanDetailScene'),
+  address: spied('./address/AddressScene', 'AddressScene'),
+  lockScreen: spied('./lock/LockScreenScene', 'LockScreenScene'),
+  settlement: spied('./start-end/SettlementScene', 'SettlementScene'),
+  calendar: spied('./calendar/CalendarScene', 'CalendarScene'),
+  profile: spied('./start-end/ProfileScene', 'ProfileScene'),
+};
 
 const START = new Date(2025, 2, 5, 14, 30, 0).getTime();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
-  DeliveryWaitingScene.mockClear();
-  DeliveryAssignedScene.mockClear();
+  Object.values(SCENES).forEach((scene) => scene.mockClear());
   mockBrokenLabel = null;
 });
 afterEach(() => {
@@ -59,30 +76,43 @@ afterEach(() => {
 });
 
 describe('the scene switch', () => {
-  test.each([
-    ['deliveryWaiting', DeliveryWaitingScene, { startedAt: START }],
-    ['deliveryAssigned', DeliveryAssignedScene, { startedAt: START, target: 'delivery.map' }],
-  ])('%s gets exactly its inputs', (scene, component, props) => {
-    renderScene(<TutorialSceneView scene={scene} target="delivery.map" startedAt={START} />);
-    expect(component).toHaveBeenCalledTimes(1);
-    expect(component.mock.calls[0][0]).toEqual(props);
+  const GIVEN: Record<string, object> = {
+    storeLogin: { target: 'x.y' },
+    deliveryAssigned: { startedAt: START, target: 'x.y' },
+    address: { startedAt: START, target: 'x.y' },
+    profile: {},
+  };
+  test.each([...TUTORIAL_SCENE_NAMES])('%s gets its own scene and exactly its inputs', (scene) => {
+    renderScene(<TutorialSceneView scene={scene} target="x.y" startedAt={START} />);
+    for (const [name, component] of Object.entries(SCENES)) expect(component).toHaveBeenCalledTimes(name === scene ? 1 : 0);
+    expect(SCENES[scene]!.mock.calls[0][0]).toEqual(GIVEN[scene] ?? { startedAt: START });
   });
 
-  test.each([...TUTORIAL_SCENE_NAMES.filter((name) => !name.startsWith('delivery')), 'noSuchScene', ''])('"%s" renders nothing yet', (scene) => {
+  test.each(['noSuchScene', ''])('"%s" renders nothing', (scene) => {
     expect(render(<TutorialSceneView scene={scene} target="x.y" startedAt={START} />).toJSON()).toBeNull();
   });
 });
 
-test('every delivery step renders the real components on frozen demo data', () => {
-  const steps = TUTORIAL_STEPS.filter((step) => step.scene.startsWith('delivery'));
-  const view = renderScene(<TutorialSceneView scene={steps[0]!.scene} target={steps[0]!.target} startedAt={START} />);
-  for (const step of steps) {
+test('every step: its target is registered by its own scene, and no scene registers another scene\'s id', () => {
+  const idsOf = (scene: string) => new Set(TUTORIAL_STEPS.filter((step) => step.scene === scene).map((step) => step.target));
+  const layout = (testID: string, height: number) => {
+    const node = screen.queryByTestId(testID, HIDDEN);
+    if (node) fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  };
+  const view = renderScene(<TutorialSceneView scene={TUTORIAL_STEPS[0]!.scene} target={TUTORIAL_STEPS[0]!.target} startedAt={START} />);
+  const seen = new Map<string, string[]>();
+  for (const step of TUTORIAL_STEPS) {
     view.rerenderScene(<TutorialSceneView scene={step.scene} target={step.target} startedAt={START} />);
-    const list = screen.queryByTestId('assigned-address-list', HIDDEN);
-    if (list) fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    layout('assigned-address-list', 400);
+    layout('tutorial-order-summary', 140);
     act(() => jest.advanceTimersByTime(1000));
-    expect(mountedTargets()).toContain(step.target);
+    const mounted = mountedTargets();
+    expect(mounted).toContain(step.target);
+    const own = idsOf(step.scene);
+    expect(mounted.filter((id) => !own.has(id))).toEqual([]);
+    seen.set(step.target, mounted);
   }
+  expect(seen.size).toBe(TUTORIAL_STEPS.length);
 });
 
 test('an order whose position does not parse gets no marker and keeps its card', () => {

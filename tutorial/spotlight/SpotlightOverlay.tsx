@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -122,24 +122,55 @@ export function SpotlightOverlay({ width, height, hole, onHoleTap }: SpotlightOv
     };
   });
 
-  const tap = Gesture.Tap()
-    .withTestId('tutorial-spotlight-tap')
-    .onEnd((event, success) => {
-    if (success && isInsideHole(tapTarget.value, event.x, event.y)) scheduleOnRN(onTap);
-  });
+  // One recogniser for the overlay's life: it reads only the shared tap target and the stable handler.
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .withTestId('tutorial-spotlight-tap')
+        .onEnd((event, success) => {
+          if (success && isInsideHole(tapTarget.value, event.x, event.y)) scheduleOnRN(onTap);
+        }),
+    [tapTarget, onTap],
+  );
 
   return (
     <GestureDetector gesture={tap}>
       <View style={[styles.area, { width, height }]} testID="tutorial-spotlight">
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <AnimatedPath animatedProps={maskProps} fill={MASK_COLOR} fillRule="evenodd" />
-        </Svg>
-        <Animated.View pointerEvents="none" style={[styles.ring, ringStyle]} />
-        <Animated.View pointerEvents="none" style={[styles.edge, edgeStyle]} testID="tutorial-hole-edge" />
+        <SpotlightLayers width={width} height={height} maskProps={maskProps} edgeStyle={edgeStyle} ringStyle={ringStyle} />
       </View>
     </GestureDetector>
   );
 }
+
+type AnimatedStyleOf = ReturnType<typeof useAnimatedStyle>;
+
+/**
+ * The drawn layers, rendered again only when the area changes: in the browser a render would put
+ * the views' static styles back over the values the animation wrote, until the hole moves again.
+ */
+const SpotlightLayers = memo(function SpotlightLayers({
+  width,
+  height,
+  maskProps,
+  edgeStyle,
+  ringStyle,
+}: {
+  width: number;
+  height: number;
+  maskProps: ReturnType<typeof useAnimatedProps>;
+  edgeStyle: AnimatedStyleOf;
+  ringStyle: AnimatedStyleOf;
+}) {
+  return (
+    <>
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <AnimatedPath animatedProps={maskProps} fill={MASK_COLOR} fillRule="evenodd" />
+      </Svg>
+      <Animated.View pointerEvents="none" style={[styles.ring, ringStyle]} />
+      <Animated.View pointerEvents="none" style={[styles.edge, edgeStyle]} testID="tutorial-hole-edge" />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
