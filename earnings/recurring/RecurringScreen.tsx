@@ -12,18 +12,18 @@ import { useProfileData } from '@/core/profile/profile';
 import { AppText } from '@/ui/AppText';
 import { staggeredRise } from '@/ui/motion';
 import { PressableScale } from '@/ui/PressableScale';
-import { goBackOr } from '@/ui/swipe/goBackOr';
 import { SwipeBackView } from '@/ui/swipe/SwipeBackView';
 import { contentColumn } from '@/ui/theme/layout';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 import { useBottomBarMetrics } from '@/ui/useBottomBarMetrics';
 
 import { useEarningsAccess } from '../access/useEarningsAccess';
+import { CategoryIcon } from '../components/CategoryIcon';
+import { EarningsTopBar } from '../components/EarningsTopBar';
 import { CATEGORIES, categoryLabelKey, categoryOf } from '../model/categories';
 import { useEarningsSettings, useRecurringRules } from '../queries/ledgerQueries';
 import { QuickAddSheet } from '../quickAdd/QuickAddSheet';
 import type { RecurringRule } from '../storage/records';
-import { LedgerIcon } from '../ui/LedgerIcon';
 import { RecurringEditSheet, useRuleSummary } from './RecurringEditSheet';
 import { ruleSections, ruleStatus } from './recurringEdit';
 
@@ -66,9 +66,7 @@ function RuleRow({ rule, today, index, onPress }: { rule: RecurringRule; today: 
         onPress={onPress}
         style={[styles.row, { backgroundColor: colors.surface }]}
       >
-        <View style={[styles.icon, { backgroundColor: colors.surfaceMuted }]}>
-          <LedgerIcon name={CATEGORIES[category.id].icon} size={20} color={rule.kind === 'income' ? colors.success : colors.danger} />
-        </View>
+        <CategoryIcon icon={CATEGORIES[category.id].icon} tone={rule.kind} size={40} />
         <View style={styles.flex}>
           <AppText weight="semiBold" numberOfLines={1}>
             {note ?? label}
@@ -108,20 +106,8 @@ export function RecurringScreen() {
   const sections = list ? ruleSections(list, today) : null;
 
   return (
-    <SwipeBackView fallback={openEarnings} style={{ backgroundColor: colors.background }}>
-      <View style={[styles.topBar, { paddingTop: insets.top + space(2) }]}>
-        <PressableScale
-          accessibilityRole="button"
-          accessibilityLabel={t('earnings.wizard.back')}
-          onPress={() => goBackOr(openEarnings)}
-          style={[styles.back, { backgroundColor: colors.surface }]}
-        >
-          <Feather name="chevron-left" size={22} color={colors.text} />
-        </PressableScale>
-        <AppText size="lg" weight="semiBold" accessibilityRole="header" style={styles.flex}>
-          {t('earnings.recurring.title')}
-        </AppText>
-      </View>
+    <SwipeBackView fallback={openEarnings} style={{ flex: 1, backgroundColor: colors.background, paddingTop: insets.top }}>
+      <EarningsTopBar title={t('earnings.recurring.title')} fallback={openEarnings} />
       {list && sections ? (
         <ScrollView contentContainerStyle={[styles.column, contentColumn, { paddingBottom: bar.contentInset }]}>
           <AppText color={colors.textMuted}>{list.length === 0 ? t('earnings.recurring.empty') : t('earnings.recurring.intro')}</AppText>
@@ -158,10 +144,7 @@ export function RecurringScreen() {
 
 const useStyles = makeStyles(() => ({
   flex: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: space(3), paddingHorizontal: space(5), paddingBottom: space(3) },
-  back: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: space(5), gap: space(3) },
   row: { flexDirection: 'row', alignItems: 'center', gap: space(3), padding: space(4), borderRadius: radius.card },
-  icon: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(2), height: 56, borderRadius: radius.card },
 }));
