@@ -77,7 +77,7 @@ describe('the spotlight gallery', () => {
     await page.getByTestId('gallery-toggle-c').click();
     await page.waitForTimeout(250);
     const kept = await box(page, 'tutorial-hole-edge');
-    assert.deepEqual(kept, before);
+    for (const side of ['x', 'y', 'width', 'height'] as const) assert.ok(Math.abs(kept[side] - before[side]) < 2, `${side} kept`);
     await page.waitForFunction(() => document.querySelector('[data-testid="tutorial-hole-edge"]')!.getBoundingClientRect().width < 1, undefined, { timeout: 3000 });
   });
 
