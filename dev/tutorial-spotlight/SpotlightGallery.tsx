@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { I18nProvider } from '@/core/i18n';
-import { CoachCard, coachArea, SpotlightOverlay, TutorialTarget, useRemeasures, useShownHole } from '@/tutorial';
+import { CoachCard, coachArea, remeasureTutorialTarget, SpotlightOverlay, TutorialTarget, useRemeasures, useShownHole } from '@/tutorial';
 import { AppText, PressableScale } from '@/ui';
 import { makeStyles, useTheme } from '@/ui/theme';
 
@@ -57,20 +57,21 @@ function Gallery() {
   useRemeasures(step?.target, origin, window.width, window.height);
   const area = coachArea(window.width, window.height, { top: 0, bottom: 0, left: 0, right: 0 });
 
+  const place = ({ x, y, width, height }: Box) => ({ left: x, top: y, width, height });
   const move = (id: 'a' | 'b' | 'c', change: Partial<Box>) => setBoxes((current) => ({ ...current, [id]: { ...current[id], ...change } }));
 
   return (
     <View style={styles.root}>
       <Animated.View style={[StyleSheet.absoluteFill, shifted]}>
-        <TutorialTarget id="gallery.a" style={[styles.target, boxes.a]}>
+        <TutorialTarget id="gallery.a" style={[styles.target, place(boxes.a)]}>
           <AppText color={colors.onPrimary}>A</AppText>
         </TutorialTarget>
       </Animated.View>
-      <TutorialTarget id="gallery.b" style={[styles.target, boxes.b]}>
+      <TutorialTarget id="gallery.b" style={[styles.target, place(boxes.b)]}>
         <AppText color={colors.onPrimary}>B</AppText>
       </TutorialTarget>
       {showC ? (
-        <TutorialTarget id="gallery.c" style={[styles.target, boxes.c]}>
+        <TutorialTarget id="gallery.c" style={[styles.target, place(boxes.c)]}>
           <AppText color={colors.onPrimary}>C</AppText>
         </TutorialTarget>
       ) : null}
@@ -94,7 +95,11 @@ function Gallery() {
           <Button key={entry.target} label={`Hole ${entry.label}`} onPress={() => setStepIndex(index)} testID={`gallery-step-${entry.label}`} />
         ))}
         <Button label="Move A" onPress={() => move('a', { x: boxes.a.x === 24 ? 180 : 24 })} testID="gallery-move-a" />
-        <Button label="Shift A" onPress={() => shift.set(withTiming(shift.get() === 0 ? 120 : 0, { duration: 300 }))} testID="gallery-shift-a" />
+        <Button label="Shift A" onPress={() => {
+            shift.set(withTiming(shift.get() === 0 ? 120 : 0, { duration: 300 }));
+            // As a scene does after its own animations: ask for a measurement once the move has ended.
+            setTimeout(() => remeasureTutorialTarget('gallery.a'), 400);
+          }} testID="gallery-shift-a" />
         <Button label="Resize B" onPress={() => move('b', { width: boxes.b.width === 120 ? 180 : 120 })} testID="gallery-resize-b" />
         <Button label={showC ? 'Remove C' : 'Restore C'} onPress={() => setShowC((shown) => !shown)} testID="gallery-toggle-c" />
         <AppText size="xs" testID="gallery-hole-taps">{`taps: ${taps}`}</AppText>

@@ -58,23 +58,13 @@ async function browserFrames(): Promise<void> {
     await page.goto(`${site.url}/dev/tutorial-spotlight`);
     await page.getByTestId('gallery-step-A').waitFor();
     await page.waitForTimeout(1500);
+    // Page code as text: the script runner would otherwise wrap its inner functions in a helper the page lacks.
     const gaps = (ms: number) =>
-      page.evaluate(
-        (duration) =>
-          new Promise<number>((resolve) => {
-            let last = performance.now();
-            let longest = 0;
-            const end = last + duration;
-            const tick = (now: number) => {
-              longest = Math.max(longest, now - last);
-              last = now;
-              if (now < end) requestAnimationFrame(tick);
-              else resolve(longest);
-            };
-            requestAnimationFrame(tick);
-          }),
-        ms,
-      );
+      page.evaluate(`new Promise((resolve) => {
+        let last = performance.now(); let longest = 0; const end = last + ${ms};
+        function tick(now) { longest = Math.max(longest, now - last); last = now; if (now < end) requestAnimationFrame(tick); else resolve(longest); }
+        requestAnimationFrame(tick);
+      })`) as Promise<number>;
     const idle = await gaps(1000);
     await page.getByTestId('gallery-step-C').click();
     const glide = await gaps(1000);
@@ -100,20 +90,12 @@ async function browserFrames(): Promise<void> {
     const steps: number[] = [];
     for (let step = 1; step < 31; step += 1) {
       steps.push(
-        await tour.evaluate(
-          (next) =>
-            new Promise<number>((resolve) => {
-              const label = `${next}/31`;
-              const start = performance.now();
-              (document.querySelector('[data-testid="tutorial-next"]') as HTMLElement).click();
-              const look = () => {
-                if (document.querySelector('[data-testid="tutorial-coach-counter"]')?.getAttribute('aria-label') === label) resolve(performance.now() - start);
-                else requestAnimationFrame(look);
-              };
-              look();
-            }),
-          step + 1,
-        ),
+        (await tour.evaluate(`new Promise((resolve) => {
+          const label = '${step + 1}/31'; const start = performance.now();
+          document.querySelector('[data-testid="tutorial-next"]').click();
+          function look() { if (document.querySelector('[data-testid="tutorial-coach-counter"]')?.getAttribute('aria-label') === label) resolve(performance.now() - start); else requestAnimationFrame(look); }
+          look();
+        })`)) as number,
       );
       await tour.waitForTimeout(300);
     }
