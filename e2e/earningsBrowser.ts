@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../backend/src/fixtures';
-import { DEMO_POSITION, screenshot as capture, type Stack } from './harness';
+import { DEMO_POSITION, markTutorialSeen, screenshot as capture, type Stack } from './harness';
 
 export const DEMO_EMAIL = 'demo@pizzalumbo.hu';
 
@@ -33,6 +33,7 @@ export async function openLedgerDashboard(stack: Stack, { clock, seed = false, s
     geolocation: DEMO_POSITION,
   });
   opened.push(context);
+  await markTutorialSeen(context, stack.backend.url);
   if (clock) await context.clock.install({ time: clock });
   await context.addInitScript((mode) => {
     const stored = JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as Record<string, unknown>;
