@@ -28,6 +28,7 @@ export function SelectableCard({ selected, onPress, accessibilityLabel, style, c
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={accessibilityLabel}
       style={[styles.card, selected && styles.selected, style]}
     >
