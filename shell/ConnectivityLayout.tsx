@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Animated, { Easing, FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,17 +8,10 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { useT } from '@/core/i18n';
 import { useIsOffline } from '@/core/network/useIsOffline';
 import { useSession } from '@/core/session/session';
-import { AppText, WindowInsetsContext } from '@/ui';
+import { AppText, ConnectivityBannerHeightContext, WindowInsetsContext } from '@/ui';
 import { brand, makeStyles, space } from '@/ui/theme';
 
 import { BANNER_ROW_HEIGHT, bannerHeight, chooseBanner, type BannerKind } from './connectivityBanner';
-
-const BannerHeightContext = createContext(0);
-
-/** The banner's current total height (0 without one), for keyboard offsets of forms below it. */
-export function useConnectivityBannerHeight(): number {
-  return useContext(BannerHeightContext);
-}
 
 const screensMove = LinearTransition.duration(250).easing(Easing.linear);
 
@@ -34,7 +27,7 @@ export function ConnectivityLayout({ children }: { children: ReactNode }) {
 
   return (
     <WindowInsetsContext.Provider value={insets}>
-      <BannerHeightContext.Provider value={bannerHeight(kind, insets.top)}>
+      <ConnectivityBannerHeightContext.Provider value={bannerHeight(kind, insets.top)}>
         <View style={styles.frame} testID="app-frame">
           {kind !== null && <Banner kind={kind} signedIn={signedIn} topInset={insets.top} />}
           <SafeAreaInsetsContext.Provider value={screenInsets}>
@@ -43,7 +36,7 @@ export function ConnectivityLayout({ children }: { children: ReactNode }) {
             </Animated.View>
           </SafeAreaInsetsContext.Provider>
         </View>
-      </BannerHeightContext.Provider>
+      </ConnectivityBannerHeightContext.Provider>
     </WindowInsetsContext.Provider>
   );
 }

@@ -42,6 +42,7 @@ export {
   TAILWIND_TRANSITION_EASING,
 } from './theme/layout';
 export { useUiColors } from './theme/uiColors';
+export { ConnectivityBannerHeightContext, useConnectivityBannerHeight } from './connectivityBannerHeight';
 export { useWindowSafeAreaInsets, WindowInsetsContext } from './windowInsets';
 export { WheelPicker, type WheelPickerProps } from './wheel/WheelPicker';
 export type { WheelColumn, WheelOption, WheelValue } from './wheel/wheelMath';

@@ -20,8 +20,7 @@ import { useAppInForeground } from '@/core/screen/useAppInForeground';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 import { backButton } from '@/platform/backButton';
 import { haptics } from '@/platform/haptics';
-import { useConnectivityBannerHeight } from '@/shell/ConnectivityLayout';
-import { AppText, ErrorDialog, PressableScale, SwipeBackView, useLatestCallback, Warning } from '@/ui';
+import { AppText, ErrorDialog, PressableScale, SwipeBackView, useConnectivityBannerHeight, useLatestCallback, Warning } from '@/ui';
 import { exitFade, popIn } from '@/ui/motion';
 import { makeStyles, useTheme } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Keyboard, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
-import { useConnectivityBannerHeight } from '@/shell/ConnectivityLayout';
+import { useConnectivityBannerHeight } from '@/ui';
 
 /** Room kept between the keyboard and the focused field. */
 const KEYBOARD_GAP = 12;

@@ -153,7 +153,7 @@ export function createChatStore(now: number = Date.now()): ChatStore {
   const annaMember = () => courierMember(anna!.id, anna!.name);
 
   const start = now - 3 * 24 * 60 * MINUTE;
-  const dispatch = addThread(store, { kind: 'dispatcher', title: null, ownerUuid: DISPATCHER_UUID, members: [dispatcherMember(), demoMember()], atMs: start });
+  const dispatch = addThread(store, { kind: 'dispatcher', title: DISPATCHER_NAME, ownerUuid: DISPATCHER_UUID, members: [dispatcherMember(), demoMember()], atMs: start });
   const [dispatcher, courier] = dispatch.members as [ChatMember, ChatMember];
   const lines = ['Szia! Minden rendben?', 'Igen, úton vagyok.', 'A Fő utcai címnél csengess kétszer.', 'Rendben, köszönöm!', 'Mikor érsz vissza a boltba?', 'Kb. 15 perc.'];
   let edited: StoredMessage | null = null;
@@ -194,7 +194,7 @@ export function createChatStore(now: number = Date.now()): ChatStore {
   addMessage(store, { threadId: direct.id, sender: direct.members[1]!, body: 'Átveszed a 12-es rendelést?', atMs: now - 4 * 60 * MINUTE });
   addMessage(store, { threadId: direct.id, sender: direct.members[0]!, body: 'Igen, mindjárt ott vagyok.', atMs: now - 3 * 60 * MINUTE });
 
-  const annaDispatch = addThread(store, { kind: 'dispatcher', title: null, ownerUuid: DISPATCHER_UUID, members: [dispatcherMember(), annaMember()], atMs: now - 90 * MINUTE });
+  const annaDispatch = addThread(store, { kind: 'dispatcher', title: DISPATCHER_NAME, ownerUuid: DISPATCHER_UUID, members: [dispatcherMember(), annaMember()], atMs: now - 90 * MINUTE });
   addMessage(store, { threadId: annaDispatch.id, sender: annaDispatch.members[0]!, body: 'Szia Anna, ma te zársz.', atMs: now - 80 * MINUTE });
   return store;
 }
