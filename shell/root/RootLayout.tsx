@@ -1,5 +1,5 @@
 // First: the moment this app run began, before any code of the run can fetch the profile.
-import '@/tutorial/autostart/appStartTime';
+import '@/core/startup/appStartTime';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';

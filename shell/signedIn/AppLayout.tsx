@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { CHAT_IMAGE_VIEWER_OPTIONS } from '@/chat';
 import { LocationGate } from '@/delivery';
-import { TutorialAutostart } from '@/tutorial/autostart';
+import { TutorialAutostart } from '@/tutorial';
 import { themed, useTheme } from '@/ui/theme';
 
 import { AppServices } from '../AppServices';

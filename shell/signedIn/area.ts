@@ -14,4 +14,4 @@ export { CheckRoute } from '@/scan';
 export { EarningsSettingsScreen, EarningsSetupScreen, EarningsTab, RecurringScreen } from '@/earnings';
 export { AddressRoute } from '@/delivery';
 export { SummaryDatesScreen, SummaryScreen } from '@/account';
-export { TutorialScreen } from '@/tutorial/screen';
+export { TutorialScreen } from '@/tutorial';

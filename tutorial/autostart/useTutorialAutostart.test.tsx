@@ -6,7 +6,7 @@ import { openTutorial } from '@/core/navigation/navigation';
 import type { CourierProfile } from '@/core/profile/profile';
 import { appLifecycle, type FakeAppLifecycle } from '@/platform/appLifecycle/fake';
 
-import { APP_START_TIME } from './appStartTime';
+import { APP_START_TIME } from '@/core/startup/appStartTime';
 import { TutorialAutostart } from './TutorialAutostart';
 import { resetServedUsers } from './useTutorialAutostart';
 

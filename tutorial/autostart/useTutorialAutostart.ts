@@ -8,7 +8,7 @@ import { isCourierIdle } from '@/core/profile/profileReadings';
 import { useAppInForeground } from '@/core/screen/useAppInForeground';
 
 import { tutorialUserId } from '../screen/screenLogic';
-import { APP_START_TIME } from './appStartTime';
+import { APP_START_TIME } from '@/core/startup/appStartTime';
 
 /** How long a courier must stay eligible before the tutorial opens by itself. */
 export const AUTOSTART_DELAY_MS = 1000;
