@@ -3,6 +3,7 @@ import { createTranslator } from '@/core/i18n/translator';
 import { settlementDay } from '../model/testRecords';
 import type { EarningsEntry, RecurringRule, SettlementDay } from '../storage/records';
 import { dayItemRows, rowAmountText } from './dayItemRows';
+import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
 
 const t = createTranslator('en');
 const DAY = '2024-04-08';
@@ -14,16 +15,7 @@ function ownEntry(id: number, fields: Partial<EarningsEntry>): EarningsEntry {
     kind: 'income',
     category: 'cashTip',
     amount: 0,
-    note: null,
-    grossAmount: null,
-    liters: null,
-    pricePerLiter: null,
-    distanceKm: null,
-    odoStart: null,
-    odoEnd: null,
-    consumption: null,
-    businessShare: null,
-    recurringId: null,
+    ...EMPTY_ENTRY_FIELDS,
     createdAt: '',
     updatedAt: '',
     ...fields,

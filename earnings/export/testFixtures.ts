@@ -1,5 +1,6 @@
 import { emptySettlementDay } from '../sync/parseSettlement';
 import type { EarningsEntry, EarningsRangeData, RecurringRule, SettlementDay } from '../storage/records';
+import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
 
 /** Full ledger records for the export tests; fields not given are empty. */
 export function ownEntry(id: number, date: string, kind: 'income' | 'expense', category: string, amount: number, fields: Partial<EarningsEntry> = {}): EarningsEntry {
@@ -9,16 +10,7 @@ export function ownEntry(id: number, date: string, kind: 'income' | 'expense', c
     kind,
     category,
     amount,
-    note: null,
-    grossAmount: null,
-    liters: null,
-    pricePerLiter: null,
-    distanceKm: null,
-    odoStart: null,
-    odoEnd: null,
-    consumption: null,
-    businessShare: null,
-    recurringId: null,
+    ...EMPTY_ENTRY_FIELDS,
     createdAt: '2024-03-01T00:00:00Z',
     updatedAt: '2024-03-01T00:00:00Z',
     ...fields,

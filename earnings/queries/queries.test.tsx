@@ -11,6 +11,7 @@ import type { EntryInput } from '../storage/records';
 import { earningsKeys } from './earningsKeys';
 import { useEarningsMutation } from './ledgerMutations';
 import { useEarningsRange, useEarningsSettings } from './ledgerQueries';
+import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
 
 let client: QueryClient;
 beforeEach(async () => {
@@ -26,16 +27,7 @@ const tip = (date: string, amount: number): EntryInput => ({
   kind: 'income',
   category: 'cashTip',
   amount,
-  note: null,
-  grossAmount: null,
-  liters: null,
-  pricePerLiter: null,
-  distanceKm: null,
-  odoStart: null,
-  odoEnd: null,
-  consumption: null,
-  businessShare: null,
-  recurringId: null,
+  ...EMPTY_ENTRY_FIELDS,
 });
 
 describe('ledger queries', () => {

@@ -13,6 +13,7 @@ import {
   type QuickAddForm,
   type QuickAddRequest,
 } from './quickAddForm';
+import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
 
 const TODAY = '2026-03-10';
 
@@ -27,16 +28,7 @@ function stored(fields: Partial<EarningsEntry>): EarningsEntry {
     kind: 'expense',
     category: 'fuel',
     amount: 0,
-    note: null,
-    grossAmount: null,
-    liters: null,
-    pricePerLiter: null,
-    distanceKm: null,
-    odoStart: null,
-    odoEnd: null,
-    consumption: null,
-    businessShare: null,
-    recurringId: null,
+    ...EMPTY_ENTRY_FIELDS,
     createdAt: '2026-03-10T08:00:00.000Z',
     updatedAt: '2026-03-10T08:00:00.000Z',
     ...fields,

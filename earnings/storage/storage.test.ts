@@ -7,6 +7,7 @@ import { defaultSettings, type EntryInput, type RuleInput, type SettlementDay } 
 import { deleteRecurring, getRecurringRules, insertRecurring, splitRecurring, updateRecurring } from './recurringStore';
 import { getSettlementDays, saveSettlementDay } from './settlementStore';
 import { loadSettings, markEarningsOpened, saveSettings, updateSettings } from './settingsStore';
+import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
 
 let db: FakeConnection;
 beforeEach(async () => {
@@ -22,16 +23,7 @@ function entry(fields: Partial<EntryInput> = {}): EntryInput {
     kind: 'income',
     category: 'cashTip',
     amount: 500,
-    note: null,
-    grossAmount: null,
-    liters: null,
-    pricePerLiter: null,
-    distanceKm: null,
-    odoStart: null,
-    odoEnd: null,
-    consumption: null,
-    businessShare: null,
-    recurringId: null,
+    ...EMPTY_ENTRY_FIELDS,
     ...fields,
   };
 }
