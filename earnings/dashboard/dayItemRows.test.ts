@@ -3,7 +3,7 @@ import { createTranslator } from '@/core/i18n/translator';
 import { settlementDay } from '../model/testRecords';
 import type { EarningsEntry, RecurringRule, SettlementDay } from '../storage/records';
 import { dayItemRows, rowAmountText } from './dayItemRows';
-import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
+import { EMPTY_ENTRY_FIELDS } from '../storage/records';
 
 const t = createTranslator('en');
 const DAY = '2024-04-08';

@@ -6,7 +6,7 @@
 import type { DateString } from '@/core/dates/dates';
 
 import type { LedgerRows } from '../storage/ledgerStore';
-import { defaultSettings, type EntryInput, type RecurringPeriod, type RuleInput, type SettlementDay } from '../storage/records';
+import { defaultSettings, EMPTY_ENTRY_FIELDS, type EntryInput, type RecurringPeriod, type RuleInput, type SettlementDay } from '../storage/records';
 import { addDays } from '../sync/days';
 
 export type GeneratorOptions = {
@@ -40,16 +40,7 @@ const OWN_ITEMS: { kind: 'income' | 'expense'; category: string; min: number; ma
 function entry(date: DateString, fields: Partial<EntryInput> & Pick<EntryInput, 'kind' | 'category' | 'amount'>): EntryInput {
   return {
     date,
-    note: null,
-    grossAmount: null,
-    liters: null,
-    pricePerLiter: null,
-    distanceKm: null,
-    odoStart: null,
-    odoEnd: null,
-    consumption: null,
-    businessShare: null,
-    recurringId: null,
+    ...EMPTY_ENTRY_FIELDS,
     ...fields,
   };
 }

@@ -1,6 +1,6 @@
 import { emptySettlementDay } from '../sync/parseSettlement';
 import type { EarningsEntry, EarningsRangeData, RecurringRule, SettlementDay } from '../storage/records';
-import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
+import { EMPTY_ENTRY_FIELDS } from '../storage/records';
 
 /** Full ledger records for the export tests; fields not given are empty. */
 export function ownEntry(id: number, date: string, kind: 'income' | 'expense', category: string, amount: number, fields: Partial<EarningsEntry> = {}): EarningsEntry {

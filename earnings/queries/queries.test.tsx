@@ -11,7 +11,7 @@ import type { EntryInput } from '../storage/records';
 import { earningsKeys } from './earningsKeys';
 import { useEarningsMutation } from './ledgerMutations';
 import { useEarningsRange, useEarningsSettings } from './ledgerQueries';
-import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
+import { EMPTY_ENTRY_FIELDS } from '../storage/records';
 
 let client: QueryClient;
 beforeEach(async () => {

@@ -13,7 +13,7 @@ import {
   type QuickAddForm,
   type QuickAddRequest,
 } from './quickAddForm';
-import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
+import { EMPTY_ENTRY_FIELDS } from '../storage/records';
 
 const TODAY = '2026-03-10';
 

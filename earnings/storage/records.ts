@@ -59,6 +59,20 @@ export type EarningsEntry = {
 
 export type EntryInput = Omit<EarningsEntry, 'id' | 'createdAt' | 'updatedAt'>;
 
+/** An own item's optional fields, all empty: item builders spread it and set only what they need. */
+export const EMPTY_ENTRY_FIELDS = {
+  note: null,
+  grossAmount: null,
+  liters: null,
+  pricePerLiter: null,
+  distanceKm: null,
+  odoStart: null,
+  odoEnd: null,
+  consumption: null,
+  businessShare: null,
+  recurringId: null,
+} as const satisfies Partial<EntryInput>;
+
 export type RecurringRule = {
   id: number;
   kind: EntryKind;

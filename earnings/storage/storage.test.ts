@@ -7,7 +7,7 @@ import { defaultSettings, type EntryInput, type RuleInput, type SettlementDay } 
 import { deleteRecurring, getRecurringRules, insertRecurring, splitRecurring, updateRecurring } from './recurringStore';
 import { getSettlementDays, saveSettlementDay } from './settlementStore';
 import { loadSettings, markEarningsOpened, saveSettings, updateSettings } from './settingsStore';
-import { EMPTY_ENTRY_FIELDS } from '../testing/entryFixtures';
+import { EMPTY_ENTRY_FIELDS } from './records';
 
 let db: FakeConnection;
 beforeEach(async () => {
