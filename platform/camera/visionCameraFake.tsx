@@ -2,7 +2,7 @@
  * A stand-in for the phone camera library and its code scanner under Jest: devices, the permission,
  * the mounted camera's props and calls, and frames of detected codes played by the test.
  */
-import { forwardRef, useImperativeHandle, useMemo, useRef, type ForwardedRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ForwardedRef } from 'react';
 import { View } from 'react-native';
 
 export type FakeLens = { type: string; focalLength?: number };
@@ -102,7 +102,15 @@ export const fakeVisionCamera = {
 };
 
 function FakeCamera(props: CameraProps, ref: ForwardedRef<unknown>) {
-  state.camera = props;
+  useEffect(() => {
+    state.camera = props;
+  });
+  useEffect(
+    () => () => {
+      state.camera = null;
+    },
+    [],
+  );
   useImperativeHandle(ref, () => ({
     focusTo: async (point: { x: number; y: number }, options: unknown) => {
       state.focusCalls.push({ point, options });
