@@ -97,8 +97,9 @@ export const ANDROID_PERMISSIONS = [
 /**
  * Permissions the project template and the libraries ask for by default that no feature uses, removed
  * from the merged manifest: the microphone (the photo picker's default, for videos: the chat sends
- * photos only), drawing over other apps (the template's, for the development overlay) and external
- * storage (the template's: photos come through the system picker, files stay in the app's own folders).
+ * photos only), drawing over other apps (the template's; only the debug build's own manifest keeps it,
+ * for the development overlay) and external storage (the template's: photos come through the system
+ * picker, files stay in the app's own folders).
  */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
