@@ -1,4 +1,6 @@
-import { mapsPlugin, updatesConfig } from './app.config';
+import type { ExpoConfig } from 'expo/config';
+
+import { ANDROID_PERMISSIONS, appConfig, BLOCKED_PERMISSIONS, mapsPlugin, pushPlugin, updatesConfig } from './app.config';
 
 describe('updatesConfig', () => {
   test('without an update URL the build has no update service', () => {
@@ -30,4 +32,23 @@ describe('updatesConfig', () => {
 test('the map plugin takes the build’s map key for the Android manifest', () => {
   expect(mapsPlugin({ EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'maps-key' })).toEqual(['react-native-maps', { androidGoogleMapsApiKey: 'maps-key' }]);
   expect(mapsPlugin({})).toEqual(['react-native-maps', {}]);
+});
+
+test.each<[string, Record<string, string>, string]>([
+  ['a local build', {}, 'development'],
+  ['the development client', { EAS_BUILD_PROFILE: 'development' }, 'development'],
+  ['a preview build', { EAS_BUILD_PROFILE: 'preview' }, 'production'],
+  ['a store build', { EAS_BUILD_PROFILE: 'production' }, 'production'],
+])('%s receives pushes in the mode of its build', (_case, settings, mode) => {
+  expect(pushPlugin(settings)).toEqual(['onesignal-expo-plugin', { mode, disableLocation: true }]);
+});
+
+test('the push step runs first, the Android app asks only for its own permissions and none is both asked and blocked', () => {
+  const base: ExpoConfig = { name: 'x', slug: 'x', android: { package: 'p' }, ios: { infoPlist: { UIViewControllerBasedStatusBarAppearance: true } }, plugins: ['expo-router'] };
+  const config = appConfig(base, { EAS_BUILD_PROFILE: 'production' });
+  expect(config.plugins?.[0]).toEqual(['onesignal-expo-plugin', { mode: 'production', disableLocation: true }]);
+  expect(config.plugins).toContain('expo-router');
+  expect(config.android).toEqual({ package: 'p', permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS });
+  expect(ANDROID_PERMISSIONS.filter((permission) => BLOCKED_PERMISSIONS.includes(permission))).toEqual([]);
+  expect(config.ios?.infoPlist).toEqual({ UIViewControllerBasedStatusBarAppearance: true, NSCameraUsageDescription: expect.stringContaining('QR') });
 });

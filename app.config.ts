@@ -1,8 +1,11 @@
 /**
- * The app's configuration: app.json plus the over-the-air update settings, which come from the
- * build's environment. Updates are applied only when signed with the key of the built-in certificate.
+ * The app's configuration: app.json plus what depends on the build (over-the-air updates, the map
+ * key, the push environment) and the phone's permissions with their usage texts. Updates are
+ * applied only when signed with the key of the built-in certificate.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import usageTexts from './locales/hu.json';
 
 /** UPDATES_URL, UPDATES_CODE_SIGNING_CERTIFICATE (path of the PEM certificate, relative to the project root), UPDATES_CODE_SIGNING_KEY_ID. */
 export type UpdatesBuildSettings = Record<string, string | undefined>;
@@ -34,17 +37,93 @@ export function mapsPlugin(source: UpdatesBuildSettings): [string, { androidGoog
   return ['react-native-maps', key === '' ? {} : { androidGoogleMapsApiKey: key }];
 }
 
-/** Location in the foreground and through the foreground service; the background permission is never asked for. */
-export const LOCATION_PLUGIN: [string, Record<string, boolean>] = [
+/**
+ * The iOS usage texts in the app's own language (Hungarian); locales/ holds them in every language
+ * the app speaks, and the phone shows the one of its own language.
+ */
+export const USAGE_TEXTS: Record<'NSCameraUsageDescription' | 'NSLocationWhenInUseUsageDescription' | 'NSPhotoLibraryUsageDescription', string> = usageTexts;
+
+/**
+ * Location in the foreground and through the foreground service; the background permission is never
+ * asked for, and neither is motion, so their usage texts are left out.
+ */
+export const LOCATION_PLUGIN: [string, Record<string, boolean | string>] = [
   'expo-location',
-  { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false, isIosBackgroundLocationEnabled: false },
+  {
+    isAndroidForegroundServiceEnabled: true,
+    isAndroidBackgroundLocationEnabled: false,
+    isIosBackgroundLocationEnabled: false,
+    locationWhenInUsePermission: USAGE_TEXTS.NSLocationWhenInUseUsageDescription,
+    locationAlwaysAndWhenInUsePermission: false,
+    locationAlwaysPermission: false,
+    motionUsagePermission: false,
+  },
+];
+
+/** Chat photos from the library or the camera; photos only, so the microphone is never asked for. */
+export const PHOTO_PICKER_PLUGIN: [string, Record<string, boolean | string>] = [
+  'expo-image-picker',
+  { photosPermission: USAGE_TEXTS.NSPhotoLibraryUsageDescription, cameraPermission: USAGE_TEXTS.NSCameraUsageDescription, microphonePermission: false },
+];
+
+/**
+ * The push service's build step (notification entitlement, the iOS notification service extension).
+ * The development build of the dev client, and a local build, receive through Apple's development
+ * push environment; every other build profile (preview, store) through the production one. The
+ * push service's own location module stays out: the app reports its position itself.
+ */
+export function pushPlugin(source: UpdatesBuildSettings): [string, { mode: 'development' | 'production'; disableLocation: boolean }] {
+  const profile = source.EAS_BUILD_PROFILE?.trim() ?? '';
+  const mode = profile === '' || profile === 'development' ? 'development' : 'production';
+  return ['onesignal-expo-plugin', { mode, disableLocation: true }];
+}
+
+/** What the Android app asks for: nothing else ends up in its manifest. */
+export const ANDROID_PERMISSIONS = [
+  // QR codes of the items, and chat photos taken with the camera.
+  'android.permission.CAMERA',
+  // The courier's position during a trip, precise or approximate as the courier allows.
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  // The location service that keeps reporting while the app is in the background.
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  // Push notifications and the ongoing trip status notification.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  'android.permission.INTERNET',
+];
+
+/**
+ * Permissions the project template and the libraries ask for by default that no feature uses, removed
+ * from the merged manifest: the microphone (the photo picker's default, for videos: the chat sends
+ * photos only), drawing over other apps (the template's; only the debug build's own manifest keeps it,
+ * for the development overlay) and external storage (the template's: photos come through the system
+ * picker, files stay in the app's own folders).
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 /** Declares the link schemes the app tests, so Android lets it see the apps behind them. */
 export const LINK_QUERIES_PLUGIN = './plugins/withLinkQueries';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...(config as ExpoConfig),
-  ...updatesConfig(process.env),
-  plugins: [...((config as ExpoConfig).plugins ?? []), LOCATION_PLUGIN, mapsPlugin(process.env), LINK_QUERIES_PLUGIN],
-});
+export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoConfig {
+  return {
+    ...base,
+    ...updatesConfig(source),
+    ios: {
+      ...base.ios,
+      // The camera library has no build step of its own: its usage text is set here.
+      infoPlist: { ...base.ios?.infoPlist, NSCameraUsageDescription: USAGE_TEXTS.NSCameraUsageDescription },
+    },
+    android: { ...base.android, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS },
+    // The push service's step goes first, as its documentation asks.
+    plugins: [pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN],
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config as ExpoConfig, process.env);

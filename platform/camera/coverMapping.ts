@@ -26,3 +26,13 @@ export function mapCodeToView(
     bounds: { origin: point({ x: box.x, y: box.y }), size: { width: box.width * scale, height: box.height * scale } },
   };
 }
+
+/**
+ * A camera buffer's size turned upright on a screen of the given size: the sensor delivers landscape
+ * buffers and codes come back in the upright picture, which stands like the screen (not like the
+ * preview, which may be a wide panel cropped out of a standing picture).
+ */
+export function uprightFrame(buffer: Size, screen: Size): Size {
+  const turned = buffer.width > buffer.height !== screen.width > screen.height;
+  return turned ? { width: buffer.height, height: buffer.width } : buffer;
+}

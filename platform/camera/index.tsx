@@ -1,48 +1,186 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { forwardRef, useCallback, useImperativeHandle, type ForwardedRef } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ForwardedRef } from 'react';
+import { Dimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Camera,
+  getCameraDevice,
+  VisionCamera,
+  type CameraDevice,
+  type CameraRef,
+  type DeviceFilter,
+  type MeteringMode,
+  type PermissionStatus,
+} from 'react-native-vision-camera';
+import { useBarcodeScannerOutput, type Barcode, type TargetBarcodeFormat } from 'react-native-vision-camera-barcode-scanner';
 
-import type { CameraFacility, CameraPermission, CameraPreviewHandle, CameraPreviewProps, DetectionStats } from './types';
+import { mapCodeToView, uprightFrame } from './coverMapping';
+import { lensZoomRatios, zoomFactorForRatio, type LensDevice } from './lenses';
+import type { CameraCapabilities, CameraFacility, CameraPermission, CameraPreviewHandle, CameraPreviewProps, DetectionStats } from './types';
 
 export type * from './types';
 
-// The phone's camera library reports one code per frame, takes zoom as a share of the maximum and
-// tells neither the lens ratios nor a focus point: the preview runs at the main lens, reports no
-// lens ratios and a torch, and a focus request is answered without reaching the camera.
-const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
+const QR_ONLY: TargetBarcodeFormat[] = ['qr-code'];
+/** The back camera that spans the most lenses, so that the lens picker can switch between them. */
+const ALL_BACK_LENSES: DeviceFilter = { physicalDevices: ['ultra-wide-angle', 'wide-angle', 'telephoto'] };
 
-function PhonePreview({ style, torch, onCode, onReady, onMountError, onCapabilities }: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHandle>) {
-  useImperativeHandle(ref, () => ({ focusAt: async () => undefined }), []);
-  const handleReady = useCallback(() => {
-    onCapabilities({ lensZoomRatios: [], hasTorch: true });
-    onReady();
-  }, [onCapabilities, onReady]);
-  const handleCode = useCallback(
-    (result: BarcodeScanningResult) => onCode({ data: result.data, cornerPoints: result.cornerPoints, bounds: result.bounds }),
-    [onCode],
+/** The device's lenses and zoom range; the running camera's range is the true one when it is known. */
+function lensDevice(device: CameraDevice, range?: { minZoom: number; maxZoom: number }): LensDevice {
+  return {
+    physicalDevices: device.physicalDevices.map((lens) => ({ type: lens.type, focalLength: lens.focalLength })),
+    zoomLensSwitchFactors: device.zoomLensSwitchFactors,
+    minZoom: range?.minZoom ?? device.minZoom,
+    maxZoom: range?.maxZoom ?? device.maxZoom,
+  };
+}
+
+/** The back camera, followed as the phone's cameras change; an error when the phone has none. */
+function useBackCamera(onError: (error: { message?: string }) => void): CameraDevice | undefined {
+  const [device, setDevice] = useState<CameraDevice>();
+  const reportError = useRef(onError);
+  useEffect(() => {
+    reportError.current = onError;
+  });
+  useEffect(() => {
+    let stopped = false;
+    let listener: { remove: () => void } | null = null;
+    VisionCamera.createDeviceFactory().then(
+      (factory) => {
+        if (stopped) return;
+        const pick = () => getCameraDevice(factory, 'back', ALL_BACK_LENSES);
+        const first = pick();
+        if (!first) {
+          reportError.current({ message: 'This phone has no back camera' });
+          return;
+        }
+        setDevice(first);
+        listener = factory.addOnCameraDevicesChangedListener(() => {
+          const next = pick();
+          if (next) setDevice((current) => (current?.id === next.id ? current : next));
+        });
+      },
+      (error: unknown) => {
+        if (!stopped) reportError.current({ message: error instanceof Error ? error.message : undefined });
+      },
+    );
+    return () => {
+      stopped = true;
+      listener?.remove();
+    };
+  }, []);
+  return device;
+}
+
+const textOf = (value: unknown) => (value instanceof Error ? value.message : undefined);
+
+function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHandle>) {
+  const { style, zoomRatio, torch } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const cameraRef = useRef<CameraRef>(null);
+  const viewSize = useRef({ width: 0, height: 0 });
+  const [started, setStarted] = useState(false);
+  /** The running camera's zoom range, the true one for its session; otherwise the device's stands in. */
+  const [range, setRange] = useState<{ deviceId: string; minZoom: number; maxZoom: number }>();
+  const device = useBackCamera(useCallback((error) => latest.current.onMountError(error), []));
+
+  const output = useBarcodeScannerOutput({
+    barcodeFormats: QR_ONLY,
+    onBarcodeScanned: (barcodes: Barcode[]) => {
+      const buffer = output.currentResolution;
+      if (!buffer) return;
+      const { width, height } = Dimensions.get('window');
+      const frame = uprightFrame(buffer, { width, height });
+      for (const barcode of barcodes) {
+        const box = barcode.boundingBox;
+        const report = mapCodeToView(
+          {
+            rawValue: barcode.rawValue ?? '',
+            cornerPoints: barcode.cornerPoints,
+            boundingBox: { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top },
+          },
+          frame,
+          viewSize.current,
+        );
+        if (report) latest.current.onCode(report);
+      }
+    },
+    // A frame the detector could not read is skipped; the next one is tried.
+    onError: () => undefined,
+  });
+
+  const lenses = device ? lensDevice(device, range?.deviceId === device.id ? range : undefined) : null;
+  const capabilities: CameraCapabilities | null = lenses && device ? { lensZoomRatios: lensZoomRatios(lenses), hasTorch: device.hasTorch } : null;
+  const capabilitiesKey = JSON.stringify(capabilities);
+  useEffect(() => {
+    if (!started || !capabilities) return;
+    latest.current.onCapabilities(capabilities);
+    // Reported again only when what the camera offers changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [started, capabilitiesKey]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focusAt: async (point) => {
+        const camera = cameraRef.current;
+        if (!camera || !device) throw new Error('The camera is not running');
+        if (!device.supportsFocusMetering) throw new Error('This camera cannot focus at a point');
+        const modes: MeteringMode[] = device.supportsExposureMetering ? ['AF', 'AE'] : ['AF'];
+        await camera.focusTo(point, { modes, responsiveness: 'snappy' });
+      },
+    }),
+    [device],
   );
+
+  const handleStarted = useCallback(() => {
+    const controller = cameraRef.current?.controller;
+    if (controller) setRange({ deviceId: controller.device.id, minZoom: controller.minZoom, maxZoom: controller.maxZoom });
+    setStarted(true);
+    latest.current.onReady();
+  }, []);
+  const handleError = useCallback((error: Error) => latest.current.onMountError({ message: textOf(error) }), []);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    viewSize.current = { width, height };
+  }, []);
+
+  if (!device || !lenses) return null;
   return (
-    <CameraView
+    <Camera
+      ref={cameraRef}
       style={style}
-      facing="back"
-      zoom={0}
-      enableTorch={torch}
-      barcodeScannerSettings={BARCODE_SETTINGS}
-      onBarcodeScanned={handleCode}
-      onCameraReady={handleReady}
-      onMountError={(event) => onMountError({ message: event.message })}
+      onLayout={handleLayout}
+      isActive
+      device={device}
+      outputs={[output]}
+      resizeMode="cover"
+      zoom={zoomFactorForRatio(zoomRatio, lenses)}
+      torchMode={torch && device.hasTorch ? 'on' : 'off'}
+      onStarted={handleStarted}
+      onError={handleError}
     />
   );
 }
 
-const read = (answer: { granted: boolean; canAskAgain: boolean; status: string }): CameraPermission => ({
-  granted: answer.granted,
-  canAskAgain: answer.canAskAgain,
-  status: String(answer.status),
-});
+/** The library's permission status in the platform's terms: only an undecided permission can prompt. */
+function permissionOf(status: PermissionStatus): CameraPermission {
+  switch (status) {
+    case 'authorized':
+      return { granted: true, canAskAgain: true, status: 'granted' };
+    case 'not-determined':
+      return { granted: false, canAskAgain: true, status: 'undetermined' };
+    default:
+      return { granted: false, canAskAgain: false, status };
+  }
+}
 
 export const camera = {
   CameraPreview: forwardRef(PhonePreview),
-  getPermission: async () => read(await Camera.getCameraPermissionsAsync()),
-  requestPermission: async () => read(await Camera.requestCameraPermissionsAsync()),
+  getPermission: async () => permissionOf(VisionCamera.cameraPermissionStatus),
+  requestPermission: async () => {
+    await VisionCamera.requestCameraPermission();
+    return permissionOf(VisionCamera.cameraPermissionStatus);
+  },
   detectionStats: (): DetectionStats | null => null,
 } satisfies CameraFacility;

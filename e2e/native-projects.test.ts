@@ -1,0 +1,139 @@
+/**
+ * The native projects as a phone build generates them: prebuild from the template that comes with
+ * the installed Expo package (no network), into a copy of the project, with the tests' build
+ * settings. Checks what the phone will ask the courier for and that the push and camera set-up is in.
+ */
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { localBuildEnv } from '../scripts/webEnv';
+import { E2E_PORTS } from './config';
+
+const ROOT = path.resolve(__dirname, '..');
+const APP = 'PizzaLumboFutr';
+const LANGUAGES = ['hu', 'en', 'de', 'sk'];
+const ASKED = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+/** Generated or installed things that a copy of the project leaves out. */
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.tmp', 'e2e-output', 'web-build']);
+
+const run = promisify(execFile);
+const usageTexts = (language: string) => JSON.parse(readFileSync(path.join(ROOT, 'locales', `${language}.json`), 'utf8')) as Record<string, string>;
+
+/** A copy of the project with its installed packages, prebuilt for the given platforms; answers its folder and prebuild's output. */
+async function prebuild(settings: Record<string, string>, platform: 'all' | 'ios'): Promise<{ dir: string; output: string }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'native-projects-'));
+  cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => {
+      const top = path.relative(ROOT, source).split(path.sep)[0]!;
+      return !NOT_COPIED.has(top) && !top.startsWith('dist');
+    },
+  });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const env: NodeJS.ProcessEnv = { ...process.env, ...localBuildEnv(E2E_PORTS), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...settings };
+  for (const name of ['EAS_BUILD_PROFILE', 'UPDATES_URL']) if (!(name in settings)) delete env[name];
+  const { stdout, stderr } = await run(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', platform], {
+    cwd: dir,
+    env,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return { dir, output: stdout + stderr };
+}
+
+const read = (dir: string, file: string) => readFileSync(path.join(dir, file), 'utf8');
+
+/** The string values of a property list, by key. */
+function plistStrings(xml: string): Record<string, string> {
+  return Object.fromEntries([...xml.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)].map(([, key, value]) => [key, value]));
+}
+
+function plistArray(xml: string, key: string): string[] {
+  const body = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(xml)?.[1] ?? '';
+  return [...body.matchAll(/<string>([^<]*)<\/string>/g)].map(([, value]) => value!);
+}
+
+/** The entries of an InfoPlist.strings file. */
+function stringsFile(text: string): Record<string, string> {
+  return Object.fromEntries([...text.matchAll(/^\s*"?(\w+)"?\s*=\s*"((?:[^"\\]|\\.)*)";/gm)].map(([, key, value]) => [key, value!.replace(/\\(.)/g, '$1')]));
+}
+
+describe('native projects', () => {
+  let development: { dir: string; output: string };
+  let production: { dir: string; output: string };
+
+  before(async () => {
+    [development, production] = await Promise.all([prebuild({}, 'all'), prebuild({ EAS_BUILD_PROFILE: 'production' }, 'ios')]);
+  });
+  after(() => {
+    for (const project of [development, production]) if (project) rmSync(project.dir, { recursive: true, force: true });
+  });
+
+  test('prebuild reports no configuration entry that is no longer available', () => {
+    assert.doesNotMatch(development.output, /no longer available/);
+  });
+
+  test('the Android app asks exactly for camera, location, the location service, notifications, vibration and internet', () => {
+    const manifest = read(development.dir, 'android/app/src/main/AndroidManifest.xml');
+    const entries = [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"[^>]*>/g)];
+    const asked = entries.filter(([entry]) => !entry.includes('tools:node="remove"')).map(([, name]) => name);
+    const removed = entries.filter(([entry]) => entry.includes('tools:node="remove"')).map(([, name]) => name);
+    assert.deepEqual([...asked].sort(), ASKED);
+    // What the template and the libraries would add is removed from the merged manifest.
+    assert.deepEqual([...removed].sort(), BLOCKED);
+    // The location service runs as a foreground service of type location (declared by the location library's manifest, merged at build).
+    const locationManifest = readFileSync(path.join(ROOT, 'node_modules/expo-location/android/src/main/AndroidManifest.xml'), 'utf8');
+    assert.match(locationManifest, /<service[^>]*LocationTaskService[^>]*android:foregroundServiceType="location"/);
+    // The push service's step has run on Android too (its location module left out).
+    assert.match(read(development.dir, 'android/gradle.properties'), /^onesignal\.disableLocation=true$/m);
+  });
+
+  test('the iOS app says what each permission is for, in all four languages, and asks for nothing else', () => {
+    const info = read(development.dir, `ios/${APP}/Info.plist`);
+    const hungarian = usageTexts('hu');
+    const usage = Object.fromEntries(Object.entries(plistStrings(info)).filter(([key]) => key.endsWith('UsageDescription')));
+    assert.deepEqual(usage, hungarian);
+    assert.deepEqual(Object.keys(hungarian).sort(), ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']);
+    const project = read(development.dir, `ios/${APP}.xcodeproj/project.pbxproj`);
+    for (const language of LANGUAGES) {
+      assert.deepEqual(stringsFile(read(development.dir, `ios/${APP}/Supporting/${language}.lproj/InfoPlist.strings`)), usageTexts(language), language);
+      assert.match(project, new RegExp(`${language}\\.lproj/InfoPlist\\.strings`), `${language} strings are part of the Xcode project`);
+    }
+  });
+
+  test('push reaches the iOS app through the environment of its build, with the notification service extension', () => {
+    const entitlements = (project: { dir: string }) => plistStrings(read(project.dir, `ios/${APP}/${APP}.entitlements`))['aps-environment'];
+    assert.equal(entitlements(development), 'development');
+    assert.equal(entitlements(production), 'production');
+    assert.ok(plistArray(read(development.dir, `ios/${APP}/Info.plist`), 'UIBackgroundModes').includes('remote-notification'));
+    assert.ok(existsSync(path.join(development.dir, 'ios/OneSignalNotificationServiceExtension')));
+    assert.match(read(development.dir, 'ios/Podfile'), /target 'OneSignalNotificationServiceExtension'/);
+  });
+
+  test('the camera library and its code scanner are linked into both apps, with the camera permission', () => {
+    const dependencies = (JSON.parse(read(development.dir, 'package.json')) as { dependencies: Record<string, string> }).dependencies;
+    assert.ok(dependencies['react-native-vision-camera'] && dependencies['react-native-vision-camera-barcode-scanner']);
+    assert.ok(!('expo-camera' in dependencies));
+    assert.match(read(development.dir, 'android/app/src/main/AndroidManifest.xml'), /android:name="android\.permission\.CAMERA"(?![^>]*tools:node)/);
+    assert.equal(plistStrings(read(development.dir, `ios/${APP}/Info.plist`)).NSCameraUsageDescription, usageTexts('hu').NSCameraUsageDescription);
+  });
+});
