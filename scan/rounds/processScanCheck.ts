@@ -4,7 +4,7 @@
  * A pass notes the sign-out epoch when it starts and drops every write once the epoch has moved,
  * so a pass begun for one courier never decides for the next.
  */
-import { ApiError, serverErrorMessage } from '@/core/api/http';
+import { ApiError } from '@/core/api/http';
 import { useAppState } from '@/core/appState/appState';
 import { parseBackendDate } from '@/core/dates/dates';
 import { refreshProfile, type CourierProfile } from '@/core/profile/profile';
@@ -98,7 +98,8 @@ async function askVerdict(round: ScanCheckRound): Promise<ScanCheckVerdict | nul
     return finalOf(round.tracking ? await scanFinish(round.tripId) : verdictOf(await scanCheck(round.tripId)));
   } catch (error) {
     if (isTransient(error)) return null;
-    const message = serverErrorMessage(error) ?? '';
+    // The error's own message: the server's text, else "HTTP <status>" or the unreadable-answer text.
+    const message = error instanceof ApiError ? error.message : '';
     if (round.tracking && error instanceof ApiError && error.status === 409) {
       const body = isRecord(error.body) ? error.body : {};
       const deadline = typeof body.deadline === 'string' && body.deadline !== '' ? body.deadline : null;
