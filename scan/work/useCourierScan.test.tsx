@@ -277,6 +277,25 @@ describe('fast mode', () => {
     expect(hook.result.current.fast).toBe(fast);
   });
 
+  test('an answer that completes the line leaves nothing wanted before the list redraws', async () => {
+    const { state, hook } = setUp([{ orderid: '1', items: [item('101', 3, 2)] }, { orderid: '2', items: [item('201')] }]);
+    await settle();
+    await open(hook, '1');
+    const fast = hook.result.current.fast!;
+    expect(fast.need('101')).toBe(1);
+    const held = deferred<FakeReply>();
+    state.scanReply = () => held.promise;
+    let wantedAtAnswer: number | null = null;
+    await act(async () => {
+      // A camera report right after the answer, before React draws the list again.
+      void fast.onCode('101').then(() => (wantedAtAnswer = fast.need('101')));
+      held.resolve(backendReply(200, { item_id: '101', scanned: 3, required: 3 }));
+    });
+    expect(wantedAtAnswer).toBe(0);
+    await settle();
+    expect(hook.result.current.fast!.need('101')).toBe(0);
+  });
+
   test('basic mode has no fast scanner', async () => {
     useAppState.getState().setScanMode('basic');
     const { hook } = setUp([{ orderid: '1', items: [item('101')] }]);
