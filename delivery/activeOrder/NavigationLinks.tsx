@@ -5,7 +5,6 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
 import { appLifecycle } from '@/platform/appLifecycle';
-import { haptics } from '@/platform/haptics';
 import { AppText, PressableScale } from '@/ui';
 import { makeStyles, radius } from '@/ui/theme';
 
@@ -45,11 +44,11 @@ export function NavigationLinks({ destination }: { destination: NavigationTarget
         <Animated.View key={app} entering={FadeIn.duration(180)} style={styles.cell}>
           <PressableScale
             disabled={!destination}
+            haptic="tap"
             accessibilityRole="link"
             accessibilityLabel={t(NAVIGATE_KEY[app])}
             onPress={() => {
               if (!destination) return;
-              haptics.tap();
               void openNavigation(app, destination);
             }}
             style={[styles.button, !destination && styles.disabled]}
