@@ -4,6 +4,7 @@ import { envelopeMessage, errorMessage } from '@/core/api/http';
 import { useT } from '@/core/i18n';
 import type { CourierProfile } from '@/core/profile/courierProfile';
 import { refreshProfile } from '@/core/profile/profile';
+import { profileOrders } from '@/core/profile/profileReadings';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { useLatestRef } from '@/core/screen/latest';
@@ -23,7 +24,7 @@ export type OrderSequence = {
 /** Writes the new sequence into the cached profile, keeping every other field as it is. */
 function patchCachedOrders(ids: readonly string[]): void {
   queryClient.setQueryData<CourierProfile>(queryKeys.profile, (cached) =>
-    cached ? { ...cached, orders: arrangeOrders(Array.isArray(cached.orders) ? cached.orders : [], ids) } : cached,
+    cached ? { ...cached, orders: arrangeOrders(profileOrders(cached), ids) } : cached,
   );
 }
 
