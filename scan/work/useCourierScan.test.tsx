@@ -118,6 +118,21 @@ test('a trip opened with every order done has nothing to scan, no overlay, and i
   expect(hook.result.current).toMatchObject({ loaded: true, remaining: 0, nothingToScan: true, allDone: false, readyToFinish: true, paused: false });
 });
 
+test.each<[string, unknown]>([
+  ['null', null],
+  ['a number', 2],
+  ['a text', '1'],
+  ['a list', [{ orderid: '1' }]],
+])('an order entry of the profile that is %s is left out of the list', async (_name, entry) => {
+  const profile = { ...TRACKING, orders: [entry, { orderid: '1' }, entry, { orderid: '2' }] } as CourierProfile;
+  const { hook } = setUp([{ orderid: '1', items: [item('101')] }, { orderid: '2', items: [item('201', 1, 1)] }], { profile });
+  await settle();
+  expect(hook.result.current.orders.map((order) => order.orderid)).toEqual(['1', '2']);
+  expect(hook.result.current).toMatchObject({ loaded: true, remaining: 1 });
+  await open(hook, '1');
+  expect(await scan(hook, '101')).toBe('scanned');
+});
+
 test('the last order becoming done gives allDone; onAllScanned fires once, after the overlay', async () => {
   const { hook, onAllScanned } = setUp([
     { orderid: '1', items: [item('101'), item('102', 1, 1)] },

@@ -8,6 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ApiError } from '@/core/api/http';
 import { useT } from '@/core/i18n';
 import { refreshProfile, type CourierProfile } from '@/core/profile/profile';
+import { profileOrders } from '@/core/profile/profileReadings';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { useLatestRef } from '@/core/screen/latest';
@@ -51,8 +52,7 @@ function lineOf(order: ScanOrder | null | undefined, itemId: string) {
 
 function profileHasOrder(orderId: string): boolean {
   const profile = queryClient.getQueryData<CourierProfile>(queryKeys.profile);
-  const orders = Array.isArray(profile?.orders) ? profile.orders : [];
-  return orders.some((order) => String(order.orderid ?? '') === orderId);
+  return profileOrders(profile).some((order) => String(order.orderid ?? '') === orderId);
 }
 
 export function useScanItem(inputs: ScanItemInputs): ScanItemState {
