@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -8,11 +7,11 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { AppText, PressableScale } from '@/ui';
 import { makeStyles, radius } from '@/ui/theme';
 
+import { NavigationAppIcon } from './NavigationAppIcon';
 import { availableNavigationApps, openNavigation, rememberedNavigationApps, type NavigationApp, type NavigationTarget } from './navigation';
 
 const NAVIGATE_KEY = { waze: 'address.navigateWaze', google: 'address.navigateGoogle' } as const;
 const APP_KEY = { waze: 'address.appWaze', google: 'address.appGoogle' } as const;
-const ICON = { waze: 'waze', google: 'google-maps' } as const;
 
 /** One button per navigation app the phone offers; re-probed each time the app comes back to the front. */
 export function NavigationLinks({ destination }: { destination: NavigationTarget | null }) {
@@ -53,7 +52,7 @@ export function NavigationLinks({ destination }: { destination: NavigationTarget
             }}
             style={[styles.button, !destination && styles.disabled]}
           >
-            <MaterialCommunityIcons name={ICON[app]} size={20} color={styles.label.color} />
+            <NavigationAppIcon app={app} size={20} />
             <AppText size="sm" weight="semiBold" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.label}>
               {t(apps && apps.length > 1 ? APP_KEY[app] : NAVIGATE_KEY[app])}
             </AppText>
