@@ -8,7 +8,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { ApiError } from '@/core/api/http';
-import { refreshProfile, useProfileData, type CourierProfile } from '@/core/profile/profile';
+import { refreshProfile, useProfileData } from '@/core/profile/profile';
 import { profileOrders } from '@/core/profile/profileReadings';
 import { FRESH_TIME, KEEP_TIME } from '@/core/query/cacheTimes';
 import { queryClient } from '@/core/query/queryClient';
