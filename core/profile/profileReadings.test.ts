@@ -1,5 +1,5 @@
 import type { CourierProfile } from './courierProfile';
-import { findActiveOrder, isCourierIdle, isTripEnded, pendingHandoverId, tripStartKey } from './profileReadings';
+import { findActiveOrder, isCourierIdle, isTripEnded, pendingHandoverId, profileOrders, tripStartKey } from './profileReadings';
 
 const profile = (fields: Partial<CourierProfile> & Record<string, unknown> = {}): CourierProfile => ({ user_id: 17, ...fields });
 
@@ -74,5 +74,30 @@ describe('isCourierIdle', () => {
     ['no profile', undefined, false],
   ])('%s', (_name, given, expected) => {
     expect(isCourierIdle(given)).toBe(expected);
+  });
+});
+
+describe('entries of the order list that are not orders', () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 3],
+    ['a text', '101'],
+    ['a list', [{ orderid: '5' }]],
+  ])('%s is left out by every reading', (_name, entry) => {
+    const order = { orderid: '5' };
+    const withOrder = profile({ active_order: '5', current_state_name: 'ready_to_deliver', orders: [entry, order, entry] as never });
+    expect(profileOrders(withOrder)).toEqual([order]);
+    expect(profileOrders(withOrder)).toBe(profileOrders(withOrder));
+    expect(findActiveOrder(withOrder)).toBe(order);
+    const onlyJunk = profile({ active_order: '5', current_state_name: 'ready_to_deliver', orders: [entry] as never });
+    expect(findActiveOrder(onlyJunk)).toBeUndefined();
+    expect(isTripEnded(onlyJunk)).toBe(true);
+    expect(isCourierIdle(onlyJunk)).toBe(true);
+  });
+
+  test('a list of orders only is given back as it is', () => {
+    const orders = [{ orderid: 1 }, { orderid: 2 }];
+    expect(profileOrders(profile({ orders }))).toBe(orders);
+    expect(profileOrders(profile({ orders: 'x' as never }))).toEqual([]);
   });
 });

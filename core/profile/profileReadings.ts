@@ -4,16 +4,35 @@ import { CourierState, CourierStateName } from './courierState';
 
 type MaybeProfile = CourierProfile | null | undefined;
 
-function ordersOf(profile: MaybeProfile): ProfileOrder[] {
-  const orders = profile?.orders;
-  return Array.isArray(orders) ? orders : [];
+const NO_ORDERS: ProfileOrder[] = Object.freeze([]) as unknown as ProfileOrder[];
+const keptOrders = new WeakMap<readonly unknown[], ProfileOrder[]>();
+
+function isOrderEntry(entry: unknown): entry is ProfileOrder {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+/**
+ * The profile's orders without the entries that are not objects (null, numbers, texts, lists), which
+ * the backend or an old stored profile may hold. The same list gives the same result each time, so
+ * it can stand in memo dependencies.
+ */
+export function profileOrders(profile: MaybeProfile): ProfileOrder[] {
+  const orders: unknown = profile?.orders;
+  if (!Array.isArray(orders)) return NO_ORDERS;
+  if (orders.every(isOrderEntry)) return orders;
+  let kept = keptOrders.get(orders);
+  if (!kept) {
+    kept = orders.filter(isOrderEntry);
+    keptOrders.set(orders, kept);
+  }
+  return kept;
 }
 
 /** The order named by `active_order`, matched by strict equality with `orderid`. */
 export function findActiveOrder(profile: MaybeProfile): ProfileOrder | undefined {
   const active = profile?.active_order;
   if (active === undefined || active === null || active === 0 || active === '') return undefined;
-  return ordersOf(profile).find((order) => order.orderid === active);
+  return profileOrders(profile).find((order) => order.orderid === active);
 }
 
 /** "tripId@deadline": one trip start with one checklist deadline, or null without a trip. */
@@ -26,7 +45,7 @@ export function tripStartKey(profile: MaybeProfile): string | null {
 
 export function isTripEnded(profile: MaybeProfile): boolean {
   if (!profile) return false;
-  return ordersOf(profile).length === 0 && profile.current_state_name !== CourierStateName.OnTrip;
+  return profileOrders(profile).length === 0 && profile.current_state_name !== CourierStateName.OnTrip;
 }
 
 /** The id of the order offered in a handover, trimmed; null when none ("", "0", 0). */
@@ -45,5 +64,5 @@ export function isCourierIdle(profile: MaybeProfile): boolean {
   if (state === CourierState.OnTrip || name === CourierStateName.OnTrip) return false;
   if (state === CourierState.OnBreak || name === CourierStateName.OnBreak || profile.is_onbreak) return false;
   if (state === CourierState.Settlement || name === CourierStateName.Settlement) return false;
-  return ordersOf(profile).length === 0 && pendingHandoverId(profile) === null;
+  return profileOrders(profile).length === 0 && pendingHandoverId(profile) === null;
 }

@@ -22,8 +22,11 @@ function schedule(): void {
   timer = setTimeout(tick, msToNextSecond(Date.now()));
 }
 
+// A tick stands for the whole second it was due at: timers fire some milliseconds late, and the
+// raw time would put every countdown a second behind for that second.
 function tick(): void {
-  clockTime = Date.now();
+  const now = Date.now();
+  clockTime = now - (((now % CLOCK_INTERVAL_MS) + CLOCK_INTERVAL_MS) % CLOCK_INTERVAL_MS);
   schedule();
   for (const subscriber of [...subscribers]) subscriber();
 }

@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { formatCountdown, minutesSince, minutesUntil } from '@/core/dates/dates';
 
-import { getClockTime, subscribeToClock } from './clock';
+import { CLOCK_INTERVAL_MS, getClockTime, subscribeToClock } from './clock';
 
 export type ClockTarget = Date | number | null | undefined;
 
@@ -25,7 +25,8 @@ export function useCountdown(target: ClockTarget, { hideExpired = false } = {}):
     (now: number) => {
       if (at === null) return undefined;
       if (hideExpired && now >= at) return undefined;
-      return formatCountdown(at - now);
+      // Where the reached target is hidden, its last part-second reads 0:01, never 0:00.
+      return formatCountdown(hideExpired ? Math.max(at - now, CLOCK_INTERVAL_MS) : at - now);
     },
     [at, hideExpired],
   );

@@ -19,18 +19,26 @@ export const AddressMap = memo(function AddressMap({ latlon, satellite = false }
   const styles = useStyles();
   const text = typeof latlon === 'string' ? latlon : '';
   const destination = useMemo(() => parseLatLon(text), [text]);
+  if (!destination) return <View style={[StyleSheet.absoluteFill, styles.plain]} testID="address-map-plain" />;
+  return <DestinationMap destination={destination} satellite={satellite} />;
+});
+
+/**
+ * The map itself, mounted anew after an order without a point, so its first camera is always the
+ * destination it opens with; while it stays, each new destination moves the camera there.
+ */
+function DestinationMap({ destination, satellite }: { destination: Coordinate; satellite: boolean }) {
   const map = useRef<MapViewHandle>(null);
-  const [initialCamera] = useState(() => (destination ? cameraAt(destination) : null));
+  const [initialCamera] = useState(() => cameraAt(destination));
   const shown = useRef(destination);
 
   useEffect(() => {
     const last = shown.current;
     shown.current = destination;
-    if (!destination || !last || (last.latitude === destination.latitude && last.longitude === destination.longitude)) return;
+    if (last.latitude === destination.latitude && last.longitude === destination.longitude) return;
     map.current?.animateCamera(cameraAt(destination));
   }, [destination]);
 
-  if (!destination) return <View style={[StyleSheet.absoluteFill, styles.plain]} testID="address-map-plain" />;
   return (
     <MapView
       ref={map}
@@ -38,7 +46,7 @@ export const AddressMap = memo(function AddressMap({ latlon, satellite = false }
       provider={MAP_PROVIDER}
       googleMapId={ADDRESS_MAP_ID === '' ? undefined : ADDRESS_MAP_ID}
       mapType={satellite ? 'hybrid' : 'standard'}
-      initialCamera={initialCamera ?? cameraAt(destination)}
+      initialCamera={initialCamera}
       style={StyleSheet.absoluteFill}
       toolbarEnabled={false}
       showsCompass={false}
@@ -51,6 +59,6 @@ export const AddressMap = memo(function AddressMap({ latlon, satellite = false }
       <Marker coordinate={destination} testID="address-pin" />
     </MapView>
   );
-});
+}
 
 const useStyles = makeStyles((colors) => ({ plain: { backgroundColor: colors.background } }));

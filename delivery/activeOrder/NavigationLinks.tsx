@@ -1,19 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
 import { appLifecycle } from '@/platform/appLifecycle';
-import { haptics } from '@/platform/haptics';
 import { AppText, PressableScale } from '@/ui';
 import { makeStyles, radius } from '@/ui/theme';
 
+import { NavigationAppIcon } from './NavigationAppIcon';
 import { availableNavigationApps, openNavigation, rememberedNavigationApps, type NavigationApp, type NavigationTarget } from './navigation';
 
 const NAVIGATE_KEY = { waze: 'address.navigateWaze', google: 'address.navigateGoogle' } as const;
 const APP_KEY = { waze: 'address.appWaze', google: 'address.appGoogle' } as const;
-const ICON = { waze: 'waze', google: 'google-maps' } as const;
 
 /** One button per navigation app the phone offers; re-probed each time the app comes back to the front. */
 export function NavigationLinks({ destination }: { destination: NavigationTarget | null }) {
@@ -45,16 +43,16 @@ export function NavigationLinks({ destination }: { destination: NavigationTarget
         <Animated.View key={app} entering={FadeIn.duration(180)} style={styles.cell}>
           <PressableScale
             disabled={!destination}
+            haptic="tap"
             accessibilityRole="link"
             accessibilityLabel={t(NAVIGATE_KEY[app])}
             onPress={() => {
               if (!destination) return;
-              haptics.tap();
               void openNavigation(app, destination);
             }}
             style={[styles.button, !destination && styles.disabled]}
           >
-            <MaterialCommunityIcons name={ICON[app]} size={20} color={styles.label.color} />
+            <NavigationAppIcon app={app} size={20} />
             <AppText size="sm" weight="semiBold" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.label}>
               {t(apps && apps.length > 1 ? APP_KEY[app] : NAVIGATE_KEY[app])}
             </AppText>

@@ -8,7 +8,6 @@ import { formatClockTime, parseBackendDate } from '@/core/dates/dates';
 import { useT } from '@/core/i18n';
 import type { ProfileOrder } from '@/core/profile/profile';
 import { useMinutesSince, useMinutesUntil } from '@/core/screen/clockHooks';
-import { haptics } from '@/platform/haptics';
 import { AppText, PressableScale } from '@/ui';
 import { makeStyles } from '@/ui/theme';
 
@@ -67,12 +66,10 @@ export function OrderInfo({ order, isExpanded }: { order: ProfileOrder; isExpand
         <PressableScale
           style={styles.column}
           hitSlop={8}
+          haptic="selection"
           accessibilityRole="button"
           accessibilityHint={t('address.etaToggleHint')}
-          onPress={() => {
-            haptics.selection();
-            toggleEtaDisplay();
-          }}
+          onPress={() => toggleEtaDisplay()}
           testID="eta-toggle"
         >
           <View style={styles.etaLabel}>

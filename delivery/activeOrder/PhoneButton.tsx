@@ -1,4 +1,3 @@
-import { haptics } from '@/platform/haptics';
 import { linking } from '@/platform/linking';
 import { AppText, PressableScale } from '@/ui';
 import { makeStyles, radius } from '@/ui/theme';
@@ -19,11 +18,11 @@ export function PhoneButton({ phone }: { phone: unknown }) {
       disabled={url === null}
       pressedScale={0.97}
       pressedOpacity={0.85}
+      haptic="impact"
       accessibilityRole="button"
       testID="phone-button"
       onPress={() => {
         if (url === null) return;
-        haptics.impact();
         linking.open(url).catch(() => console.warn('A hívás nem indítható.'));
       }}
       style={[styles.pill, url === null && styles.disabled]}

@@ -49,6 +49,35 @@ test('at the target the countdown gives way to "Soon" and never shows 0:00', () 
   expect(screen.queryByLabelText(/^-|0:00/)).toBeNull();
 });
 
+test.each([1, 7, 250, 999])('with every tick %i ms late each second shows in turn down to 0:01, then "Soon"', (lateMs) => {
+  renderCard(3);
+  // Moves the clock without firing timers, so each tick comes this much after its whole second.
+  act(() => jest.setSystemTime(NOW + lateMs));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByLabelText('0:02')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByLabelText('0:01')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByText('Soon')).toBeTruthy();
+  expect(screen.queryByLabelText(/^-|0:00/)).toBeNull();
+});
+
+test('a card shown in the last part of a second, with a target between two seconds, never shows 0:00', () => {
+  jest.setSystemTime(NOW + 400);
+  const view = render(
+    <ThemeContext.Provider value={themes.light}>
+      <I18nProvider lang="en">
+        <AutoAddress targetTime={new Date(NOW + 1100)} />
+      </I18nProvider>
+    </ThemeContext.Provider>,
+  );
+  expect(view.getByLabelText('0:01')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(600));
+  expect(view.getByLabelText('0:01')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(view.getByText('Soon')).toBeTruthy();
+});
+
 test('the looping animation plays by itself, and a scheme change shows the card anew', () => {
   const { switchTo } = renderCard(600);
   const before = screen.getByTestId('allocation-animation');

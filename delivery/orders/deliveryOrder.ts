@@ -5,6 +5,7 @@
  */
 import type { BackendDateTime } from '@/core/dates/dates';
 import type { CourierProfile } from '@/core/profile/courierProfile';
+import { profileOrders } from '@/core/profile/profileReadings';
 
 export type OrderItem = {
   identifier: string;
@@ -143,8 +144,7 @@ export function parseDeliveryOrder(raw: unknown): DeliveryOrder | null {
 
 /** The orders every delivery screen shows: the profile's list, typed, without id-less or repeated orders. */
 export function deliveryOrders(profile: CourierProfile | null | undefined): DeliveryOrder[] {
-  const list = profile?.orders;
-  if (!Array.isArray(list)) return [];
+  const list = profileOrders(profile);
   const seen = new Set<string>();
   const orders: DeliveryOrder[] = [];
   for (const raw of list) {

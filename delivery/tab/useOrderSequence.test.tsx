@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { CourierProfile } from '@/core/profile/courierProfile';
-import { useProfileData } from '@/core/profile/profile';
+import { refreshProfile, useProfileData } from '@/core/profile/profile';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { deferred, reply, type FakeReply } from '@/core/session/fakeBackend';
@@ -87,4 +87,22 @@ test('the newer commit refused after the older was accepted: one profile refresh
   await act(async () => newer.resolve(reply(422, envelope(false))));
   await act(async () => void (await second));
   expect(profileRequests()).toBe(1);
+});
+
+test('a profile fetch under way when the commit lands cannot bring the old order back', async () => {
+  const olderProfile = deferred<FakeReply>();
+  const backendNow: CourierProfile = { ...PROFILE, orders: [order('B', 1), order('T', 2), order('A', 3)] };
+  const profileAnswers = [() => olderProfile.promise, () => reply(200, backendNow)];
+  const backend = signedInWith((request) => (request.path === '/api/profile' ? profileAnswers.shift()!() : reply(200, envelope(true))), PROFILE);
+  const hook = renderHook(() => useOrderSequence(useProfileData(), jest.fn()), { wrapper: Providers });
+  let refreshed!: Promise<unknown>;
+  await act(async () => void (refreshed = refreshProfile()));
+  expect(backend.requests.map((request) => request.path)).toEqual(['/api/profile']);
+  await act(async () => void (await hook.result.current.commitOrder(['B', 'T', 'A'])));
+  // The answer to the fetch sent before the commit was saved still holds the old order.
+  await act(async () => olderProfile.resolve(reply(200, PROFILE)));
+  await act(async () => void (await refreshed));
+  await act(async () => undefined);
+  expect(hook.result.current.orders.map((entry) => entry.id)).toEqual(['B', 'T', 'A']);
+  expect(queryClient.getQueryData<CourierProfile>(queryKeys.profile)!.orders!.map((entry) => entry.orderid)).toEqual(['B', 'T', 'A']);
 });

@@ -4,6 +4,7 @@ import { envelopeMessage, errorMessage } from '@/core/api/http';
 import { useT } from '@/core/i18n';
 import type { CourierProfile } from '@/core/profile/courierProfile';
 import { refreshProfile } from '@/core/profile/profile';
+import { profileOrders } from '@/core/profile/profileReadings';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { useLatestRef } from '@/core/screen/latest';
@@ -20,11 +21,18 @@ export type OrderSequence = {
   commitOrder: (ids: string[]) => Promise<boolean>;
 };
 
-/** Writes the new sequence into the cached profile, keeping every other field as it is. */
-function patchCachedOrders(ids: readonly string[]): void {
+/**
+ * Writes the new sequence into the cached profile, keeping every other field as it is. A profile
+ * fetch under way may have been answered before the backend saved the sequence, so it is cancelled
+ * first; when one was cancelled, a new fetch takes its place, as it may have carried other news.
+ */
+async function patchCachedOrders(ids: readonly string[]): Promise<void> {
+  const fetching = queryClient.isFetching({ queryKey: queryKeys.profile, exact: true }) > 0;
+  await queryClient.cancelQueries({ queryKey: queryKeys.profile, exact: true });
   queryClient.setQueryData<CourierProfile>(queryKeys.profile, (cached) =>
-    cached ? { ...cached, orders: arrangeOrders(Array.isArray(cached.orders) ? cached.orders : [], ids) } : cached,
+    cached ? { ...cached, orders: arrangeOrders(profileOrders(cached), ids) } : cached,
   );
+  if (fetching) void refreshProfile();
 }
 
 /**
@@ -70,7 +78,7 @@ export function useOrderSequence(profile: CourierProfile | null | undefined, sho
       const newest = commit === counter.current;
       if (newest) newestOutcome.current = accepted ? 'accepted' : 'refused';
       if (accepted && newest) {
-        patchCachedOrders(arranged.map((order) => order.id));
+        await patchCachedOrders(arranged.map((order) => order.id));
         acceptedSinceSettled.current = false;
       } else if (accepted && newestOutcome.current === 'pending') {
         acceptedSinceSettled.current = true;

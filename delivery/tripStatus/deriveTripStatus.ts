@@ -2,7 +2,7 @@
 import { formatClockTime, parseBackendDate } from '@/core/dates/dates';
 import type { Translator } from '@/core/i18n';
 import type { CourierProfile, ProfileOrder } from '@/core/profile/profile';
-import { findActiveOrder } from '@/core/profile/profileReadings';
+import { findActiveOrder, profileOrders } from '@/core/profile/profileReadings';
 import type { TripStatus, TripStop } from '@/platform/tripStatus';
 import { isScanCheckEnabled } from '@/scan';
 
@@ -27,10 +27,6 @@ function textOf(value: unknown): string {
 /** Milliseconds of a backend date-time; null when absent or unreadable. */
 function instantOf(value: unknown): number | null {
   return parseBackendDate(value)?.getTime() ?? null;
-}
-
-function ordersOf(profile: CourierProfile): ProfileOrder[] {
-  return Array.isArray(profile.orders) ? profile.orders : [];
 }
 
 function labelOf(order: ProfileOrder): string {
@@ -73,7 +69,7 @@ export function tripStopLine(stop: TripStop): string {
 /** What the courier is doing now, or null when there is nothing to show. */
 export function deriveTripStatus(profile: CourierProfile | null | undefined, checklistCompleted: boolean, t: Translator): TripStatus | null {
   if (!profile) return null;
-  const orders = ordersOf(profile);
+  const orders = profileOrders(profile);
   if (isSet(profile.is_onbreak)) {
     return status('onBreak', t('tripStatus.breakTitle'), t('tripStatus.breakSubtitle'), t('tripStatus.breakLabel'), instantOf(profile.breaktime_end));
   }

@@ -102,6 +102,28 @@ describe('deriveTripStatus', () => {
   });
 });
 
+describe('deriveTripStatus with order entries that are not orders', () => {
+  const phases: [string, (orders: unknown[]) => CourierProfile, boolean, Partial<TripStatus>][] = [
+    ['before the start', (orders) => profile({ orders }), false, { phase: 'waitingStart', subtitle: '1 address(es)' }],
+    ['while scanning', (orders) => onTrip({ orders }), false, { phase: 'scanning', subtitle: '0/1 orders done' }],
+    ['while delivering', (orders) => onTrip({ orders, active_order: '1' }), true, { phase: 'delivering', title: 'L1 · Fő utca 1', stops: [] }],
+  ];
+  const entries: [string, unknown][] = [
+    ['null', null],
+    ['a number', 4],
+    ['a text', 'L2'],
+    ['a list', [order('2')]],
+  ];
+  test.each(phases.flatMap(([phase, build, completed, expected]) => entries.map(([name, entry]) => [phase, name, build([entry, order('1'), entry]), completed, expected] as const)))(
+    '%s, %s is left out',
+    (_phase, _entry, given, completed, expected) => {
+      const status = deriveTripStatus(given, completed, t);
+      expect(status).toMatchObject(expected);
+      expect(status!.stops.map((stop) => stop.label)).toEqual(expected.phase === 'delivering' ? [] : ['L1']);
+    },
+  );
+});
+
 describe('toNotificationStatus', () => {
   const record: TripStatus = { phase: 'onBreak', title: ' Break ', subtitle: 'You are on a break', countdownLabel: ' Break ends in ', countdownTo: NOW + 60_000, stops: [] };
 

@@ -6,6 +6,7 @@ import { useAppState } from '@/core/appState/appState';
 import { parseBackendDate } from '@/core/dates/dates';
 import { useT } from '@/core/i18n';
 import { useProfileData } from '@/core/profile/profile';
+import { profileOrders } from '@/core/profile/profileReadings';
 import { useBlockHardwareBack } from '@/core/screen/hardwareBack';
 import { useOnExpire } from '@/core/screen/useOnExpire';
 import { AppText, MAX_LAYOUT_WIDTH, useWindowSafeAreaInsets } from '@/ui';
@@ -24,7 +25,8 @@ export function ChecklistScreen() {
   const { colors } = useTheme();
   const insets = useWindowSafeAreaInsets();
   const profile = useProfileData();
-  const orders = useMemo(() => checklistOrders(profile?.orders), [profile?.orders]);
+  const ownOrders = profileOrders(profile);
+  const orders = useMemo(() => checklistOrders(ownOrders), [ownOrders]);
   const expiration = profile?.checklist_expiration;
   const deadline = useMemo(() => parseBackendDate(expiration), [expiration]);
   const checklist = useChecklist(orders);

@@ -4,11 +4,11 @@
  * A pass notes the sign-out epoch when it starts and drops every write once the epoch has moved,
  * so a pass begun for one courier never decides for the next.
  */
-import { ApiError, serverErrorMessage } from '@/core/api/http';
+import { ApiError } from '@/core/api/http';
 import { useAppState } from '@/core/appState/appState';
 import { parseBackendDate } from '@/core/dates/dates';
 import { refreshProfile, type CourierProfile } from '@/core/profile/profile';
-import { tripStartKey } from '@/core/profile/profileReadings';
+import { profileOrders, tripStartKey } from '@/core/profile/profileReadings';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { currentSignOutEpoch, useSession } from '@/core/session/session';
@@ -49,10 +49,6 @@ export type ScanCheckVerdict =
   | { kind: 'final'; canStart: boolean; message: string }
   | { kind: 'waiting'; message: string; deadline: string | null };
 
-function ordersOf(profile: CourierProfile): NonNullable<CourierProfile['orders']> {
-  return Array.isArray(profile.orders) ? profile.orders : [];
-}
-
 export function openScanCheckRound(profile: CourierProfile | null | undefined): ScanCheckRound | null {
   if (useSession.getState().status !== 'signedIn') return null;
   if (useAppState.getState().checklistCompleted) return null;
@@ -66,7 +62,7 @@ export function openScanCheckRound(profile: CourierProfile | null | undefined): 
     tripId: typeof profile.courier_trip_id === 'number' ? profile.courier_trip_id : 0,
     deadlineAt: parseBackendDate(profile.checklist_expiration)?.getTime() ?? Number.POSITIVE_INFINITY,
     deadlineText,
-    orderCount: ordersOf(profile).length,
+    orderCount: profileOrders(profile).length,
     tracking: isScanTrackingEnabled(profile),
   };
 }
@@ -98,7 +94,8 @@ async function askVerdict(round: ScanCheckRound): Promise<ScanCheckVerdict | nul
     return finalOf(round.tracking ? await scanFinish(round.tripId) : verdictOf(await scanCheck(round.tripId)));
   } catch (error) {
     if (isTransient(error)) return null;
-    const message = serverErrorMessage(error) ?? '';
+    // The error's own message: the server's text, else "HTTP <status>" or the unreadable-answer text.
+    const message = error instanceof ApiError ? error.message : '';
     if (round.tracking && error instanceof ApiError && error.status === 409) {
       const body = isRecord(error.body) ? error.body : {};
       const deadline = typeof body.deadline === 'string' && body.deadline !== '' ? body.deadline : null;
@@ -112,7 +109,7 @@ type Live = () => boolean;
 
 /** Takes every order not marked fully scanned off the trip; false when the pass must end. */
 async function removeUnscannedOrders(round: ScanCheckRound, profile: CourierProfile, live: Live): Promise<boolean> {
-  for (const order of ordersOf(profile)) {
+  for (const order of profileOrders(profile)) {
     if (order.is_fully_scanned === true) continue;
     try {
       await removeIncompleteOrder(String(order.orderid ?? ''));
@@ -170,7 +167,7 @@ async function runPass(epoch: number): Promise<void> {
   if (!live()) return;
   let removedCount = removedCountOf(round.key);
   if (fresh) {
-    const left = fresh.courier_trip_id === round.tripId ? ordersOf(fresh).length : 0;
+    const left = fresh.courier_trip_id === round.tripId ? profileOrders(fresh).length : 0;
     removedCount = Math.max(0, firstOrderCountOf(round.key) - left);
   }
   dropRoundCounts(round.key);

@@ -39,7 +39,7 @@ function startTrip(fields: Partial<CourierProfile>, verdict: Verdict, removal: (
       const id = String((request.body as { orderid: string }).orderid);
       const answer = removal(id);
       if ('status' in answer && answer.status === 200) {
-        state.profile = { ...state.profile, orders: (state.profile.orders ?? []).filter((order: ProfileOrder) => String(order.orderid) !== id) };
+        state.profile = { ...state.profile, orders: (state.profile.orders ?? []).filter((order: ProfileOrder | null) => String(order?.orderid) !== id) };
       }
       return answer;
     }
@@ -79,8 +79,15 @@ const VERDICTS: [string, FakeReply, Expected, Expected][] = [
     { final: { canStart: false, message: 'Várj a konyhára' } },
   ],
   ['409 with the round’s own deadline', reply(409, { message: 'Várj', deadline: 'OWN' }), { waiting: { roundKeys: 'same', message: 'Várj', refreshes: false } }, { final: { canStart: false, message: 'Várj' } }],
-  ['409 without a deadline', reply(409, {}), { waiting: { roundKeys: 'one', message: '', refreshes: false } }, { final: { canStart: false, message: '' } }],
-  ['422', reply(422, { errors: {} }), { final: { canStart: false, message: '' } }, { final: { canStart: false, message: '' } }],
+  ['409 without a deadline', reply(409, {}), { waiting: { roundKeys: 'one', message: 'HTTP 409', refreshes: false } }, { final: { canStart: false, message: 'HTTP 409' } }],
+  ['409 with a number as message', reply(409, { message: 7 }), { waiting: { roundKeys: 'one', message: 'HTTP 409', refreshes: false } }, { final: { canStart: false, message: 'HTTP 409' } }],
+  ['422', reply(422, { errors: {} }), { final: { canStart: false, message: 'HTTP 422' } }, { final: { canStart: false, message: 'HTTP 422' } }],
+  [
+    '403 that is not JSON',
+    { status: 403, text: '<html>Forbidden</html>' },
+    { final: { canStart: false, message: 'Érvénytelen szerverválasz' } },
+    { final: { canStart: false, message: 'Érvénytelen szerverválasz' } },
+  ],
   ['a network failure', { drop: true }, 'nothing', 'nothing'],
   ['401', reply(401, { message: 'Unauthenticated.' }), 'nothing', 'nothing'],
   ['408', reply(408, { message: 'Timeout' }), 'nothing', 'nothing'],
@@ -324,3 +331,17 @@ async function waitForRequests(trip: { backend: { requests: unknown[] } }, count
   for (let i = 0; i < 50 && trip.backend.requests.length < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   expect(trip.backend.requests).toHaveLength(count);
 }
+
+test.each<[string, unknown]>([
+  ['null', null],
+  ['a number', 101],
+  ['a text', '102'],
+  ['a list', [{ orderid: 102 }]],
+])('a legacy round past its deadline leaves an order entry that is %s alone and takes off the unscanned order', async (_name, entry) => {
+  const orders = [entry, { orderid: 101, is_fully_scanned: true }, entry, { orderid: 102, is_fully_scanned: false }] as ProfileOrder[];
+  const trip = startTrip({ scan_check_enabled: false, checklist_expiration: PAST, orders }, () => reply(200, { all_scanned: false }));
+  await processScanCheck();
+  await act(async () => undefined);
+  expect(trip.sent()).toEqual(['profile', 'trip/order/incomplete {"orderid":"102"}', 'trip/scan-check {"courier_trip_id":9}', 'profile']);
+  expect(useScanCheckStore.getState().outcome).toMatchObject({ removedCount: 1, canStart: false });
+});

@@ -35,6 +35,8 @@ test.each<[number, Lang, string]>([
   [1.04, 'en', '1'],
   [0.55, 'en', '0.6'],
   [2.96, 'en', '3'],
+  // A language code the app has no separator for, such as one read from an old store.
+  [0.5, 'fr' as Lang, '0.5'],
 ])('%p in %s reads %j', (ratio, lang, text) => {
   expect(formatLensRatio(ratio, lang)).toBe(text);
 });

@@ -5,7 +5,7 @@ export const MAIN_LENS_RATIO = 1;
 const WIDE_BELOW = 0.95;
 const TELE_ABOVE = 1.05;
 
-const DECIMAL_SEPARATOR: Record<Lang, string> = { hu: ',', en: '.', de: ',', sk: ',' };
+const DECIMAL_SEPARATOR: Readonly<Partial<Record<string, string>>> = { hu: ',', en: '.', de: ',', sk: ',' } satisfies Record<Lang, string>;
 
 export function isValidRatio(ratio: unknown): ratio is number {
   return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0;
@@ -40,9 +40,9 @@ export function pickLensRatio(options: readonly number[], stored: unknown): numb
   return best ?? target;
 }
 
-/** One decimal, halves upwards, none when whole, with the language's decimal separator. */
+/** One decimal, halves upwards, none when whole, with the language's decimal separator ("." for any other code). */
 export function formatLensRatio(ratio: number, lang: Lang): string {
   const tenths = Math.round(Number((ratio * 10).toFixed(6)));
   const text = tenths % 10 === 0 ? String(tenths / 10) : (tenths / 10).toFixed(1);
-  return text.replace('.', DECIMAL_SEPARATOR[lang]);
+  return text.replace('.', DECIMAL_SEPARATOR[lang] ?? '.');
 }

@@ -8,7 +8,8 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { ApiError } from '@/core/api/http';
-import { refreshProfile, useProfileData, type CourierProfile } from '@/core/profile/profile';
+import { refreshProfile, useProfileData } from '@/core/profile/profile';
+import { profileOrders } from '@/core/profile/profileReadings';
 import { FRESH_TIME, KEEP_TIME } from '@/core/query/cacheTimes';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
@@ -37,7 +38,6 @@ export type ScanOrdersState = {
   applyMissingReport: (answer: MissingItemsAnswer) => Promise<void>;
 };
 
-const NO_ORDERS: NonNullable<CourierProfile['orders']> = [];
 const NO_SERVICE_ORDERS: ScanServiceOrder[] = [];
 
 const listOptions = {
@@ -70,10 +70,10 @@ export function useScanOrders(): ScanOrdersState {
   const profile = useProfileData();
   const focused = useIsFocused();
   const tracking = isScanTrackingEnabled(profile);
-  const profileOrders = Array.isArray(profile?.orders) ? profile.orders : NO_ORDERS;
+  const ownOrders = profileOrders(profile);
   const storeId = idOf(profile?.logged_in_store);
   const tripId = idOf(profile?.courier_trip_id);
-  const hasOrders = profileOrders.length > 0;
+  const hasOrders = ownOrders.length > 0;
   const legacyEnabled = !tracking && storeId > 0 && hasOrders;
   const trackingEnabled = tracking && tripId > 0 && hasOrders;
 
@@ -96,15 +96,15 @@ export function useScanOrders(): ScanOrdersState {
   // Legacy source.
   const legacyData = legacyEnabled ? legacyQuery.data : NO_SERVICE_ORDERS;
   const legacyOrders = useMemo(
-    () => (legacyData && hasOrders ? mergeScanOrders(profileOrders, filterOwnScanOrders(legacyData, ownOrderIds(profileOrders))) : []),
-    [legacyData, hasOrders, profileOrders],
+    () => (legacyData && hasOrders ? mergeScanOrders(ownOrders, filterOwnScanOrders(legacyData, ownOrderIds(ownOrders))) : []),
+    [legacyData, hasOrders, ownOrders],
   );
 
   // Tracking source: data of another trip counts as none.
   const trackingData = trackingEnabled && trackingQuery.data?.courier_trip_id === tripId ? trackingQuery.data : undefined;
   const trackedOrders = useMemo(
-    () => (trackingData && hasOrders ? mergeTrackedOrders(profileOrders, trackingData.orders) : []),
-    [trackingData, hasOrders, profileOrders],
+    () => (trackingData && hasOrders ? mergeTrackedOrders(ownOrders, trackingData.orders) : []),
+    [trackingData, hasOrders, ownOrders],
   );
   const summaryFields = trackingData
     ? ([trackingData.courier_trip_id, trackingData.deadline, trackingData.extended, trackingData.pending_missing] as const)
@@ -119,7 +119,7 @@ export function useScanOrders(): ScanOrdersState {
     [hasSummary, summaryTrip, summaryDeadline, summaryExtended, summaryPending],
   );
 
-  const joinedIds = profileOrders.map((order) => String(order.orderid ?? '')).join(',');
+  const joinedIds = ownOrders.map((order) => String(order.orderid ?? '')).join(',');
   const lastJoinedIds = useRef(joinedIds);
   useEffect(() => {
     if (joinedIds === lastJoinedIds.current) return;

@@ -118,6 +118,21 @@ test('a trip opened with every order done has nothing to scan, no overlay, and i
   expect(hook.result.current).toMatchObject({ loaded: true, remaining: 0, nothingToScan: true, allDone: false, readyToFinish: true, paused: false });
 });
 
+test.each<[string, unknown]>([
+  ['null', null],
+  ['a number', 2],
+  ['a text', '1'],
+  ['a list', [{ orderid: '1' }]],
+])('an order entry of the profile that is %s is left out of the list', async (_name, entry) => {
+  const profile = { ...TRACKING, orders: [entry, { orderid: '1' }, entry, { orderid: '2' }] } as CourierProfile;
+  const { hook } = setUp([{ orderid: '1', items: [item('101')] }, { orderid: '2', items: [item('201', 1, 1)] }], { profile });
+  await settle();
+  expect(hook.result.current.orders.map((order) => order.orderid)).toEqual(['1', '2']);
+  expect(hook.result.current).toMatchObject({ loaded: true, remaining: 1 });
+  await open(hook, '1');
+  expect(await scan(hook, '101')).toBe('scanned');
+});
+
 test('the last order becoming done gives allDone; onAllScanned fires once, after the overlay', async () => {
   const { hook, onAllScanned } = setUp([
     { orderid: '1', items: [item('101'), item('102', 1, 1)] },
@@ -275,6 +290,25 @@ describe('fast mode', () => {
     hook.rerender({ onAllScanned, blocked: false });
     await settle(10_000);
     expect(hook.result.current.fast).toBe(fast);
+  });
+
+  test('an answer that completes the line leaves nothing wanted before the list redraws', async () => {
+    const { state, hook } = setUp([{ orderid: '1', items: [item('101', 3, 2)] }, { orderid: '2', items: [item('201')] }]);
+    await settle();
+    await open(hook, '1');
+    const fast = hook.result.current.fast!;
+    expect(fast.need('101')).toBe(1);
+    const held = deferred<FakeReply>();
+    state.scanReply = () => held.promise;
+    let wantedAtAnswer: number | null = null;
+    await act(async () => {
+      // A camera report right after the answer, before React draws the list again.
+      void fast.onCode('101').then(() => (wantedAtAnswer = fast.need('101')));
+      held.resolve(backendReply(200, { item_id: '101', scanned: 3, required: 3 }));
+    });
+    expect(wantedAtAnswer).toBe(0);
+    await settle();
+    expect(hook.result.current.fast!.need('101')).toBe(0);
   });
 
   test('basic mode has no fast scanner', async () => {

@@ -6,7 +6,7 @@ import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 
 import { refreshProfile, type CourierProfile } from '@/core/profile/profile';
-import { tripStartKey } from '@/core/profile/profileReadings';
+import { profileOrders, tripStartKey } from '@/core/profile/profileReadings';
 import { useIsPast, type ClockTarget } from '@/core/screen/clockHooks';
 import { useAppInForeground } from '@/core/screen/useAppInForeground';
 
@@ -32,7 +32,7 @@ export type ScanCheckFlowInputs = {
 export function isCompletionWanted(inputs: Omit<ScanCheckFlowInputs, 'departureAt' | 'retrySignal'>): boolean {
   if (inputs.allDoneShowing) return false;
   if (inputs.tracking) return inputs.readyToFinish;
-  return isEveryOrderScanned(inputs.profile?.orders) || inputs.nothingLeftToScan;
+  return isEveryOrderScanned(profileOrders(inputs.profile)) || inputs.nothingLeftToScan;
 }
 
 export function useScanCheckFlow(inputs: ScanCheckFlowInputs): void {

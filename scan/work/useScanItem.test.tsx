@@ -118,17 +118,19 @@ describe('tracking source', () => {
   test.each([
     ['an empty body', (): FakeReply => ({ status: 200, text: '' })],
     ['counts that are not numbers', () => backendReply(200, { item_id: '101', scanned: 'sok', required: null })],
-  ])('an accepted scan with %s answers scanned and lets the refetched list decide', async (_name, backend) => {
-    const { hook, inputs } = setUp({ backend });
-    expect(await read(hook, '101')).toBe('scanned');
+  ])('an accepted scan with %s refetches the list and answers again, so the next sighting scans on', async (_name, backend) => {
+    const { hook, inputs, scans } = setUp({ backend });
+    expect(await read(hook, '101')).toBe('again');
     expect(inputs.refetchOrders).toHaveBeenCalledTimes(1);
     expect(inputs.applyScan).not.toHaveBeenCalled();
     expect(playedVibrations()).toEqual([SUCCESS]);
+    expect(await read(hook, '101')).toBe('again');
+    expect(scans()).toBe(2);
   });
 
   test('a label read twice while its scan runs sends one request and both readings get its answer', async () => {
     const held = deferred<FakeReply>();
-    const { hook, scans } = setUp({ backend: () => held.promise });
+    const { hook, inputs, scans } = setUp({ backend: () => held.promise });
     let first!: Promise<ScanAnswer>;
     let second!: Promise<ScanAnswer>;
     await act(async () => {
@@ -141,6 +143,9 @@ describe('tracking source', () => {
     expect(await Promise.all([first, second])).toEqual(['again', 'again']);
     expect(scans()).toBe(1);
     expect(hook.result.current.busy).toBe(false);
+    // Counted until the open order shows the piece.
+    expect(hook.result.current.pendingFor('101')).toBe(1);
+    hook.rerender({ ...inputs, order: order('1', [line('101', 3, 1), line('102', 1, 1)]) });
     expect(hook.result.current.pendingFor('101')).toBe(0);
   });
 
@@ -166,10 +171,10 @@ describe('tracking source', () => {
 });
 
 describe('fast mode', () => {
-  test('two scans of one id run side by side and pendingFor counts them', async () => {
+  test('two scans of one id run side by side; pendingFor counts each until the open order shows it', async () => {
     const answers = [deferred<FakeReply>(), deferred<FakeReply>()];
     let next = 0;
-    const { hook, scans } = setUp({ backend: () => answers[next++]!.promise });
+    const { hook, inputs, scans } = setUp({ backend: () => answers[next++]!.promise });
     let scansUnderWay!: Promise<ScanAnswer[]>;
     await act(async () => {
       scansUnderWay = Promise.all([hook.result.current.handleFastCode('101'), hook.result.current.handleFastCode('101')]);
@@ -177,12 +182,25 @@ describe('fast mode', () => {
     expect(scans()).toBe(2);
     expect(hook.result.current.pendingFor('101')).toBe(2);
     await act(async () => answers[0]!.resolve(backendReply(200, { scanned: 1, required: 3 })));
-    expect(hook.result.current.pendingFor('101')).toBe(1);
+    expect(hook.result.current.pendingFor('101')).toBe(2);
     expect(hook.result.current.busy).toBe(true);
+    hook.rerender({ ...inputs, order: order('1', [line('101', 3, 1)]) });
+    expect(hook.result.current.pendingFor('101')).toBe(1);
     await act(async () => answers[1]!.resolve(backendReply(200, { scanned: 2, required: 3 })));
     expect(await scansUnderWay).toEqual(['again', 'again']);
-    expect(hook.result.current.pendingFor('101')).toBe(0);
     expect(hook.result.current.busy).toBe(false);
+    expect(hook.result.current.pendingFor('101')).toBe(1);
+    hook.rerender({ ...inputs, order: order('1', [line('101', 3, 2)]) });
+    expect(hook.result.current.pendingFor('101')).toBe(0);
+  });
+
+  test.each([
+    ['a lower count than the list shows', { scanned: 0, required: 3 }],
+    ['unreadable counts', { scanned: 'sok' }],
+  ])('an accepted answer with %s is not held: the list will not change for it', async (_name, body) => {
+    const { hook } = setUp({ backend: () => backendReply(200, { item_id: '101', ...body }) });
+    await read(hook, '101', true);
+    expect(hook.result.current.pendingFor('101')).toBe(0);
   });
 
   test('a line awaiting the kitchen answers retry silently; the legacy source never scans fast', async () => {

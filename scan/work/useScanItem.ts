@@ -8,6 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ApiError } from '@/core/api/http';
 import { useT } from '@/core/i18n';
 import { refreshProfile, type CourierProfile } from '@/core/profile/profile';
+import { profileOrders } from '@/core/profile/profileReadings';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { useLatestRef } from '@/core/screen/latest';
@@ -16,7 +17,7 @@ import { useMountedRef } from '@/core/screen/useMountedRef';
 import { scanItem, type ScanItemResult } from '../api/scanService';
 import { scanTripItem } from '../api/tripScan';
 import type { TripScanAnswer } from '../api/tripScanItems';
-import { isAwaitingKitchen, lineRemaining, type ScanOrder } from '../model/scanList';
+import { isAwaitingKitchen, linePieces, lineRemaining, type ScanOrder } from '../model/scanList';
 import { parseItemId } from '../scanner/itemId';
 import { RESCAN_COOLDOWN_MS } from '../scanner/scanConstants';
 import type { ScanAnswer } from '../scanner/scanTypes';
@@ -51,8 +52,7 @@ function lineOf(order: ScanOrder | null | undefined, itemId: string) {
 
 function profileHasOrder(orderId: string): boolean {
   const profile = queryClient.getQueryData<CourierProfile>(queryKeys.profile);
-  const orders = Array.isArray(profile?.orders) ? profile.orders : [];
-  return orders.some((order) => String(order.orderid ?? '') === orderId);
+  return profileOrders(profile).some((order) => String(order.orderid ?? '') === orderId);
 }
 
 export function useScanItem(inputs: ScanItemInputs): ScanItemState {
@@ -66,6 +66,8 @@ export function useScanItem(inputs: ScanItemInputs): ScanItemState {
   const lastAttempt = useRef(new Map<string, number>());
   const pending = useRef(new Map<string, Promise<ScanAnswer>>());
   const underWay = useRef({ total: 0, byId: new Map<string, number>() });
+  /** Accepted scans the open order does not show yet: each counts while that order is still the one drawn. */
+  const unshown = useRef<{ itemId: string; drawn: ScanOrder | null }[]>([]);
 
   const isPaused = useCallback(() => latest.current.paused || shownError.current !== '', [latest]);
 
@@ -116,11 +118,17 @@ export function useScanItem(inputs: ScanItemInputs): ScanItemState {
       vibrateSuccess();
       const counts = scanAnswerCounts(answer);
       if (counts === null) {
-        // An answer without readable counts: the list, not a guess, decides whether more pieces are wanted.
+        // An answer without readable counts: the refetched list decides at the next sighting, whose
+        // pre-check sends nothing for a line that turned out complete.
         await latest.current.refetchOrders();
-        return 'scanned';
+        return 'again';
       }
+      const drawn = latest.current.order;
+      const shown = lineOf(drawn, itemId);
       await latest.current.applyScan(answer);
+      // The list raises the line to the answer's count, but only at its next redraw: until then the
+      // scan still counts as under way, so the fast scanner cannot ask for a piece already scanned.
+      if (shown && counts.scanned > linePieces(shown).scanned && lineRemaining(shown) > 0) unshown.current.push({ itemId, drawn });
       return counts.scanned >= counts.required ? 'scanned' : 'again';
     },
     [latest, showError, texts],
@@ -214,7 +222,15 @@ export function useScanItem(inputs: ScanItemInputs): ScanItemState {
     [latest, isPaused, counted, trackedScan],
   );
 
-  const pendingFor = useCallback((itemId: string) => underWay.current.byId.get(itemId) ?? 0, []);
+  const pendingFor = useCallback(
+    (itemId: string) => {
+      const drawn = latest.current.order;
+      unshown.current = unshown.current.filter((entry) => entry.drawn === drawn);
+      const waiting = unshown.current.filter((entry) => entry.itemId === itemId).length;
+      return (underWay.current.byId.get(itemId) ?? 0) + waiting;
+    },
+    [latest],
+  );
 
   const clearError = useCallback(() => {
     shownError.current = '';

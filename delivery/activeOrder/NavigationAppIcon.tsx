@@ -1,0 +1,35 @@
+/** The navigation apps' brand icons, filled with the brand's diagonal gradient. */
+import { useId } from 'react';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { themed, useTheme } from '@/ui/theme';
+
+import type { NavigationApp } from './navigation';
+
+/** The icons' outlines on a 512 grid, as the app's icon set draws them. */
+const OUTLINE: Record<NavigationApp, string> = {
+  waze: 'M438 141Q460 172 467 209Q474 250 460.5 288.5Q447 327 418 354Q396 375 369 388Q376 405 368.5 421.5Q361 438 344 445Q336 448 328 448Q310 448 297.5 435.5Q285 423 284 405H218Q217 424 202.5 435.5Q188 447 170.5 445.5Q153 444 141.5 431.5Q130 419 130 402Q130 395 132 390Q80 372 47 329Q41 322 42.5 313Q44 304 51 299Q58 294 65 294Q76 294 81.5 290.5Q87 287 90 281Q98 257 98 233Q99 217 102 199Q108 172 123 148Q138 124 160 107Q214 64 284 64Q330 64 371 85Q412 106 438 141ZM357 369Q385 356 406.5 333.5Q428 311 439 282Q456 231 437 184Q419 141 376.5 113.5Q334 86 284 86Q271 86 261 88Q212 94 174 124Q133 157 124 203Q122 212 121 233Q119 260 116 272Q111 293 101 303Q88 316 65 316Q97 356 145 371Q159 358 177 359.5Q195 361 208 374Q212 378 213 383H289Q297 366 315 360.5Q333 355 349 364Q352 365 356 369ZM234 220Q225 220 218 214Q211 208 210.5 198.5Q210 189 216 182Q222 175 231.5 174.5Q241 174 248 180.5Q255 187 255.5 196.5Q256 206 250 212.5Q244 219 235 220ZM334 220Q325 220 318 214Q311 208 310.5 198.5Q310 189 316 182Q322 175 331.5 174.5Q341 174 348 180.5Q355 187 355.5 196.5Q356 206 349.5 212.5Q343 219 334 220ZM207 257Q206 253 208.5 249Q211 245 215.5 244Q220 243 224 246Q228 249 229 253Q235 271 250.5 281.5Q266 292 284 290Q302 291 317.5 281Q333 271 339 253Q341 249 345.5 247.5Q350 246 354 249Q360 252 360 259Q354 282 334 296Q311 312 284 312H282Q256 313 234.5 298Q213 283 207 257Z',
+  google: 'M390 128Q406 162 403.5 200.5Q401 239 383 273Q369 297 335 340Q318 362 309 373Q289 401 280 422Q278 426 274 436L267 457Q265 463 263 466Q261 469 256 469Q251 469 247 464Q246 461 244 454Q234 424 225 409Q215 390 194 361ZM195 180 124 263Q132 280 145 299Q153 310 171 332L175 338Q183 347 188 354L277 249H276Q253 257 230.5 246.5Q208 236 198 213Q196 208 195 201Q193 189 195 180ZM140 99Q115 131 110 173.5Q105 216 120 255L205 154ZM303 50 235 132 236 131Q257 124 278.5 132Q300 140 311 160Q316 170 317 179Q319 191 317 201L386 120Q372 95 351 77.5Q330 60 304 51ZM211 147 294 48Q275 43 256 43Q225 43 196 55.5Q167 68 146 92Z',
+};
+
+const GRID = 512;
+
+// From the top-left to the bottom-right corner; the dark scheme ends in a lighter blue.
+const stops = themed((colors, _shadow, theme) => [colors.primaryText, theme.isDark ? '#6f9bff' : colors.primaryDark] as const);
+
+export function NavigationAppIcon({ app, size }: { app: NavigationApp; size: number }) {
+  const { scheme } = useTheme();
+  const [from, to] = stops[scheme];
+  const gradientId = `navigation-icon-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${GRID} ${GRID}`} testID={`navigation-icon-${app}`}>
+      <Defs>
+        <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={GRID} y2={GRID}>
+          <Stop offset={0} stopColor={from} />
+          <Stop offset={1} stopColor={to} />
+        </LinearGradient>
+      </Defs>
+      <Path d={OUTLINE[app]} fill={`url(#${gradientId})`} />
+    </Svg>
+  );
+}
