@@ -1,6 +1,8 @@
 import { createFakeChatFiles } from '@/platform/chatFiles/fake';
 import { abortError } from '@/platform/chatFiles/names';
 
+import { storedEntry, useOutboxStore } from '../outbox/outboxStore';
+
 import { CacheDownloadError, CACHE_DIRECTORY, ChatMediaUnavailableError, createChatMediaCache, type ChatMediaSupport } from './cache';
 
 const now = Date.parse('2026-06-01T12:00:00Z');
@@ -78,6 +80,25 @@ describe('cleaning', () => {
     fake.put('ImageManipulator', 'untimed.jpg', { size: 1, modifiedAt: null });
     await cache.pruneProcessedImages(86_400_000);
     expect(names(fake, 'ImageManipulator')).toEqual(['untimed.jpg']);
+  });
+
+  test('the prunings leave every photo file that a waiting message names', async () => {
+    const { fake, cache } = setup();
+    const day = 86_400_000;
+    const image = (name: string) => ({ picked: { uri: `file:///cache/ImageManipulator/${name}`, width: 1, height: 1, mime: 'image/jpeg', size: 1 }, ticket: null });
+    const waiting = storedEntry({ clientMessageId: 'c1', userId: 1, threadId: 1, createdAt: now - 2 * day, images: [image('waiting.jpg')] });
+    useOutboxStore.setState({ entries: [waiting!] });
+    fake.put('ImageManipulator', 'waiting.jpg', { size: 1, modifiedAt: now - 2 * day });
+    fake.put('ImageManipulator', 'sent.jpg', { size: 1, modifiedAt: now - 2 * day });
+    fake.put(CACHE_DIRECTORY, 'old.webp', { size: 1, modifiedAt: now - 40 * day });
+    try {
+      await cache.pruneImageCache({ maxAgeMs: 30 * day, maxBytes: 150 });
+      await cache.pruneProcessedImages(day);
+    } finally {
+      useOutboxStore.setState({ entries: [] });
+    }
+    expect(names(fake, 'ImageManipulator')).toEqual(['waiting.jpg']);
+    expect(names(fake)).toEqual([]);
   });
 
   test.each([
