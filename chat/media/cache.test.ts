@@ -1,4 +1,5 @@
 import { createFakeChatFiles } from '@/platform/chatFiles/fake';
+import { chatFiles as browserFiles } from '@/platform/chatFiles/index.web';
 import { abortError } from '@/platform/chatFiles/names';
 
 import { storedEntry, useOutboxStore } from '../outbox/outboxStore';
@@ -130,6 +131,15 @@ describe('cleaning', () => {
     await cache.pruneImageCache({ maxAgeMs: 0, maxBytes: 0 });
     await cache.pruneProcessedImages(0);
     expect(names(fake)).toEqual(['a.webp']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('in the browser, which keeps no files but has the picker, the cleaners find nothing and warn of nothing', async () => {
+    const cache = createChatMediaCache({ files: browserFiles, support: () => ({ files: false, picker: true }), now: () => now });
+    await cache.pruneImageCache({ maxAgeMs: 0, maxBytes: 0 });
+    await cache.pruneProcessedImages(0);
+    await cache.removeCachedImages(['a.webp']);
+    await cache.clearImageCache();
     expect(warn).not.toHaveBeenCalled();
   });
 
