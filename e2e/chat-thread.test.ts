@@ -95,6 +95,19 @@ describe('the conversation screen', () => {
     await screenshot(page, 'thread-sending-en-light');
     await thread(page).locator('[data-testid^="bubble-"]').getByText('Mindjárt ott vagyok').waitFor({ timeout: 10_000 });
   });
+
+  test('after a message of several lines is sent, the composer is one line high again', async () => {
+    const page = await signedIn();
+    await openThread(page, DISPATCH);
+    const height = async () => (await composerInput(page).boundingBox())!.height;
+    const oneLine = await height();
+    await composerInput(page).fill('Első sor\nMásodik sor\nHarmadik sor\nNegyedik sor');
+    await page.waitForFunction((line) => (document.querySelector('textarea')?.getBoundingClientRect().height ?? 0) > line * 2, oneLine);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await thread(page).locator('[data-testid^="bubble-"]').getByText('Negyedik sor', { exact: false }).waitFor({ timeout: 15_000 });
+    await page.waitForFunction((line) => document.querySelector('textarea')?.getBoundingClientRect().height === line, oneLine);
+    await screenshot(page, 'thread-composer-after-send-en-light');
+  });
   test('offline it shows as failed and is delivered once the API is back; refused for good it shows the reason and delete removes it', async () => {
     const page = await signedIn();
     await openThread(page, DISPATCH);
@@ -281,6 +294,11 @@ describe('the conversation screen', () => {
   });
   test('a photo attached from the composer shows as a draft, sends as pending, then sent, and stays after a reload', async () => {
     const page = await signedIn();
+    // The browser has no file system of the phone: picking, re-encoding and sending must not reach for one.
+    const fileWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/expo-file-system|képek takarítása|képfájl törlése/.test(message.text())) fileWarnings.push(message.text());
+    });
     await openThread(page, DISPATCH);
     const jpeg = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
@@ -308,5 +326,6 @@ describe('the conversation screen', () => {
     assert.equal(sent.attachments.length, 1);
     await page.reload();
     await thread(page).getByTestId(`bubble-${sent.id}`).getByLabel('Open photo full screen').waitFor({ timeout: 20_000 });
+    assert.deepEqual(fileWarnings, []);
   });
 });

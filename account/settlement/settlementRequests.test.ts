@@ -25,6 +25,7 @@ describe('reading a settlement answer', () => {
   test.each([
     ['422 without an envelope', { status: 422, body: { error: 'x' } }],
     ['a 5xx envelope', { status: 503, body: { success: false, message: 'Karbantartás' } }],
+    ['a 429 envelope', { status: 429, body: { success: false, message: 'Too Many Requests' } }],
     ['an empty body', { status: 200, text: '' }],
     ['a text that is no JSON', { status: 200, text: '<html>' }],
     ['no connection', { drop: true }],

@@ -8,14 +8,21 @@ export type SettlementFlag = 0 | 1;
 export const INVALID_DAY_MESSAGE = 'Érvénytelen dátum';
 
 /**
- * Asks for the answer and keeps an envelope of a 2xx or 4xx status as data; a 5xx answer is a
- * server failure even when it carries an envelope.
+ * Asks for the answer and keeps an envelope of a 2xx or 4xx status as data. A throttled (429) or
+ * failing (5xx) backend says nothing about the day, so that answer fails even with an envelope.
  */
 async function readEnvelope(path: string, signal?: AbortSignal): Promise<unknown> {
   try {
     return await apiRequest(path, { signal, throwOnHttpError: true });
   } catch (error) {
-    if (error instanceof ApiError && error.status >= 400 && error.status < 500 && error.status !== 401 && isEnvelope(error.body)) {
+    if (
+      error instanceof ApiError &&
+      error.status >= 400 &&
+      error.status < 500 &&
+      error.status !== 401 &&
+      error.status !== 429 &&
+      isEnvelope(error.body)
+    ) {
       return error.body;
     }
     throw error;

@@ -171,4 +171,24 @@ describe('mergeMessages', () => {
     ]);
     expect(merged[0]).toBe(held[0]);
   });
+
+  // A page that was asked for before a retraction or an edit may answer after it.
+  const retracted = message(4, { retractedAt: '2025-03-14T10:05:00', body: 'gone', attachments: [{ id: 7 }] });
+  const editedLate = message(4, { editedAt: '2025-03-14T10:09:00', body: 'second edit' });
+  const editedEarly = message(4, { editedAt: '2025-03-14T10:02:00', body: 'first edit' });
+  const original = message(4, { body: 'first words' });
+  test.each<[string, ChatMessage, ChatMessage, 'held' | 'incoming']>([
+    ['an older copy does not bring a retracted message back', retracted, original, 'held'],
+    ['an edited copy does not bring a retracted message back', retracted, editedLate, 'held'],
+    ['an earlier edit does not undo a later one', editedLate, editedEarly, 'held'],
+    ['a copy without an edit does not undo an edit', editedLate, original, 'held'],
+    ['a later edit replaces an earlier one', editedEarly, editedLate, 'incoming'],
+    ['a retraction replaces an edited message', editedLate, retracted, 'incoming'],
+    ['an empty retraction time does not count as retracted', message(4, { retractedAt: '' }), editedEarly, 'incoming'],
+  ])('%s', (_name, heldCopy, incoming, kept) => {
+    const list = [message(1), heldCopy];
+    const merged = mergeMessages(list, [incoming]);
+    if (kept === 'held') expect(merged).toBe(list);
+    else expect(merged[1]).toBe(incoming);
+  });
 });

@@ -222,9 +222,29 @@ export function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
   );
 }
 
+const isRetracted = (message: ChatMessage) => message.retractedAt !== null && message.retractedAt !== '';
+
+/** Edit times as instants when both read as such, else as the backend's texts. */
+function editedBefore(a: string, b: string): boolean {
+  const at = Date.parse(a);
+  const bt = Date.parse(b);
+  return Number.isNaN(at) || Number.isNaN(bt) ? a < b : at < bt;
+}
+
+/**
+ * Whether the incoming copy shows an earlier state than the held one: a page that was asked for
+ * before a retraction or an edit can answer after it, and must not undo it.
+ */
+function isOlderCopy(held: ChatMessage, incoming: ChatMessage): boolean {
+  if (isRetracted(held)) return !isRetracted(incoming);
+  if (isRetracted(incoming) || !held.editedAt) return false;
+  return !incoming.editedAt || editedBefore(incoming.editedAt, held.editedAt);
+}
+
 /**
  * The current list with the incoming messages merged in, sorted by id; the current list itself
- * when nothing changed, so a caller can skip publishing.
+ * when nothing changed, so a caller can skip publishing. An incoming copy never takes a held
+ * message back to an earlier state.
  */
 export function mergeMessages(current: ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
   if (incoming.length === 0) return current;
@@ -233,7 +253,7 @@ export function mergeMessages(current: ChatMessage[], incoming: readonly ChatMes
   let changed = false;
   for (const message of incoming) {
     const held = byId.get(message.id);
-    if (held === undefined || !sameMessage(held, message)) {
+    if (held === undefined || (!sameMessage(held, message) && !isOlderCopy(held, message))) {
       byId.set(message.id, message);
       changed = true;
     }

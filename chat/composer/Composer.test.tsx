@@ -162,3 +162,16 @@ test('leaving with a ready photo in the draft gives its ticket back', async () =
   view.unmount();
   expect(discardChatUpload).toHaveBeenCalledWith('t2');
 });
+
+test('after a send the field is one line high again, whatever the text it held', () => {
+  render(<Host />);
+  const height = () => Object.assign({}, ...[input().props.style].flat(3)).height;
+  const oneLine = height();
+  fireEvent.changeText(input(), 'első sor\nmásodik sor\nharmadik sor');
+  fireEvent(input(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: 83 } } });
+  expect(height()).toBe(83);
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  expect(enqueueMessage).toHaveBeenCalled();
+  expect(input().props.value).toBe('');
+  expect(height()).toBe(oneLine);
+});

@@ -44,6 +44,7 @@ const PICK_DELAY_MS = 320;
 const MAX_INPUT_HEIGHT = 132;
 const LINE_HEIGHT = 21;
 const INPUT_PADDING = 10;
+const ONE_LINE_HEIGHT = LINE_HEIGHT + 2 * INPUT_PADDING;
 
 const useStyles = makeStyles((colors) => ({
   root: { paddingHorizontal: 12, paddingTop: 8 },
@@ -85,7 +86,7 @@ export function Composer({ threadId, userId, mode, onCancelMode, onSent, onError
   const [saving, setSaving] = useState(false);
   const [attachOpen, setAttachOpen] = useState(false);
   const [settingsPrompt, setSettingsPrompt] = useState<string | null>(null);
-  const [inputHeight, setInputHeight] = useState(LINE_HEIGHT + 2 * INPUT_PADDING);
+  const [inputHeight, setInputHeight] = useState(ONE_LINE_HEIGHT);
 
   // Entering, switching or leaving an edit swaps the text during render, before anything is shown.
   const editId = mode?.kind === 'edit' ? mode.message.id : null;
@@ -122,6 +123,9 @@ export function Composer({ threadId, userId, mode, onCancelMode, onSent, onError
   const uploading = images.some((image) => image.status === 'uploading');
   const canSend = canSendDraft({ mode, saving, text, images });
   const canAttach = attachAllowed(picker.available, mode, images.length);
+  // A browser's field reports its size only when typed into, never when its text is set: an emptied
+  // field (a message sent) is one line high again at once.
+  const fieldHeight = text === '' ? ONE_LINE_HEIGHT : Math.min(MAX_INPUT_HEIGHT, Math.max(ONE_LINE_HEIGHT, inputHeight));
 
   const handleChangeText = (value: string) => {
     setText(value);
@@ -171,6 +175,7 @@ export function Composer({ threadId, userId, mode, onCancelMode, onSent, onError
     enqueueMessage(userId, threadId, trimmed === '' ? null : trimmed, mode?.kind === 'reply' ? replyQuoteOf(mode.message) : null, ready);
     draft().take();
     setText('');
+    setInputHeight(ONE_LINE_HEIGHT);
     typing.stop();
     if (mode?.kind === 'reply') onCancelMode();
     onSent();
@@ -212,7 +217,7 @@ export function Composer({ threadId, userId, mode, onCancelMode, onSent, onError
             placeholderTextColor={isDark ? colors.stone500 : '#9ca3af'}
             cursorColor={colors.primary}
             onContentSizeChange={(event) => setInputHeight(event.nativeEvent.contentSize.height)}
-            style={[styles.input, { height: Math.min(MAX_INPUT_HEIGHT, Math.max(LINE_HEIGHT + 2 * INPUT_PADDING, inputHeight)) }]}
+            style={[styles.input, { height: fieldHeight }]}
           />
         </View>
         <PressableScale

@@ -1,5 +1,8 @@
 import { createFakeChatFiles } from '@/platform/chatFiles/fake';
+import { chatFiles as browserFiles } from '@/platform/chatFiles/index.web';
 import { abortError } from '@/platform/chatFiles/names';
+
+import { storedEntry, useOutboxStore } from '../outbox/outboxStore';
 
 import { CacheDownloadError, CACHE_DIRECTORY, ChatMediaUnavailableError, createChatMediaCache, type ChatMediaSupport } from './cache';
 
@@ -80,6 +83,25 @@ describe('cleaning', () => {
     expect(names(fake, 'ImageManipulator')).toEqual(['untimed.jpg']);
   });
 
+  test('the prunings leave every photo file that a waiting message names', async () => {
+    const { fake, cache } = setup();
+    const day = 86_400_000;
+    const image = (name: string) => ({ picked: { uri: `file:///cache/ImageManipulator/${name}`, width: 1, height: 1, mime: 'image/jpeg', size: 1 }, ticket: null });
+    const waiting = storedEntry({ clientMessageId: 'c1', userId: 1, threadId: 1, createdAt: now - 2 * day, images: [image('waiting.jpg')] });
+    useOutboxStore.setState({ entries: [waiting!] });
+    fake.put('ImageManipulator', 'waiting.jpg', { size: 1, modifiedAt: now - 2 * day });
+    fake.put('ImageManipulator', 'sent.jpg', { size: 1, modifiedAt: now - 2 * day });
+    fake.put(CACHE_DIRECTORY, 'old.webp', { size: 1, modifiedAt: now - 40 * day });
+    try {
+      await cache.pruneImageCache({ maxAgeMs: 30 * day, maxBytes: 150 });
+      await cache.pruneProcessedImages(day);
+    } finally {
+      useOutboxStore.setState({ entries: [] });
+    }
+    expect(names(fake, 'ImageManipulator')).toEqual(['waiting.jpg']);
+    expect(names(fake)).toEqual([]);
+  });
+
   test.each([
     ['pruneImageCache', 'list', 'A chat-képek gyorsítótárának karbantartása nem sikerült'],
     ['removeCachedImages', 'deleteFile', 'A chat-kép törlése a gyorsítótárból nem sikerült'],
@@ -109,6 +131,15 @@ describe('cleaning', () => {
     await cache.pruneImageCache({ maxAgeMs: 0, maxBytes: 0 });
     await cache.pruneProcessedImages(0);
     expect(names(fake)).toEqual(['a.webp']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('in the browser, which keeps no files but has the picker, the cleaners find nothing and warn of nothing', async () => {
+    const cache = createChatMediaCache({ files: browserFiles, support: () => ({ files: false, picker: true }), now: () => now });
+    await cache.pruneImageCache({ maxAgeMs: 0, maxBytes: 0 });
+    await cache.pruneProcessedImages(0);
+    await cache.removeCachedImages(['a.webp']);
+    await cache.clearImageCache();
     expect(warn).not.toHaveBeenCalled();
   });
 

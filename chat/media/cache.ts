@@ -9,7 +9,8 @@ import { chatFiles } from '@/platform/chatFiles';
 import type { ChatFileSystem } from '@/platform/chatFiles/types';
 import { chatPhotos } from '@/platform/chatPhotos';
 
-import { downloadFailureStatus, planCachePrune, planScratchPrune } from './cachePlan';
+import { outboxPhotoUris } from '../outbox/outboxStore';
+import { downloadFailureStatus, planCachePrune, planScratchPrune, type CachedFileInfo } from './cachePlan';
 
 export const CACHE_DIRECTORY = 'chat-images';
 export const SCRATCH_DIRECTORY = 'ImageManipulator';
@@ -59,9 +60,39 @@ function probe(): ChatMediaSupport {
 const isAbort = (error: unknown) => typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export type ChatMediaCacheDeps = { files: ChatFileSystem; support: () => ChatMediaSupport; now: () => number };
+export type ChatMediaCacheDeps = {
+  files: ChatFileSystem;
+  support: () => ChatMediaSupport;
+  now: () => number;
+  /** URIs of files that pruning must leave: the photos of messages still waiting to be sent. */
+  keptFiles?: () => ReadonlySet<string>;
+};
 
-export function createChatMediaCache({ files, support, now }: ChatMediaCacheDeps) {
+/** The names of a directory's files that one of the URIs points at (a waiting message's photos). */
+function keptNames(directory: string, uris: ReadonlySet<string>): Set<string> {
+  const names = new Set<string>();
+  for (const uri of uris) {
+    const parts = uri.split('/');
+    if (parts.at(-2) !== directory) continue;
+    const name = parts.at(-1)!;
+    names.add(name);
+    try {
+      names.add(decodeURIComponent(name));
+    } catch {
+      // A name that is no valid escape is kept as written.
+    }
+  }
+  return names;
+}
+
+export function createChatMediaCache({ files, support, now, keptFiles = outboxPhotoUris }: ChatMediaCacheDeps) {
+  /** A directory's plain files, without those that a waiting message still needs. */
+  const prunable = async (directory: string): Promise<CachedFileInfo[]> => {
+    const listing = (await files.list(directory)).filter((entry) => !entry.isDirectory);
+    const kept = keptNames(directory, keptFiles());
+    return listing.filter((entry) => !kept.has(entry.name));
+  };
+
   const assertCapability = (capability: ChatMediaCapability) => {
     if (!support()[capability]) throw new ChatMediaUnavailableError(capability);
   };
@@ -121,15 +152,13 @@ export function createChatMediaCache({ files, support, now }: ChatMediaCacheDeps
     pruneImageCache: (limits: { maxAgeMs: number; maxBytes: number }) =>
       quietly('files', 'A chat-képek gyorsítótárának karbantartása nem sikerült', async () => {
         if (!(await files.directoryExists(CACHE_DIRECTORY))) return;
-        const listing = (await files.list(CACHE_DIRECTORY)).filter((entry) => !entry.isDirectory);
-        for (const name of planCachePrune(listing, limits, now())) await files.deleteFile(CACHE_DIRECTORY, name);
+        for (const name of planCachePrune(await prunable(CACHE_DIRECTORY), limits, now())) await files.deleteFile(CACHE_DIRECTORY, name);
       }),
 
     pruneProcessedImages: (maxAgeMs: number) =>
       quietly('picker', 'A feldolgozott képek takarítása nem sikerült', async () => {
         if (!(await files.directoryExists(SCRATCH_DIRECTORY))) return;
-        const listing = (await files.list(SCRATCH_DIRECTORY)).filter((entry) => !entry.isDirectory);
-        for (const name of planScratchPrune(listing, maxAgeMs, now())) await files.deleteFile(SCRATCH_DIRECTORY, name);
+        for (const name of planScratchPrune(await prunable(SCRATCH_DIRECTORY), maxAgeMs, now())) await files.deleteFile(SCRATCH_DIRECTORY, name);
       }),
 
     clearImageCache: () =>

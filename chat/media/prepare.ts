@@ -80,3 +80,18 @@ export async function preparePickedImages(uris: readonly string[], deps: Prepare
   if (prepared.length === 0 && firstFailure !== null) throw firstFailure;
   return prepared;
 }
+
+/** True for a stored photo record that an upload can use. */
+export function isUsablePreparedImage(value: unknown): value is PreparedImage {
+  if (typeof value !== 'object' || value === null) return false;
+  const image = value as Record<string, unknown>;
+  return (
+    typeof image.uri === 'string' &&
+    image.uri !== '' &&
+    !image.uri.split('/').includes('..') &&
+    typeof image.width === 'number' &&
+    typeof image.height === 'number' &&
+    typeof image.mime === 'string' &&
+    typeof image.size === 'number'
+  );
+}

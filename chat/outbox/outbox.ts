@@ -27,6 +27,8 @@ import {
   type OutboxImage,
 } from './outboxStore';
 
+export { outboxPhotoUris } from './outboxStore';
+
 export const RETRY_DELAYS_MS = [3000, 10_000, 30_000, 60_000, 120_000] as const;
 export const MIN_PASS_GAP_MS = 1000;
 /** Refused keys renew the entry until its failure count passes this. */
@@ -138,11 +140,6 @@ function isNetworkFailure(error: unknown): boolean {
 export function messageRowKey(messageId: number): string {
   const clientMessageId = deliveredBy.get(messageId);
   return clientMessageId === undefined ? `m:${messageId}` : `p:${clientMessageId}`;
-}
-
-/** Every photo file an entry still names, of every courier: the photo layer's pruning leaves these alone. */
-export function outboxPhotoUris(): Set<string> {
-  return new Set(useOutboxStore.getState().entries.flatMap((entry) => entry.images.map((image) => image.picked.uri)));
 }
 
 export function pendingRowKey(clientMessageId: string): string {

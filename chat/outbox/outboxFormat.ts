@@ -3,7 +3,7 @@
  * each stored entry: a damaged entry never blocks the chat nor loses the valid ones beside it.
  */
 import { asReplyQuote, isObject, type ChatReplyQuote } from '../api/records';
-import { isUsablePreparedImage, type PreparedImage } from '../photos';
+import { isUsablePreparedImage, type PreparedImage } from '../media/prepare';
 
 export const OUTBOX_STORAGE_KEY = 'tovin.chat-outbox';
 export const OUTBOX_VERSION = 1;

@@ -16,6 +16,11 @@ type OutboxState = { entries: OutboxEntry[] };
 
 export const useOutboxStore = create<OutboxState>()(() => ({ entries: [] }));
 
+/** Every photo file an entry still names, of every courier: the photo cache's pruning leaves these alone. */
+export function outboxPhotoUris(): Set<string> {
+  return new Set(useOutboxStore.getState().entries.flatMap((entry) => entry.images.map((image) => image.picked.uri)));
+}
+
 let loaded = false;
 let loading: Promise<void> | null = null;
 let generation = 0;

@@ -109,6 +109,24 @@ describe('the thread list', () => {
     expect(at()).toHaveLength(5);
   });
 
+  test('during a pause a pull and a next page send nothing and settle at once', async () => {
+    const { calls } = serveChat((request) => (request.path === '/api/chat/threads' ? { status: 200, body: range(1, 50).map((id) => wireThread(id)) } : undefined));
+    signIn();
+    const { result } = renderHook(() => useChatThreads(true), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    const threadCalls = () => calls().filter((c) => c.includes('/chat/threads'));
+    expect(threadCalls()).toHaveLength(1);
+    await act(async () => noteChatFailure(new ApiError(429, 'x', {}, 20_000)));
+    let settled = false;
+    await act(async () => {
+      void result.current.refetch().then(() => (settled = true));
+      void result.current.fetchNextPage();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(settled).toBe(true);
+    expect(threadCalls()).toHaveLength(1);
+  });
+
   test('only "me" is kept and persisted', async () => {
     serveChat();
     signIn();

@@ -3,6 +3,7 @@
  * enabled, retries nothing by itself and, but "me", leaves the cache as soon as no screen shows it.
  */
 import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import { FRESH_TIME, KEEP_TIME } from '@/core/query/cacheTimes';
 import { queryClient } from '@/core/query/queryClient';
@@ -12,7 +13,7 @@ import { useSession } from '@/core/session/session';
 import { getChatCouriers, getChatMe, getChatThreads, searchChatMessages } from '../api/chatApi';
 import { isCursorRefused } from '../api/errors';
 import { CHAT_PAGE_SIZE, type ChatThread, type ChatThreadCursor } from '../api/records';
-import { pollDelay, useChatPaused, withBackoff } from '../backoff';
+import { chatPauseRemaining, pollDelay, useChatPaused, withBackoff } from '../backoff';
 import { chatKeys, DIRECTORY_FRESH_MS, LIST_POLL_MS, ME_FRESH_MS, ME_POLL_MS, SEARCH_FRESH_MS } from './chatKeys';
 import { fetchThreadHeader, threadFromList } from './threadList';
 
@@ -76,20 +77,35 @@ async function fetchThreadPage({ pageParam, signal }: { pageParam: ChatThreadCur
   }
 }
 
+/**
+ * The thread list's pages. A pull (`refetch`) or a next page asked for while the list may not run
+ * (a chat pause, no focus, chat off) sends nothing and settles at once: the query library runs
+ * both even for a disabled query.
+ */
 export function useChatThreads(active: boolean) {
   const enabled = useChatEnabled();
   const paused = useChatPaused();
-  return useInfiniteQuery({
+  const runs = enabled && active && !paused;
+  const query = useInfiniteQuery({
     queryKey: chatKeys.threads,
     queryFn: fetchThreadPage,
     initialPageParam: null as ChatThreadCursor | null,
     getNextPageParam: (lastPage: ChatThread[]) => nextThreadCursor(lastPage),
-    enabled: enabled && active && !paused,
+    enabled: runs,
     staleTime: FRESH_TIME.none,
     gcTime: KEEP_TIME.none,
     retry: false,
     refetchInterval: () => pollDelay(LIST_POLL_MS),
   });
+  const { refetch: refetchList, fetchNextPage: fetchNext } = query;
+  const held = useCallback(() => !runs || chatPauseRemaining() > 0, [runs]);
+  const refetch = useCallback(async () => {
+    if (!held()) await refetchList();
+  }, [held, refetchList]);
+  const fetchNextPage = useCallback(async () => {
+    if (!held()) await fetchNext();
+  }, [held, fetchNext]);
+  return useMemo(() => ({ ...query, refetch, fetchNextPage }), [query, refetch, fetchNextPage]);
 }
 
 /** One thread's header; it starts from the list's copy, dated by the list's last fetch. */

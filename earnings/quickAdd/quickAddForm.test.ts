@@ -166,10 +166,17 @@ describe('kind, categories and repeats', () => {
     expect(changeKind(form, 'income', settings())).toMatchObject({ kind: 'income', category: 'cashTip' });
   });
 
-  test('an unknown stored category shows as the other category of its kind, first among the chips', () => {
-    const s = settings();
-    const form = initialForm({ entry: stored({ kind: 'income', category: 'lottery' }) }, s, TODAY, 'hu');
-    expect(form.category).toBe('otherIncome');
+  test.each<[string, QuickAddRequest, EarningsSettings, string]>([
+    ['an income, nothing remembered', { entry: stored({ kind: 'income', category: 'lottery' }) }, settings(), 'cashTip'],
+    ['an income, a remembered category', { entry: stored({ kind: 'income', category: 'lottery' }) }, settings({ lastIncomeCategory: 'otherIncome' }), 'otherIncome'],
+    ['an expense, a remembered category', { entry: stored({ category: 'toll' }) }, settings({ lastExpenseCategory: 'parking' }), 'parking'],
+    ['an expense, nothing remembered', { entry: stored({ category: 'toll' }) }, settings({ fuelMode: 'fillups' }), 'fuel'],
+    ['an expense, the request naming one', { entry: stored({ category: 'toll' }), category: 'carWash' }, settings({ lastExpenseCategory: 'parking' }), 'carWash'],
+  ])('editing an item of an unknown category opens on the default for %s', (_name, request, s, category) => {
+    expect(initialForm(request, s, TODAY, 'hu').category).toBe(category);
+  });
+
+  test('a known category the chips lack goes first among them', () => {
     const fillup = initialForm({ entry: stored({ category: 'fuel' }) }, settings({ fuelMode: 'distance' }), TODAY, 'hu');
     expect(categoryChips(fillup, settings({ fuelMode: 'distance' }))[0]).toBe('fuel');
   });

@@ -81,10 +81,9 @@ export function initialForm(request: QuickAddRequest, settings: FormSettings, to
   const entry = request.entry ?? null;
   const kind: EntryKind = entry?.kind ?? request.kind ?? 'income';
   const repeats = entry === null && request.recurring === true;
-  // A stored category this version does not know shows as the "other" category of its kind.
-  const category: string = entry
-    ? categoryOf(entry.category, entry.kind).id
-    : (request.category ?? fallbackCategory(kind, settings, repeats));
+  // A stored category this version does not know gives way to the request's, the last used or the default.
+  const category: string =
+    entry && isCategoryId(entry.category) ? entry.category : (request.category ?? fallbackCategory(kind, settings, repeats));
   const familyCar = settings.vehicle === 'family_car';
   // An edited fill-up without a stored share counted in full, so it opens at 100 %.
   const share = entry ? (entry.businessShare ?? 100) : familyCar ? settings.businessShare : 100;

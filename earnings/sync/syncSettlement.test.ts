@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api/http';
 import { todayString } from '@/core/dates/dates';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
+import { installFakeBackend, type FakeReply } from '@/core/session/fakeBackend';
 import { useSession } from '@/core/session/session';
 import type { FakeConnection } from '@/platform/earningsDatabase/fake';
 
@@ -104,6 +105,31 @@ describe('the outcome of one day', () => {
     if (stored === 'none') expect(day).toBeUndefined();
     else expect(day).toMatchObject({ hasWork: stored === 'worked', isFinal: true });
     expect(request).toHaveBeenCalledWith(DAY, 0, expect.objectContaining({ signal: expect.any(AbortSignal) }));
+  });
+});
+
+describe('the answer of the backend, through the real request', () => {
+  const DAY = back(5);
+  const { getSettlement: realGetSettlement } = jest.requireActual<typeof import('./settlementRequest')>('./settlementRequest');
+  const refusal = { success: false, message: 'Nincs elszámolás erre a napra' };
+
+  // A throttled or failing backend says nothing about the day: it must be asked again next run.
+  test.each<[string, FakeReply, 'empty' | 'none']>([
+    ['a 429 envelope', { status: 429, body: { success: false, message: 'Too Many Requests' } }, 'none'],
+    ['a 429 without an envelope', { status: 429, body: { message: 'Too Many Attempts.' } }, 'none'],
+    ['a 500 envelope', { status: 500, body: { success: false, message: 'Server Error' } }, 'none'],
+    ['a 503 without an envelope', { status: 503, text: '<html>Maintenance</html>' }, 'none'],
+    ['a refusal with 422', { status: 422, body: refusal }, 'empty'],
+    ['a refusal with 200', { status: 200, body: refusal }, 'empty'],
+  ])('%s', async (_name, answer, stored) => {
+    await onlyDayLeft(DAY);
+    installFakeBackend(() => answer);
+    request.mockImplementation(realGetSettlement);
+    const expected = stored === 'none' ? { fetched: 0, failed: 1 } : { fetched: 1, failed: 0 };
+    expect(await syncSettlement(USER)).toEqual({ ...expected, aborted: false, cancelled: false });
+    const [day] = await getSettlementDays(USER, DAY, DAY);
+    if (stored === 'none') expect(day).toBeUndefined();
+    else expect(day).toMatchObject({ hasWork: false, isFinal: true });
   });
 });
 

@@ -1,7 +1,7 @@
-import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { photoFiles } from './files';
 import type { ChatPhotoFacility, ImageHandle } from './types';
 
 export type * from './types';
@@ -21,14 +21,7 @@ function handleOf(image: ImageRef): ImageHandle {
     },
     saveJpeg: async (quality) => {
       const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-      let size = 0;
-      try {
-        size = new File(saved.uri).size ?? 0;
-      } catch {
-        // Where the file system cannot tell (the browser's data URL), the length of the data stands in.
-        size = Math.ceil((saved.uri.length - saved.uri.indexOf(',') - 1) * 0.75);
-      }
-      return { uri: saved.uri, width: saved.width, height: saved.height, size };
+      return { uri: saved.uri, width: saved.width, height: saved.height, size: await photoFiles.sizeOf(saved.uri) };
     },
     release: () => image.release(),
   };
@@ -69,22 +62,7 @@ export const chatPhotos = {
       context.release();
     }
   },
-  cacheDirectory: () => {
-    try {
-      return Paths.cache.uri;
-    } catch {
-      return '';
-    }
-  },
-  deleteFile: async (uri) => {
-    const file = new File(uri);
-    if (file.exists) file.delete();
-  },
-  fileExists: async (uri) => {
-    try {
-      return new File(uri).exists;
-    } catch {
-      return false;
-    }
-  },
+  cacheDirectory: photoFiles.cacheDirectory,
+  deleteFile: photoFiles.deleteFile,
+  fileExists: photoFiles.fileExists,
 } satisfies ChatPhotoFacility;

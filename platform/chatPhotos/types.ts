@@ -13,6 +13,17 @@ export type ImageHandle = {
   release: () => void;
 };
 
+/** The re-encoded photos' files, by URI. */
+export type PhotoFiles = {
+  /** The size in bytes of a saved photo. */
+  sizeOf: (uri: string) => Promise<number>;
+  /** The URI of the app's cache directory; '' where there is none. */
+  cacheDirectory: () => string;
+  /** Deletes the file at the URI when there is one; callers check that it is theirs to delete. */
+  deleteFile: (uri: string) => Promise<void>;
+  fileExists: (uri: string) => Promise<boolean>;
+};
+
 /** The photo picker and the re-encoder. */
 export type ChatPhotoFacility = {
   /** Module names probed to tell whether the build has the picker and the re-encoder. */
@@ -21,9 +32,4 @@ export type ChatPhotoFacility = {
   /** The picked files' URIs in the order chosen; images only, cut to the limit; [] when cancelled. */
   launchImagePicker: (source: PhotoSource, limit: number) => Promise<string[]>;
   loadImage: (uri: string) => Promise<ImageHandle>;
-  /** The URI of the app's cache directory; '' where there is none. */
-  cacheDirectory: () => string;
-  /** Deletes the file at the URI when there is one; callers check that it is theirs to delete. */
-  deleteFile: (uri: string) => Promise<void>;
-  fileExists: (uri: string) => Promise<boolean>;
-};
+} & Pick<PhotoFiles, 'cacheDirectory' | 'deleteFile' | 'fileExists'>;
