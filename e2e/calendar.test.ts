@@ -114,6 +114,10 @@ describe('the calendar tab', () => {
     await page.getByTestId('calendar-add-sheet').waitFor();
     await page.getByText('Choose store and schedule').waitFor();
     await page.getByTestId('calendar-free-space').filter({ hasText: 'Free space: 3' }).waitFor();
+    // The wheels follow the title directly: their own room above the chosen row is the only gap.
+    const titleBox = (await page.getByText('Choose store and schedule').boundingBox())!;
+    const wheelBox = (await page.getByTestId('calendar-add-wheels').boundingBox())!;
+    assert.ok(Math.abs(wheelBox.y - (titleBox.y + titleBox.height)) <= 1, `wheels ${wheelBox.y - titleBox.y - titleBox.height} px below the title`);
     stack.backend.state.requests = [];
     await page.getByTestId('calendar-add-submit').dblclick();
     await page.getByTestId('calendar-add-sheet').waitFor({ state: 'detached' });
