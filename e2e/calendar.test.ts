@@ -114,6 +114,15 @@ describe('the calendar tab', () => {
     await page.getByTestId('calendar-add-sheet').waitFor();
     await page.getByText('Choose store and schedule').waitFor();
     await page.getByTestId('calendar-free-space').filter({ hasText: 'Free space: 3' }).waitFor();
+    // The wheels follow the title directly: their own room above the chosen row is the only gap.
+    // Both measured in one frame, as the sheet may still be rising.
+    const gap = await page.evaluate(() => {
+      const sheet = document.querySelector('[data-testid=calendar-add-sheet]')!;
+      const title = Array.from(sheet.querySelectorAll('div')).find((el) => el.textContent === 'Choose store and schedule')!;
+      const wheels = sheet.querySelector('[data-testid=calendar-add-wheels]')!;
+      return wheels.getBoundingClientRect().top - title.getBoundingClientRect().bottom;
+    });
+    assert.ok(Math.abs(gap) <= 1, `wheels ${gap} px below the title`);
     stack.backend.state.requests = [];
     await page.getByTestId('calendar-add-submit').dblclick();
     await page.getByTestId('calendar-add-sheet').waitFor({ state: 'detached' });

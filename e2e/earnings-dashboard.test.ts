@@ -161,6 +161,44 @@ describe('the earnings tab', () => {
     await page.getByText('This month').waitFor();
   });
 
+  test('at 412 × 915 every view ends above the add button, and the add button above the tab bar', async () => {
+    const { page } = await openEarnings();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.getByText('Skip').click({ timeout: 30_000 });
+    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+    await page.getByLabel(`Income: ${formatFt(weekIncome())}`).waitFor({ timeout: 30_000 });
+    const add = page.getByRole('button', { name: 'New item' });
+    for (const kind of ['Week', 'Month', 'Year', 'Day']) {
+      await page.getByText(kind, { exact: true }).click();
+      await page.waitForTimeout(800);
+      await page.mouse.move(206, 450);
+      await page.mouse.wheel(0, 10_000);
+      // The end of the column once scrolling has come to rest.
+      const end = async () =>
+        page.evaluate(() => {
+          const hero = document.querySelector('[data-testid=hero-net]');
+          let scroller = hero?.parentElement ?? null;
+          while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+          const column = scroller?.firstElementChild;
+          const cards = column ? Array.from(column.children) : [];
+          return Math.max(...cards.map((card) => card.getBoundingClientRect().bottom));
+        });
+      let last = await end();
+      for (let tries = 0; tries < 20; tries += 1) {
+        await page.waitForTimeout(150);
+        const now = await end();
+        if (now === last) break;
+        last = now;
+      }
+      const button = (await add.boundingBox())!;
+      const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
+      assert.ok(last <= button.y, `${kind}: the last card ends at ${last}, the add button starts at ${button.y}`);
+      assert.ok(button.y + button.height <= bar.y, `${kind}: the add button ends at ${button.y + button.height}, the bar starts at ${bar.y}`);
+      await screenshot(page, `earnings-end-${kind.toLowerCase()}`);
+      await page.mouse.wheel(0, -10_000);
+    }
+  });
+
   test('a slow sync shows its line after 600 ms and a courier without access is sent away unheard', async () => {
     stack.backend.state.faults.push({ path: `${SETTLEMENT}*`, delayMs: 1200, passThrough: true, times: 100 });
     const { page } = await openEarnings();

@@ -239,6 +239,32 @@ describe('settlement request and handover', () => {
   });
   }
 
+  test('signatures left behind are gone when the summary shows again, and the handover asks for both', async () => {
+    await setDay(TODAY, { data });
+    await setDay('booked', { data });
+    await control(`/__control/couriers/${demo.email}`, { profile: { current_state: 5, current_state_name: 'settlement' } });
+    const page = await signedIn();
+    // In the settlement state the delivery tab sends the courier to the day's summary.
+    await page.waitForURL(`**/summary/${TODAY}?from=delivery`, LONG);
+    const shopPad = page.getByLabel('Signature of Tóth Éva – Signature field');
+    const courierPad = page.getByLabel('Signature of Kovács Bence – Signature field');
+    await shopPad.waitFor(LONG);
+    await sign(shopPad, page);
+    await sign(courierPad, page, 60);
+    for (const pad of [shopPad, courierPad]) assert.ok((await pad.locator('path').count()) > 0, 'signed');
+
+    // The tab navigator keeps the summary mounted; the delivery tab shows and sends the courier back to it.
+    const navigated = page.waitForEvent('framenavigated', LONG);
+    await page.getByRole('tab', { name: 'Delivery' }).click();
+    await navigated;
+    await page.waitForURL(`**/summary/${TODAY}?from=delivery`, LONG);
+    await shopPad.waitFor(LONG);
+    for (const pad of [shopPad, courierPad]) assert.equal(await pad.locator('path, circle').count(), 0, 'an empty pad');
+    await page.getByRole('button', { name: 'Cash handover / receipt completed' }).click();
+    await page.getByText('Both signatures are required to close the settlement.').waitFor();
+    assert.equal(logged('/api/user/settlement/signature').length, 0);
+  });
+
   test('the history in the dark theme, and a day of it without the total card', async () => {
     const page = await signedIn('dark');
     await page.getByRole('tab', { name: 'Profile' }).click();

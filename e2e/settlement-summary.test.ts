@@ -40,6 +40,9 @@ describe('day summary and delivery history', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Delivery history', exact: true }).click();
     await page.getByTestId('summary-dates').waitFor();
+    // Rows waiting for their staggered entrance are not yet in the page's accessibility tree; a month has at least 28.
+    await page.getByTestId('summary-dates').getByRole('button').nth(27).waitFor();
+    await page.waitForTimeout(600);
     const rows = await page.getByTestId('summary-dates').getByRole('button').count();
     assert.ok(rows >= 28 && rows <= 31, `${rows} rows`);
     await page.waitForTimeout(600);

@@ -6,7 +6,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { todayString } from '@/core/dates/dates';
+import { todayString, type DateString } from '@/core/dates/dates';
 import { useT } from '@/core/i18n';
 import { haptics } from '@/platform/haptics';
 import { contentColumn, Sleeve, useBottomBarMetrics, Warning } from '@/ui';
@@ -44,13 +44,16 @@ export function CalendarScreen() {
   );
   const swipe = useMonthSwipe({ monthKey: monthChangeKey(visibleMonth), onPrevious: showPreviousMonth, onNext: showNextMonth });
   const deletion = useWorkdayDeletion();
-  const [adding, setAdding] = useState(false);
+  // The day the booking sheet was opened for; the sheet never shows its day, so it books only that one.
+  const [bookingDate, setBookingDate] = useState<DateString | null>(null);
+  // A new selection under the open sheet (the reset on a focus change) closes it.
+  if (bookingDate !== null && bookingDate !== selectedDate) setBookingDate(null);
 
-  const openSheet = useCallback(() => setAdding(true), []);
-  const closeSheet = useCallback(() => setAdding(false), []);
+  const openSheet = useCallback(() => setBookingDate(selectedDate), [selectedDate]);
+  const closeSheet = useCallback(() => setBookingDate(null), []);
   const onAdded = useCallback(() => {
     haptics.success();
-    setAdding(false);
+    setBookingDate(null);
   }, []);
 
   return (
@@ -80,9 +83,9 @@ export function CalendarScreen() {
           />
         </View>
       </ScrollView>
-      {adding ? (
+      {bookingDate !== null ? (
         <Sleeve onClose={closeSheet}>
-          <WorkdayAdd date={selectedDate} onAdded={onAdded} />
+          <WorkdayAdd date={bookingDate} onAdded={onAdded} />
         </Sleeve>
       ) : null}
       {deletion.confirmVisible ? (

@@ -20,9 +20,11 @@ export function WorkdayAdd({ date, onAdded }: WorkdayAddProps) {
       <AppText size="2xl" weight="semiBold" align="center" style={styles.title}>
         {t('calendar.add.title')}
       </AppText>
-      <WheelPicker columns={columns} value={pickerValue} onChange={onPickerChange} />
+      <View testID="calendar-add-wheels">
+        <WheelPicker columns={columns} value={pickerValue} onChange={onPickerChange} />
+      </View>
       {fullnessText ? (
-        <AppText align="center" testID="calendar-free-space">
+        <AppText align="center" style={styles.fullness} testID="calendar-free-space">
           {fullnessText}
         </AppText>
       ) : null}
@@ -48,10 +50,13 @@ export function WorkdayAdd({ date, onAdded }: WorkdayAddProps) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  root: { gap: space(5), alignItems: 'stretch' },
-  // Clear of the sheet's close button in the top right corner.
-  title: { paddingHorizontal: space(8) },
+  // The wheels bring their own room above and below the chosen row, so they follow the title directly.
+  root: { alignItems: 'stretch' },
+  // Clear of the sheet's close button in the top right corner, which reaches 44 px in from the sheet's edge.
+  title: { paddingHorizontal: space(7) },
+  fullness: { marginTop: space(2) },
   button: {
+    marginTop: space(5),
     width: 160,
     height: 40,
     alignSelf: 'center',

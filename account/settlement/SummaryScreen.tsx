@@ -23,6 +23,7 @@ import { firstParam, withTotalOf } from './summaryRoute';
 import { SummarySkeleton } from './SummarySkeleton';
 import { TotalCard } from './TotalCard';
 import { useSettlement } from './useSettlement';
+import { useShowingCount } from './useShowingCount';
 
 /** One day's settlement: its groups, and from the delivery tab the totals, the request and the handover. */
 export function SummaryScreen() {
@@ -43,6 +44,9 @@ export function SummaryScreen() {
   const courierRef = useRef<SignaturePadHandle | null>(null);
   const signatures = useMemo(() => ({ shop: shopRef, courier: courierRef }), []);
   const scrollGesture = useMemo(() => Gesture.Native(), []);
+  // Pads and open groups belong to one showing of one day: leaving the screen or another day starts them empty and closed.
+  const showing = useShowingCount();
+  const showingKey = `${date}|${String(withTotal)}|${showing}`;
 
   // The backend's signal brings a new profile; the settlement follows the profile's fingerprint.
   useReadyToDeliverEvents({ userId: profile?.user_id, enabled: focused, onEvent: () => void refreshProfile() });
@@ -87,9 +91,9 @@ export function SummaryScreen() {
             </>
           ) : null}
           {signing ? (
-            <SignatureSection shopRef={shopRef} courierRef={courierRef} scrollGesture={scrollGesture} />
+            <SignatureSection key={showingKey} shopRef={shopRef} courierRef={courierRef} scrollGesture={scrollGesture} />
           ) : (
-            <SummaryGroups data={data} startIndex={withTotal ? 2 : 0} />
+            <SummaryGroups key={showingKey} data={data} startIndex={withTotal ? 2 : 0} />
           )}
         </ScrollView>
       </GestureDetector>

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useT } from '@/core/i18n';
 import { ScannerFrame, ScannerHint, ScannerLensPicker, ScannerTorchButton, scanWindowRect } from '@/scan';
+import { brand, radius } from '@/ui/theme';
 
 import { noop } from '../kit';
 import { PATTERN_VIEW_BOX } from './finderPattern';
@@ -12,21 +13,23 @@ import { patternPath } from './patternPath';
 
 const BACKDROP = ['#3b3631', '#1c1a18'] as const;
 const LENS_OPTIONS = [0.5, 1, 3] as const;
-const BOX_COLOR = '#8a6a48';
-const BOX_EDGE = '#6f5436';
-const LABEL_COLOR = '#f4ecd8';
+const BOX_COLOR = '#5c4731';
+const BOX_EDGE = '#6e563b';
+const LABEL_COLOR = '#f5f2ea';
 
 type Size = { width: number; height: number };
 
-/** Where the box and its label lie: around the scan window, so the label sits inside it. */
+/**
+ * Where the box and its label lie before their tilt: the box across most of the panel and past its
+ * bottom edge (the panel clips it), the label a square centred on the scan window.
+ */
 export function mockBoxLayout(size: Size) {
   const window = scanWindowRect(size);
-  const box = window.side * 1.5;
-  const label = window.side * 0.72;
+  const label = window.side * 0.7;
   const centreX = window.x + window.side / 2;
   const centreY = window.y + window.side / 2;
   return {
-    box: { left: centreX - box / 2, top: centreY - box / 2, width: box, height: box },
+    box: { left: size.width * 0.11, top: size.height * 0.08, width: size.width * 0.78, height: size.height * 1.1 },
     label: { left: centreX - label / 2, top: centreY - label / 2, width: label, height: label },
   };
 }
@@ -48,7 +51,7 @@ export function MockCameraPanel() {
           <View testID="mock-camera-box" style={[styles.box, layout.box]} />
           <View testID="mock-camera-label" style={[styles.label, layout.label]}>
             <Svg width="100%" height="100%" viewBox={PATTERN_VIEW_BOX}>
-              <Path d={patternPath()} fill="#1b1b1f" />
+              <Path d={patternPath()} fill={brand.dark} testID="mock-camera-pattern" />
             </Svg>
           </View>
         </>
@@ -62,6 +65,13 @@ export function MockCameraPanel() {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', backgroundColor: BOX_COLOR, borderColor: BOX_EDGE, borderWidth: 2, borderRadius: 6, transform: [{ rotate: '-8deg' }] },
-  label: { position: 'absolute', backgroundColor: LABEL_COLOR, borderRadius: 4, padding: 4, transform: [{ rotate: '5deg' }] },
+  box: { position: 'absolute', backgroundColor: BOX_COLOR, borderColor: BOX_EDGE, borderWidth: 2, borderRadius: radius.lg, transform: [{ rotate: '-6deg' }] },
+  label: {
+    position: 'absolute',
+    backgroundColor: LABEL_COLOR,
+    borderRadius: radius.md,
+    padding: 2,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.35)',
+    transform: [{ rotate: '-4deg' }],
+  },
 });

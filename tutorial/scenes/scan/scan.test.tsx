@@ -1,4 +1,6 @@
 import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import type { FakeCamera } from '@/platform/camera/fake';
 
@@ -99,6 +101,37 @@ test('before its first layout the panel shows only the backdrop, hint, torch and
   expect(screen.getByTestId('scanner-frame')).toBeTruthy();
   expect(screen.getByTestId('mock-camera-box')).toBeTruthy();
   expect(screen.getByTestId('mock-camera-label')).toBeTruthy();
+});
+
+test('on a 390 × 280 panel the box and the tilted label lie where the drawing places them, in its colours', () => {
+  renderScene(<MockCameraPanel />);
+  fireEvent(screen.getByTestId('mock-camera'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 280 } } });
+  const close = (n: number) => expect.closeTo(n, 6);
+  // The scan window is the centred square of side 0.62 × 280 = 173.6; the label is 0.7 of it, about its centre (195, 140).
+  expect(StyleSheet.flatten(screen.getByTestId('mock-camera-box').props.style)).toMatchObject({
+    left: close(42.9),
+    top: close(22.4),
+    width: close(304.2),
+    height: close(308),
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: '#6e563b',
+    backgroundColor: '#5c4731',
+    transform: [{ rotate: '-6deg' }],
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('mock-camera-label').props.style)).toMatchObject({
+    left: close(195 - 60.76),
+    top: close(140 - 60.76),
+    width: close(121.52),
+    height: close(121.52),
+    backgroundColor: '#f5f2ea',
+    borderRadius: 6,
+    padding: 2,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.35)',
+    transform: [{ rotate: '-4deg' }],
+  });
+  const pattern = screen.UNSAFE_getAllByType(Path).find((path) => path.props.testID === 'mock-camera-pattern');
+  expect(pattern?.props.fill).toBe('#252525');
 });
 
 test('the list counts the undone orders; the detail shows the second order at a quarter', () => {
