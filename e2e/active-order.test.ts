@@ -69,6 +69,8 @@ describe('the active-order screen', () => {
       const url = tab.url();
       assert.equal(await tab.evaluate(() => window.opener), null, 'the new tab cannot reach the app');
       await tab.close();
+      // The opened tab took the window's front; the app's tab is shown again, so its animations run.
+      await page.bringToFront();
       return url;
     };
     const query = encodeURIComponent(String(first.address).trim());
