@@ -61,31 +61,8 @@ describe('the active-order screen', () => {
     await page.getByText('+36 30 123 4567').waitFor();
     await screenshot(page, 'active-order-collapsed-light');
 
-    // The browser opens the map search and Waze's web page in new tabs; nothing leaves this machine.
-    await page.context().route(/^https:\/\/(www\.google\.com|waze\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>stand-in</title>' }));
-    const opened = async (name: string) => {
-      const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('link', { name }).click()]);
-      await tab.waitForLoadState();
-      const url = tab.url();
-      assert.equal(await tab.evaluate(() => window.opener), null, 'the new tab cannot reach the app');
-      await tab.close();
-      // The opened tab took the window's front; the app's tab is shown again, so its animations run.
-      await page.bringToFront();
-      return url;
-    };
-    const query = encodeURIComponent(String(first.address).trim());
-    assert.equal(await opened('Navigate with Google Maps'), `https://www.google.com/maps/search/?api=1&query=${query}`);
-    assert.equal(await opened('Navigate with Waze'), `https://waze.com/ul?q=${query}&navigate=yes`);
     await page.getByRole('button', { name: /\+36 30 123 4567/ }).click();
     await page.waitForFunction(() => (window.__linkingCalls ?? []).includes('tel:+36301234567'));
-    // The Waze app link is refused in the browser, so its web link follows; the dial link goes to the browser.
-    assert.deepEqual(await page.evaluate(() => window.__linkingCalls), [
-      `https://www.google.com/maps/search/?api=1&query=${query}`,
-      `waze://?q=${query}&navigate=yes`,
-      `https://waze.com/ul?q=${query}&navigate=yes`,
-      'tel:+36301234567',
-    ]);
-    assert.ok(page.url().endsWith('/address'), 'the app stays on its screen');
 
     const card = await page.getByTestId('bottom-card-summary').boundingBox();
     assert.ok(card);
@@ -117,6 +94,38 @@ describe('the active-order screen', () => {
     await slide(page, 'confirm');
     await page.waitForURL('**/delivery', { timeout: 10_000 });
     assert.equal(stack.backend.state.deliveries.get(demo.id)!.orders.length, 0);
+  });
+
+  test('the browser opens the map search and Waze’s web link in new tabs, and hands the phone link to the system', async () => {
+    const page = await onTrip();
+    const first = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
+    await page.getByRole('link', { name: 'Navigate with Waze' }).waitFor();
+    // The browser opens the map search and Waze's web page in new tabs; nothing leaves this machine.
+    await page.context().route(/^https:\/\/(www\.google\.com|waze\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>stand-in</title>' }));
+    const opened = async (name: string) => {
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('link', { name }).click()]);
+      await tab.waitForLoadState();
+      const url = tab.url();
+      assert.equal(await tab.evaluate(() => window.opener), null, 'the new tab cannot reach the app');
+      await tab.close();
+      // The opened tab took the window's front; the app's tab is shown again, so its animations run.
+      await page.bringToFront();
+      return url;
+    };
+    const query = encodeURIComponent(String(first.address).trim());
+    assert.equal(await opened('Navigate with Google Maps'), `https://www.google.com/maps/search/?api=1&query=${query}`);
+    assert.equal(await opened('Navigate with Waze'), `https://waze.com/ul?q=${query}&navigate=yes`);
+    await page.getByRole('button', { name: /\+36 30 123 4567/ }).click();
+    await page.waitForFunction(() => (window.__linkingCalls ?? []).includes('tel:+36301234567'));
+    // The Waze app link is refused in the browser, so its web link follows; the dial link goes to the browser.
+    assert.deepEqual(await page.evaluate(() => window.__linkingCalls), [
+      `https://www.google.com/maps/search/?api=1&query=${query}`,
+      `waze://?q=${query}&navigate=yes`,
+      `https://waze.com/ul?q=${query}&navigate=yes`,
+      'tel:+36301234567',
+    ]);
+    assert.ok(page.url().endsWith('/address'), 'the app stays on its screen');
+
   });
 
   test('an invoice service answering 500 or held past 10 s does not stop the finish; a refused finish shows its message', async () => {

@@ -114,6 +114,8 @@ describe('the delivery tab', () => {
     await page.getByTestId('top-bar-login').click();
     await page.getByTestId('store-login').click();
     await page.getByTestId('top-bar-summary').waitFor();
+    // The list fetched again after the login has answered before the faults are set.
+    while (requests('/api/store/list').filter((request) => request.doneAt !== undefined).length < 2) await page.waitForTimeout(100);
     // A new page: the list is not in its cache, and every answer fails until the faults are used up.
     await control('/__control/faults', { method: 'GET', path: '/api/store/list', status: 500, body: { success: false, message: '' }, times: 3 });
     await page.evaluate(() => localStorage.removeItem('tovin.query-cache'));

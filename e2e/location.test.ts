@@ -179,23 +179,13 @@ describe('location reporting and the location gate', () => {
   }
 
   for (const themeMode of ['light', 'dark'] as const) test(`no fix for two minutes: "No GPS signal" without an action button (${themeMode})`, async () => {
-    const { page } = await openLogin(stack, {}, undefined, themeMode);
+    const { context, page } = await openLogin(stack, {}, undefined, themeMode);
     await page.clock.install();
-    await page.addInitScript(() => {
-      // A switch that makes the browser's geolocation answer "position unavailable".
-      const geolocation = navigator.geolocation;
-      const unavailable = (fail?: PositionErrorCallback | null) =>
-        fail?.({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
-      const get = geolocation.getCurrentPosition.bind(geolocation);
-      const watch = geolocation.watchPosition.bind(geolocation);
-      const flag = window as unknown as { __noGps?: boolean };
-      geolocation.getCurrentPosition = (ok, fail, options) => (flag.__noGps ? unavailable(fail) : get(ok, fail, options));
-      geolocation.watchPosition = (ok, fail, options) => (flag.__noGps ? (unavailable(fail), 0) : watch(ok, fail, options));
-    });
     await page.reload();
     await signIn(page);
     await until('the first report', () => reports().length > 0);
-    await page.evaluate(() => ((window as unknown as { __noGps?: boolean }).__noGps = true));
+    // The browser's geolocation now answers "position unavailable".
+    await context.setGeolocation(null);
     await page.clock.runFor(150_000);
     await page.getByText('No GPS signal').waitFor({ timeout: 15_000 });
     const buttons = await page.getByRole('button').allTextContents();
