@@ -50,7 +50,7 @@ describe('the active-order screen', () => {
     await page.mouse.up();
   }
 
-  test('follows the trip to its end: navigation, phone, card, invoice and finish, the next order, back to the tab', async () => {
+  test('follows the trip to its end: navigation, card, invoice and finish, the next order, back to the tab', async () => {
     const page = await onTrip();
     const first = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
     await page.getByTestId('top-card').getByText(String(first.labelcode), { exact: true }).waitFor();
@@ -61,9 +61,8 @@ describe('the active-order screen', () => {
     await page.getByText('+36 30 123 4567').waitFor();
     await screenshot(page, 'active-order-collapsed-light');
 
-    await page.getByRole('button', { name: /\+36 30 123 4567/ }).click();
-    await page.waitForFunction(() => (window.__linkingCalls ?? []).includes('tel:+36301234567'));
-
+    // The phone button is pressed in the links test only: a dial link handed to the browser raises the
+    // browser's own "open the dialler?" prompt, which takes the page's input until it is answered.
     const card = await page.getByTestId('bottom-card-summary').boundingBox();
     assert.ok(card);
     await page.mouse.move(card.x + 30, card.y + 30);
@@ -115,6 +114,7 @@ describe('the active-order screen', () => {
     const query = encodeURIComponent(String(first.address).trim());
     assert.equal(await opened('Navigate with Google Maps'), `https://www.google.com/maps/search/?api=1&query=${query}`);
     assert.equal(await opened('Navigate with Waze'), `https://waze.com/ul?q=${query}&navigate=yes`);
+    // Last: the browser's prompt for the dial link takes the page's input.
     await page.getByRole('button', { name: /\+36 30 123 4567/ }).click();
     await page.waitForFunction(() => (window.__linkingCalls ?? []).includes('tel:+36301234567'));
     // The Waze app link is refused in the browser, so its web link follows; the dial link goes to the browser.
