@@ -22,7 +22,7 @@ describe('the active-order screen', () => {
   };
 
   /** The demo courier on a started trip of three orders, the checklist done, on "/address". */
-  async function onTrip({ scheme = 'light', width = 412, canOpen = {} as Record<string, boolean> } = {}): Promise<Page> {
+  async function onTrip({ scheme = 'light', width = 412 } = {}): Promise<Page> {
     await control(`couriers/${demo.email}/orders`, { orders: [{ phone: '06 30 123 4567' }, {}, {}] });
     startTripNow(stack.backend.state.deliveries.get(demo.id)!);
     const { page } = await stack.open('/login', { viewport: { width, height: 860 }, colorScheme: scheme as 'light' | 'dark' });
@@ -32,9 +32,6 @@ describe('the active-order screen', () => {
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL('**/delivery');
-    await page.addInitScript((table) => {
-      window.__linkingCanOpenTable = table;
-    }, canOpen);
     await page.goto(new URL('/address', page.url()).toString());
     await page.getByTestId('top-card').waitFor();
     return page;
@@ -53,8 +50,8 @@ describe('the active-order screen', () => {
     await page.mouse.up();
   }
 
-  test('follows the trip to its end: navigation, phone, card, invoice and finish, the next order, back to the tab', async () => {
-    const page = await onTrip({ canOpen: { 'geo:': false } });
+  test('follows the trip to its end: navigation, card, invoice and finish, the next order, back to the tab', async () => {
+    const page = await onTrip();
     const first = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
     await page.getByTestId('top-card').getByText(String(first.labelcode), { exact: true }).waitFor();
     await page.getByText(`${first.street} ${first.housenumber} ${first.floor ?? ''}`.trim(), { exact: false }).first().waitFor();
@@ -64,16 +61,8 @@ describe('the active-order screen', () => {
     await page.getByText('+36 30 123 4567').waitFor();
     await screenshot(page, 'active-order-collapsed-light');
 
-    await page.getByRole('link', { name: 'Navigate with Waze' }).click();
-    await page.evaluate(() => window.__linkingStandIn!.refused.push('waze://'));
-    await page.getByRole('link', { name: 'Navigate with Waze' }).click();
-    await page.getByRole('button', { name: /\+36 30 123 4567/ }).click();
-    await page.waitForFunction(() => window.__linkingStandIn!.calls.length >= 3);
-    const calls = await page.evaluate(() => window.__linkingStandIn!.calls);
-    assert.match(calls[0]!, /^waze:\/\/\?q=.*&navigate=yes$/);
-    assert.match(calls[1]!, /^https:\/\/waze\.com\/ul\?q=.*&navigate=yes$/);
-    assert.equal(calls[2], 'tel:+36301234567');
-
+    // The phone button is pressed in the links test only: a dial link handed to the browser raises the
+    // browser's own "open the dialler?" prompt, which takes the page's input until it is answered.
     const card = await page.getByTestId('bottom-card-summary').boundingBox();
     assert.ok(card);
     await page.mouse.move(card.x + 30, card.y + 30);
@@ -106,6 +95,39 @@ describe('the active-order screen', () => {
     assert.equal(stack.backend.state.deliveries.get(demo.id)!.orders.length, 0);
   });
 
+  test('the browser opens the map search and Waze’s web link in new tabs, and hands the phone link to the system', async () => {
+    const page = await onTrip();
+    const first = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
+    await page.getByRole('link', { name: 'Navigate with Waze' }).waitFor();
+    // The browser opens the map search and Waze's web page in new tabs; nothing leaves this machine.
+    await page.context().route(/^https:\/\/(www\.google\.com|waze\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>stand-in</title>' }));
+    const opened = async (name: string) => {
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('link', { name }).click()]);
+      await tab.waitForLoadState();
+      const url = tab.url();
+      assert.equal(await tab.evaluate(() => window.opener), null, 'the new tab cannot reach the app');
+      await tab.close();
+      // The opened tab took the window's front; the app's tab is shown again, so its animations run.
+      await page.bringToFront();
+      return url;
+    };
+    const query = encodeURIComponent(String(first.address).trim());
+    assert.equal(await opened('Navigate with Google Maps'), `https://www.google.com/maps/search/?api=1&query=${query}`);
+    assert.equal(await opened('Navigate with Waze'), `https://waze.com/ul?q=${query}&navigate=yes`);
+    // Last: the browser's prompt for the dial link takes the page's input.
+    await page.getByRole('button', { name: /\+36 30 123 4567/ }).click();
+    await page.waitForFunction(() => (window.__linkingCalls ?? []).includes('tel:+36301234567'));
+    // The Waze app link is refused in the browser, so its web link follows; the dial link goes to the browser.
+    assert.deepEqual(await page.evaluate(() => window.__linkingCalls), [
+      `https://www.google.com/maps/search/?api=1&query=${query}`,
+      `waze://?q=${query}&navigate=yes`,
+      `https://waze.com/ul?q=${query}&navigate=yes`,
+      'tel:+36301234567',
+    ]);
+    assert.ok(page.url().endsWith('/address'), 'the app stays on its screen');
+
+  });
+
   test('an invoice service answering 500 or held past 10 s does not stop the finish; a refused finish shows its message', async () => {
     const page = await onTrip();
     await control('faults', { path: '/invoice/generate', status: 500 });
@@ -129,10 +151,10 @@ describe('the active-order screen', () => {
     assert.equal(await page.getByTestId('top-card').textContent(), label);
   });
 
-  test('the map type toggle switches to hybrid and the next order keeps it; only Google offered', async () => {
-    const page = await onTrip({ canOpen: { 'waze://': false, 'google.navigation:': false }, scheme: 'dark', width: 360 });
+  test('the map type toggle switches to hybrid and the next order keeps it; the browser offers both navigation links', async () => {
+    const page = await onTrip({ scheme: 'dark', width: 360 });
     await page.getByRole('link', { name: 'Navigate with Google Maps' }).waitFor();
-    assert.equal(await page.getByRole('link', { name: 'Navigate with Waze' }).count(), 0);
+    await page.getByRole('link', { name: 'Navigate with Waze' }).waitFor();
     const fill = () => page.getByTestId('address-map').evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.equal(await fill(), 'rgb(233, 229, 220)');
     await page.getByRole('button', { name: 'Satellite view' }).click();

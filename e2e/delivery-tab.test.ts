@@ -109,6 +109,33 @@ describe('the delivery tab', () => {
     assert.deepEqual(requests('/api/store/login').map((request) => request.body), [{ store_id: 2 }]);
   });
 
+  test('a store list answering 500 shows its error and a retry in the top bar, and the tab comes back by itself', async () => {
+    const page = await signedIn();
+    await page.getByTestId('top-bar-login').click();
+    await page.getByTestId('store-login').click();
+    await page.getByTestId('top-bar-summary').waitFor();
+    // The list fetched again after the login has answered before the faults are set.
+    while (requests('/api/store/list').filter((request) => request.doneAt !== undefined).length < 2) await page.waitForTimeout(100);
+    // A new page: the list is not in its cache, and every answer fails until the faults are used up.
+    await control('/__control/faults', { method: 'GET', path: '/api/store/list', status: 500, body: { success: false, message: '' }, times: 3 });
+    await page.evaluate(() => localStorage.removeItem('tovin.query-cache'));
+    await page.reload();
+    await page.getByTestId('top-bar-error').getByText('Could not load the stores.').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    assert.equal(await page.getByText('Log in to a Pizza Lumbo store!').count(), 0);
+    await screenshot(page, 'delivery-tab-store-list-failed');
+    // The faults run out; the list is fetched again without a press.
+    await page.getByTestId('top-bar-summary').waitFor({ timeout: 30_000 });
+    assert.ok(await page.getByTestId('top-bar-store').textContent());
+    assert.ok(requests('/api/store/list').length >= 4);
+
+    await control('/__control/faults', { method: 'GET', path: '/api/store/list', status: 500, body: { success: false, message: 'Karbantartás' }, times: 2 });
+    await page.evaluate(() => localStorage.removeItem('tovin.query-cache'));
+    await page.reload();
+    await page.getByTestId('top-bar-error').getByText('Karbantartás').waitFor({ timeout: 15_000 });
+    await page.getByTestId('top-bar-summary').waitFor({ timeout: 30_000 });
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`orders arrive by the signal; the drop asks first (${scheme})`, async () => {
       const page = await inStoreWithOrders({ scheme });

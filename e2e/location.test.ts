@@ -96,6 +96,36 @@ describe('location reporting and the location gate', () => {
     assert.equal(reports().length, afterSignOut, 'no reports after sign-out');
   });
 
+  test('standing still for 10 minutes of page clock: no notice while the browser answers; "No GPS signal" once it stops', async () => {
+    const { context, page } = await openLogin(stack);
+    await page.clock.install();
+    await page.reload();
+    await signIn(page);
+    await until('the first report', () => reports().length > 0);
+    const noSignal = page.getByText('No GPS signal');
+    // Steps of one health-check interval; each brings a report, which shows the step's timers have run.
+    for (let step = 1; step <= 40; step++) {
+      const before = reports().length;
+      await page.clock.runFor(15_000);
+      await until(`a report in step ${step}`, () => reports().length > before);
+      assert.equal(await noSignal.count(), 0, `no notice after ${step * 15} s standing still`);
+    }
+    assert.deepEqual(reports().at(-1)!.body, DEMO_POSITION);
+
+    // The browser stops answering: its geolocation reports the position unavailable.
+    await context.setGeolocation(null);
+    let shown = false;
+    for (let step = 1; step <= 20 && !shown; step++) {
+      await page.clock.runFor(15_000);
+      shown = await noSignal
+        .waitFor({ timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+    }
+    assert.ok(shown, 'the notice shows once the browser gives no position for two minutes');
+    await screenshot(page, 'location-no-signal-standing');
+  });
+
   test('a refused permission: the notice asks for it, granting and checking again clears it', async () => {
     const { context, page } = await openLogin(stack, {}, { permissions: [] });
     await signIn(page);
@@ -114,7 +144,7 @@ describe('location reporting and the location gate', () => {
     await page.getByText('Allow location access').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Allow location' }).count(), 0);
     await page.getByRole('button', { name: 'Open Settings' }).click();
-    await until('the settings call', () => page.evaluate(() => window.__linkingStandIn?.calls.includes('openSettings')));
+    await until('the settings call', () => page.evaluate(() => window.__linkingCalls?.includes('openSettings')));
     assert.equal(reports().length, 0);
   });
 
@@ -149,23 +179,13 @@ describe('location reporting and the location gate', () => {
   }
 
   for (const themeMode of ['light', 'dark'] as const) test(`no fix for two minutes: "No GPS signal" without an action button (${themeMode})`, async () => {
-    const { page } = await openLogin(stack, {}, undefined, themeMode);
+    const { context, page } = await openLogin(stack, {}, undefined, themeMode);
     await page.clock.install();
-    await page.addInitScript(() => {
-      // A switch that makes the browser's geolocation answer "position unavailable".
-      const geolocation = navigator.geolocation;
-      const unavailable = (fail?: PositionErrorCallback | null) =>
-        fail?.({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
-      const get = geolocation.getCurrentPosition.bind(geolocation);
-      const watch = geolocation.watchPosition.bind(geolocation);
-      const flag = window as unknown as { __noGps?: boolean };
-      geolocation.getCurrentPosition = (ok, fail, options) => (flag.__noGps ? unavailable(fail) : get(ok, fail, options));
-      geolocation.watchPosition = (ok, fail, options) => (flag.__noGps ? (unavailable(fail), 0) : watch(ok, fail, options));
-    });
     await page.reload();
     await signIn(page);
     await until('the first report', () => reports().length > 0);
-    await page.evaluate(() => ((window as unknown as { __noGps?: boolean }).__noGps = true));
+    // The browser's geolocation now answers "position unavailable".
+    await context.setGeolocation(null);
     await page.clock.runFor(150_000);
     await page.getByText('No GPS signal').waitFor({ timeout: 15_000 });
     const buttons = await page.getByRole('button').allTextContents();

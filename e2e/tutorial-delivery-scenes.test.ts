@@ -224,7 +224,7 @@ describe('the tutorial delivery scenes', () => {
       });
       assert.equal(inside, false, `Tab ${i + 1} stays out of the scene`);
     }
-    const opened = await page.evaluate(() => (window as unknown as { __linkingStandIn?: { calls: string[] } }).__linkingStandIn?.calls ?? []);
+    const opened = await page.evaluate(() => window.__linkingCalls ?? []);
     assert.deepEqual(opened, []);
     assert.deepEqual(apiRequests.slice(before), []);
     await page.close();

@@ -173,7 +173,7 @@ describe('the whole tour', () => {
         await page.keyboard.press('Space');
         await expectStep(page, step, en);
         assert.equal((await storedAppState(page)).etaDisplay, etaBefore, 'the arrival display is not switched');
-        const opened = await page.evaluate(() => (window as unknown as { __linkingStandIn?: { calls: unknown[] } }).__linkingStandIn?.calls ?? []);
+        const opened = await page.evaluate(() => window.__linkingCalls ?? []);
         assert.deepEqual(opened.filter((call) => /tel:|waze:|geo:|maps/.test(JSON.stringify(call))), []);
       }
       for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');

@@ -10,14 +10,14 @@ import { MESSAGES, type MessageKey } from './index';
 // namespace is checked against its count once its texts exist.
 const NAMESPACE_KEYS: [string, number][] = [
   ['login', 8],
-  ['common', 13],
+  ['common', 16],
   ['menu', 5],
   ['check', 2],
   // 83 texts and the 4 of the group missingStatus; a registry count of 88 counts the group node too.
   ['scan', 87],
   ['profile', 8],
   ['address', 24],
-  ['delivery', 24],
+  ['delivery', 26],
   ['handover', 19],
   ['break', 7],
   ['calendar', 27],

@@ -14,6 +14,11 @@ function dismissOrReplace(fallback: '/delivery' | '/earnings'): void {
   else router.replace(fallback);
 }
 
+/** From a page that does not exist to the start route, which leads to the tabs (or to the login when signed out). */
+export function leaveUnknownPage(): void {
+  router.replace('/');
+}
+
 export function openCheck(): void {
   router.push('/check');
 }

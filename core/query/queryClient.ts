@@ -3,6 +3,11 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { FRESH_TIME, KEEP_TIME } from './cacheTimes';
 
+/** The wait before the attempt after `failures` failed ones: 1 s, doubling, at most 30 s (the cache's own retry schedule). */
+export function retryDelayMs(failures: number): number {
+  return Math.min(1000 * 2 ** Math.max(0, failures), 30_000);
+}
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -10,6 +15,7 @@ export function createQueryClient(): QueryClient {
         staleTime: FRESH_TIME.default,
         gcTime: KEEP_TIME.default,
         retry: 1,
+        retryDelay: retryDelayMs,
         refetchOnReconnect: true,
         // A fetch is attempted even while the phone reports no network: the report is often wrong.
         networkMode: 'offlineFirst',

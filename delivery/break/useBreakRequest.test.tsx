@@ -88,3 +88,22 @@ test.each<[string, () => FakeReply, string]>([
   await act(async () => jest.advanceTimersByTime(5000));
   expect(count('GET /api/profile')).toBe(0);
 });
+
+test('after "Yes" the confirmation stays, busy, until the refreshed profile has come', async () => {
+  const { result, count } = setUp(ALLOWED);
+  await confirm(result);
+  expect(result.current).toMatchObject({ confirmOpen: true, starting: true });
+  await act(async () => jest.advanceTimersByTime(2000));
+  await waitFor(() => expect(count('GET /api/profile')).toBe(1));
+  await waitFor(() => expect(result.current).toMatchObject({ confirmOpen: false, starting: false }));
+});
+
+test.each<[string, () => FakeReply]>([
+  ['a refusal', () => reply(200, { success: false, message: 'Nem.' })],
+  ['no connection', () => ({ drop: true })],
+])('%s closes the busy confirmation with the message', async (_case, start) => {
+  const { result, warn } = setUp(ALLOWED, start);
+  await confirm(result);
+  expect(warn).toHaveBeenCalled();
+  expect(result.current).toMatchObject({ confirmOpen: false, starting: false });
+});

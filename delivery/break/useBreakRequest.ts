@@ -13,8 +13,10 @@ import { BREAK_REFRESH_DELAY_MS } from '../orders/layout';
 import { mayTakeBreak } from './breakAllowance';
 
 export type BreakRequest = {
-  /** The "take a break?" confirmation is shown. */
+  /** The "take a break?" confirmation is shown; after "Yes" it stays, busy, until the break is known or refused. */
   confirmOpen: boolean;
+  /** A confirmed start is under way: from "Yes" until the refreshed profile has come or the start failed. */
+  starting: boolean;
   requestBreak: () => void;
   onConfirm: (result: DialogResult) => void;
 };
@@ -22,6 +24,7 @@ export type BreakRequest = {
 export function useBreakRequest(profile: CourierProfile | null | undefined, warn: (text: string) => void): BreakRequest {
   const t = useT();
   const [confirmOpen, setConfirmOpen] = useState(false);
+  const [starting, setStarting] = useState(false);
   const lock = useInFlightLock();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -42,8 +45,17 @@ export function useBreakRequest(profile: CourierProfile | null | undefined, warn
 
   const onConfirm = useCallback(
     (result: DialogResult) => {
-      setConfirmOpen(false);
-      if (result !== 'success') return;
+      if (result !== 'success') {
+        setConfirmOpen(false);
+        return;
+      }
+      setStarting(true);
+      const fail = (text: string) => {
+        if (!mounted.current) return;
+        setConfirmOpen(false);
+        setStarting(false);
+        warn(text);
+      };
       void lock(async () => {
         try {
           const answer = await startBreak();
@@ -51,20 +63,27 @@ export function useBreakRequest(profile: CourierProfile | null | undefined, warn
             if (!mounted.current) return;
             // The break screen comes with the refreshed profile; only one delayed refresh is ever pending.
             if (timer.current !== null) clearTimeout(timer.current);
-            timer.current = setTimeout(() => {
-              timer.current = null;
-              void refreshProfile();
+            const pending = setTimeout(() => {
+              void refreshProfile().then(() => {
+                if (timer.current !== pending) return;
+                timer.current = null;
+                if (!mounted.current) return;
+                // The break screen, when the profile says so, replaces the busy confirmation in the same render.
+                setConfirmOpen(false);
+                setStarting(false);
+              });
             }, BREAK_REFRESH_DELAY_MS);
-          } else if (mounted.current) {
-            warn(envelopeMessage(answer, t('break.startFailed')));
+            timer.current = pending;
+          } else {
+            fail(envelopeMessage(answer, t('break.startFailed')));
           }
         } catch (error) {
-          if (mounted.current) warn(errorMessage(error, t('break.networkError')));
+          fail(errorMessage(error, t('break.networkError')));
         }
       });
     },
     [lock, warn, t],
   );
 
-  return { confirmOpen, requestBreak, onConfirm };
+  return { confirmOpen, starting, requestBreak, onConfirm };
 }

@@ -1,5 +1,5 @@
 /** The chain's stores as the backend lists them, the store login, and the display form of a store name. */
-import { apiRequest, envelopeMessage } from '@/core/api/http';
+import { apiRequest, envelopeMessage, errorMessage } from '@/core/api/http';
 
 import { isSuccessful, type BackendAnswer } from '../api/answers';
 
@@ -48,11 +48,28 @@ export function parseStoreList(stores: unknown): Store[] {
   return parsed;
 }
 
+/** A store list answer that said no success; `serverMessage` is its own non-blank message, if any. */
+export class StoreListError extends Error {
+  readonly serverMessage: string | null;
+  constructor(answer: BackendAnswer) {
+    const message = envelopeMessage(answer, '');
+    super(message || STORES_FAILED_MESSAGE);
+    this.name = 'StoreListError';
+    this.serverMessage = message || null;
+  }
+}
+
 /** The store list query's function: the stores of a successful answer; any other answer fails with its message. */
 export async function fetchStoreList(): Promise<Store[]> {
   const answer = await getStores();
-  if (!isSuccessful(answer)) throw new Error(envelopeMessage(answer, STORES_FAILED_MESSAGE));
+  if (!isSuccessful(answer)) throw new StoreListError(answer);
   return parseStoreList(answer?.stores);
+}
+
+/** What the courier reads for a failed store list: the server's own message, else the given catalog text. */
+export function storeListFailureText(error: unknown, fallback: string): string {
+  if (error instanceof StoreListError) return error.serverMessage ?? fallback;
+  return errorMessage(error, fallback);
 }
 
 export function toCurrentStore(store: Store): CurrentStore {

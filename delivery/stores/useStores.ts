@@ -1,18 +1,34 @@
 /** The store list in the server-state cache and the store the courier is logged in to. */
-import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { queryOptions, useQuery, type Query, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useProfileData } from '@/core/profile/profile';
 import { FRESH_TIME } from '@/core/query/cacheTimes';
+import { retryDelayMs } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { selectIsSignedIn, useSession } from '@/core/session/session';
 
 import { fetchStoreList, findCurrentStore, type CurrentStore, type Store } from './stores';
 
+/** The wait before the list is fetched again after `failedFetches` failed fetches in a row. */
+export function storeListRetryDelay(failedFetches: number): number {
+  return retryDelayMs(failedFetches);
+}
+
+/**
+ * A list that failed and holds nothing is fetched again by itself, on the cache's back-off; a list
+ * with data waits for the usual triggers.
+ */
+function refetchWhileFailed(query: Query<Store[], Error, Store[], typeof queryKeys.stores>): number | false {
+  const { status, data, errorUpdateCount } = query.state;
+  return status === 'error' && data === undefined ? storeListRetryDelay(errorUpdateCount) : false;
+}
+
 export const storesQuery = queryOptions({
   queryKey: queryKeys.stores,
   queryFn: fetchStoreList,
   staleTime: FRESH_TIME.stores,
+  refetchInterval: refetchWhileFailed,
 });
 
 /** The live store list query; it runs only while a courier is signed in. */

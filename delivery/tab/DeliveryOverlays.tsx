@@ -42,7 +42,14 @@ const ROWS: Readonly<Record<OverlayRow, RowRenderer>> = {
   incomingHandover: (screen) => (screen.incoming.visible ? <IncomingHandoverSheet incoming={screen.incoming} storeAddress={screen.store?.address} /> : null),
   breakConfirm: (screen, t) =>
     screen.breakRequest.confirmOpen ? (
-      <Warning type="double" title={t('break.warningTitle')} confirmText={t('common.yes')} onChange={screen.breakRequest.onConfirm} />
+      <Warning
+        type="double"
+        title={t('break.warningTitle')}
+        confirmText={t('common.yes')}
+        onChange={screen.breakRequest.onConfirm}
+        holdOnConfirm
+        busy={screen.breakRequest.starting}
+      />
     ) : null,
   dropConfirm: (screen, t) =>
     screen.deletion.confirmOpen ? (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,13 +22,17 @@ export function DeliveryScreen() {
   const [controlsHeight, setControlsHeight] = useState(ESTIMATED_CONTROLS_HEIGHT);
   const bottom = useBottomBarMetrics().top + CONTROLS_GAP_ABOVE_BAR;
   const bodyInset = bottom + controlsHeight + SECTION_GAP;
-  const { store, trip } = screen;
+  const { store, trip, storeError } = screen;
+  const topBarError = useMemo(
+    () => (storeError ? { message: storeError.message, onRetry: storeError.retry, retrying: storeError.retrying } : null),
+    [storeError],
+  );
   return (
     <View style={styles.outer}>
       <View style={[styles.tab, { paddingTop: insets.top }]} testID="tab-delivery">
-        {!screen.loading && !store && <EmptyState text={t('delivery.loginToStore')} />}
+        {!screen.loading && !store && !storeError && <EmptyState text={t('delivery.loginToStore')} />}
         <View style={styles.topBar}>
-          <TopBar store={store} loading={screen.loading} onSummaryPress={screen.openSummaryForToday} onLoginPress={screen.storeSheet.show} />
+          <TopBar store={store} loading={screen.loading} error={topBarError} onSummaryPress={screen.openSummaryForToday} onLoginPress={screen.storeSheet.show} />
         </View>
         <View style={styles.content}>{store && <DeliveryBody screen={screen} store={store} bottomInset={bodyInset} />}</View>
         {store && (

@@ -11,9 +11,14 @@ import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 import { NARROW_SCREEN_WIDTH } from '../orders/layout';
 import { formatStoreName, type CurrentStore } from '../stores/stores';
 
+/** A store list that could not be fetched: its text, and the retry with its busy state. */
+export type TopBarError = { message: string; onRetry: () => void; retrying?: boolean };
+
 export type TopBarProps = {
   store: CurrentStore | null;
   loading?: boolean;
+  /** Shown in place of the store name while no store is set; the button then retries. */
+  error?: TopBarError | null;
   onSummaryPress: () => void;
   onLoginPress: () => void;
 };
@@ -47,13 +52,14 @@ const WIDE_TEXT = { fontSize: 18, lineHeight: 27 } as const;
 const NARROW_TEXT = { fontSize: 14, lineHeight: 21 } as const;
 
 /** The store bar of the delivery tab: where the courier is logged in, and the settlement or login button. */
-export const TopBar = memo(function TopBar({ store, loading = false, onSummaryPress, onLoginPress }: TopBarProps) {
+export const TopBar = memo(function TopBar({ store, loading = false, error = null, onSummaryPress, onLoginPress }: TopBarProps) {
   const t = useT();
   const styles = useStyles();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const text = width < NARROW_SCREEN_WIDTH ? NARROW_TEXT : WIDE_TEXT;
-  const placeholders = loading && !store;
+  const failure = store ? null : error;
+  const placeholders = loading && !store && !failure;
   const name = store ? formatStoreName(store.fullname) : t('delivery.noStore');
   const label = store ? t('delivery.today') : t('delivery.loginToStoreButton');
   return (
@@ -63,6 +69,15 @@ export const TopBar = memo(function TopBar({ store, loading = false, onSummaryPr
           <Pulse style={styles.placeholderRow}>
             <SkeletonBlock style={styles.namePlaceholder} />
           </Pulse>
+        ) : failure ? (
+          <>
+            <Feather name="alert-circle" size={24} color={theme.colors.danger} />
+            <Animated.View entering={fadeIn} style={styles.nameBox}>
+              <AppText weight="semiBold" numberOfLines={2} style={NARROW_TEXT} accessibilityRole="alert" testID="top-bar-error">
+                {failure.message}
+              </AppText>
+            </Animated.View>
+          </>
         ) : (
           <>
             <Feather name="map-pin" size={24} color={theme.colors.primaryText} />
@@ -79,6 +94,21 @@ export const TopBar = memo(function TopBar({ store, loading = false, onSummaryPr
           <Pulse style={styles.placeholderRow}>
             <SkeletonBlock style={styles.pillPlaceholder} />
           </Pulse>
+        ) : failure ? (
+          <PressableScale
+            onPress={failure.onRetry}
+            disabled={failure.retrying === true}
+            accessibilityRole="button"
+            accessibilityState={{ busy: failure.retrying === true, disabled: failure.retrying === true }}
+            style={[styles.pill, failure.retrying === true && styles.pillBusy]}
+            testID="top-bar-retry"
+          >
+            <Animated.View key="retry" entering={fadeIn}>
+              <AppText weight="semiBold" numberOfLines={1} color={theme.colors.onPrimary} style={text}>
+                {t('delivery.storesRetry')}
+              </AppText>
+            </Animated.View>
+          </PressableScale>
         ) : (
           <PressableScale
             onPress={store ? onSummaryPress : onLoginPress}
@@ -116,4 +146,5 @@ const useStyles = makeStyles((colors, shadow) => ({
   namePlaceholder: { width: '80%', height: 14, borderRadius: radius.pill },
   pill: { flex: 1, paddingHorizontal: space(2), borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   pillPlaceholder: { flex: 1, borderRadius: radius.pill },
+  pillBusy: { opacity: 0.7 },
 }));

@@ -6,7 +6,9 @@ import { queryKeys } from '@/core/query/queryKeys';
 import { resetChannelListeners } from '@/core/realtime/channels';
 import { resetEcho } from '@/core/realtime/client';
 import { joinedChannels, resetFakeSocket, sendFakeEvent } from '@/core/realtime/fakeSocketClient';
-import { reply } from '@/core/session/fakeBackend';
+import { reply, type FakeReply } from '@/core/session/fakeBackend';
+
+import { storeListRetryDelay } from '../stores/useStores';
 
 import { envelope, order, Providers, signedInWith } from './testing';
 import { useDeliveryScreen } from './useDeliveryScreen';
@@ -115,4 +117,60 @@ test('"ReadyToDeliver" is heard only while focused and waiting; one event gives 
   await act(async () => void queryClient.setQueryData(queryKeys.profile, { ...IN_STORE, is_waiting_for: false }));
   hook.rerender({});
   expect(joinedChannels()).not.toContain('7');
+});
+
+describe('a failing store list', () => {
+  /** Logged in to a store whose list answers `failure` until `recovered` is set. */
+  function failingList(failure: FakeReply) {
+    const state = { recovered: false, calls: 0 };
+    const backend = signedInWith((request) => {
+      if (request.path === '/api/profile') return reply(200, IN_STORE);
+      if (request.path === '/api/store/list') {
+        state.calls += 1;
+        return state.recovered ? reply(200, { success: true, stores: STORES }) : failure;
+      }
+      return reply(200, envelope(true));
+    }, IN_STORE);
+    const hook = renderHook(() => useDeliveryScreen(), { wrapper: Providers });
+    return { backend, hook, state };
+  }
+
+  test.each([
+    ['a refusal with its message', reply(200, envelope(false, 'Nincs jogosultság')), 'Nincs jogosultság'],
+    ['a refusal without a message', reply(200, envelope(false)), 'Could not load the stores.'],
+    ['a server error without an envelope', { status: 500, text: '<html>' } as FakeReply, 'Could not load the stores.'],
+    ['a lost connection', { drop: true } as FakeReply, 'Could not load the stores.'],
+  ])('%s is shown in place of the store, with a retry', async (_case, failure, message) => {
+    const { hook } = failingList(failure);
+    await waitFor(() => expect(hook.result.current.storeError?.message).toBe(message), { timeout: 5000 });
+    expect(hook.result.current).toMatchObject({ loading: false, store: null });
+  });
+
+  test('it is fetched again with a growing delay, and the store shows once the list answers', async () => {
+    const { hook, state } = failingList(reply(200, envelope(false, 'Hiba')));
+    await waitFor(() => expect(hook.result.current.storeError).not.toBeNull(), { timeout: 5000 });
+    const afterFirstFailure = state.calls;
+    // The cache's own retry and then its back-off bring further attempts without a press.
+    await waitFor(() => expect(state.calls).toBeGreaterThan(afterFirstFailure), { timeout: 8000 });
+    state.recovered = true;
+    await waitFor(() => expect(hook.result.current.store?.id).toBe(2), { timeout: 12_000 });
+    expect(hook.result.current.storeError).toBeNull();
+  }, 20_000);
+
+  test('the retry fetches the list at once', async () => {
+    const { hook, state } = failingList(reply(200, envelope(false)));
+    await waitFor(() => expect(hook.result.current.storeError).not.toBeNull(), { timeout: 5000 });
+    state.recovered = true;
+    act(() => hook.result.current.storeError!.retry());
+    await waitFor(() => expect(hook.result.current.store?.id).toBe(2));
+  });
+});
+
+test.each([
+  [1, 2000],
+  [2, 4000],
+  [4, 16_000],
+  [10, 30_000],
+])('after %i failed fetches the store list is fetched again in %i ms', (failures, delay) => {
+  expect(storeListRetryDelay(failures)).toBe(delay);
 });

@@ -14,7 +14,7 @@ import type { OrderId } from '../api/types';
 import { useBreakRequest, type BreakRequest } from '../break/useBreakRequest';
 import { useIncomingHandover, type IncomingHandover } from '../handover/useIncomingHandover';
 import type { DeliveryOrder } from '../orders/deliveryOrder';
-import type { CurrentStore } from '../stores/stores';
+import { storeListFailureText, type CurrentStore } from '../stores/stores';
 import { useCurrentStore, useStores } from '../stores/useStores';
 import type { DialogResult } from '@/ui';
 import { timeTextOf } from './profileFields';
@@ -23,6 +23,8 @@ import { useOrderDeletion } from './useOrderDeletion';
 import { useOrderSequence } from './useOrderSequence';
 import { useTripStart, type TripStart } from './useTripStart';
 
+export type StoreListFailure = { message: string; retry: () => void; retrying: boolean };
+
 export type OrderPanel = { order: DeliveryOrder | null; open: (order: DeliveryOrder) => void; close: () => void };
 
 export type DeliveryScreenModel = {
@@ -30,6 +32,8 @@ export type DeliveryScreenModel = {
   profile: CourierProfile | undefined;
   store: CurrentStore | null;
   loading: boolean;
+  /** Set while the courier is logged in to a store whose list failed and holds nothing. */
+  storeError: StoreListFailure | null;
   orders: DeliveryOrder[];
   warning: WarningMessage;
   trip: TripStart;
@@ -66,7 +70,16 @@ export function useDeliveryScreen(): DeliveryScreenModel {
   const storesQuery = useStores();
   const store = useCurrentStore();
   const warning = useWarningMessage();
-  const loading = profile === undefined || (profile.is_logged_in_store === true && storesQuery.data === undefined);
+  const waitsForStores = profile?.is_logged_in_store === true && storesQuery.data === undefined;
+  const storesFailed = waitsForStores && storesQuery.isError;
+  const loading = profile === undefined || (waitsForStores && !storesFailed);
+  const storesFailedText = t('delivery.storesFailed');
+  const { refetch: refetchStores } = storesQuery;
+  const retryStores = useCallback(() => void refetchStores(), [refetchStores]);
+  const storeError = useMemo(
+    () => (storesFailed ? { message: storeListFailureText(storesQuery.error, storesFailedText), retry: retryStores, retrying: storesQuery.isFetching } : null),
+    [storesFailed, storesQuery.error, storesFailedText, retryStores, storesQuery.isFetching],
+  );
 
   const navigate = useCourierFlowRedirect(profile, isFocused);
 
@@ -135,6 +148,7 @@ export function useDeliveryScreen(): DeliveryScreenModel {
     profile,
     store,
     loading,
+    storeError,
     orders: sequence.orders,
     warning,
     trip,

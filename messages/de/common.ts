@@ -15,4 +15,7 @@ export default {
   offlineLoginSubtitle: 'Zum Anmelden brauchst du eine Internetverbindung.',
   sessionProblemTitle: 'Deine Anmeldung ist abgelaufen',
   sessionProblemSubtitle: 'Melde dich im Tab Profil ab und wieder an.',
+  notFoundTitle: 'Diese Seite gibt es nicht',
+  notFoundBody: 'Die gesuchte Seite wurde nicht gefunden.',
+  notFoundBack: 'Zurück zum Start',
 } satisfies CatalogShape<typeof hu>;

@@ -26,4 +26,6 @@ export default {
   a11yBreak: 'Pause',
   a11yTimedOrder: 'Terminbestellung, ihr Platz in der Reihenfolge ist fest',
   a11yArriveBy: 'Ankunft bis {time}',
+  storesFailed: 'Die Filialen konnten nicht geladen werden.',
+  storesRetry: 'Erneut',
 } satisfies CatalogShape<typeof hu>;

@@ -15,4 +15,7 @@ export default {
   offlineLoginSubtitle: 'You need an internet connection to log in.',
   sessionProblemTitle: 'Your login has expired',
   sessionProblemSubtitle: 'Log out, then log in again on the Profile tab.',
+  notFoundTitle: 'This page does not exist',
+  notFoundBody: 'The page you were looking for could not be found.',
+  notFoundBack: 'Back to the start',
 } satisfies CatalogShape<typeof hu>;

@@ -26,4 +26,6 @@ export default {
   a11yBreak: 'Break',
   a11yTimedOrder: 'Timed order, its position in the sequence is locked',
   a11yArriveBy: 'Arrive by {time}',
+  storesFailed: 'Could not load the stores.',
+  storesRetry: 'Retry',
 } satisfies CatalogShape<typeof hu>;

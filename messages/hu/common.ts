@@ -12,4 +12,7 @@ export default {
   offlineLoginSubtitle: 'A belépéshez internetkapcsolat kell.',
   sessionProblemTitle: 'Lejárt a bejelentkezésed',
   sessionProblemSubtitle: 'Jelentkezz ki, majd be újra a Profilom fülön.',
+  notFoundTitle: 'Nincs ilyen oldal',
+  notFoundBody: 'A keresett oldal nem található.',
+  notFoundBack: 'Vissza a kezdőlapra',
 } as const;

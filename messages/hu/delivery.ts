@@ -23,4 +23,6 @@ export default {
   a11yBreak: 'Szünet',
   a11yTimedOrder: 'Időrendelés, a helye a sorrendben rögzített',
   a11yArriveBy: 'Kiérni eddig {time}',
+  storesFailed: 'Az üzletek lekérése nem sikerült.',
+  storesRetry: 'Újra',
 } as const;

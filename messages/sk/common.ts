@@ -15,4 +15,7 @@ export default {
   offlineLoginSubtitle: 'Na prihlásenie potrebuješ internetové pripojenie.',
   sessionProblemTitle: 'Tvoje prihlásenie vypršalo',
   sessionProblemSubtitle: 'Na karte Profil sa odhlás a potom sa znova prihlás.',
+  notFoundTitle: 'Táto stránka neexistuje',
+  notFoundBody: 'Hľadaná stránka sa nenašla.',
+  notFoundBack: 'Späť na úvod',
 } satisfies CatalogShape<typeof hu>;

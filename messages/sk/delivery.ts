@@ -26,4 +26,6 @@ export default {
   a11yBreak: 'Prestávka',
   a11yTimedOrder: 'Objednávka na čas, jej miesto v poradí je pevné',
   a11yArriveBy: 'Doručiť do {time}',
+  storesFailed: 'Prevádzky sa nepodarilo načítať.',
+  storesRetry: 'Znova',
 } satisfies CatalogShape<typeof hu>;

@@ -1,20 +1,21 @@
-/** The browser opens no other apps: a recording stand-in is the opener, reachable as `window.__linkingStandIn`. */
-import { createLinkingStandIn, type LinkingStandIn } from './standIn';
+/**
+ * The browser's opener (see `browser.ts`). Every link the app asks for is listed, in order, in
+ * `window.__linkingCalls`, so a browser test can see what was asked, a refused link included.
+ */
+import { createBrowserLinking } from './browser';
+import type { LinkingFacility } from './types';
 
 export type { LinkingFacility } from './types';
-export type { LinkingStandIn } from './standIn';
 
 declare global {
   interface Window {
-    __linkingStandIn?: LinkingStandIn;
-    /** A test page may set the `canOpen` answers before the app loads. */
-    __linkingCanOpenTable?: Record<string, boolean>;
+    __linkingCalls?: string[];
   }
 }
 
-export const linking = createLinkingStandIn() satisfies LinkingStandIn;
+const browserWindow = () => (typeof window === 'undefined' ? null : window);
 
-if (typeof window !== 'undefined') {
-  linking.canOpenTable = { ...window.__linkingCanOpenTable };
-  window.__linkingStandIn = linking;
-}
+export const linking = createBrowserLinking(browserWindow, (entry) => {
+  const target = browserWindow();
+  if (target) (target.__linkingCalls ??= []).push(entry);
+}) satisfies LinkingFacility;

@@ -1,5 +1,5 @@
 /**
- * The recording URL opener of the browser and of the unit tests: it never leaves the page, records
+ * The recording URL opener of the unit tests: it opens nothing, records
  * every opened link and settings call, and answers `canOpen` from a table (yes unless told otherwise).
  */
 import type { LinkingFacility } from './types';

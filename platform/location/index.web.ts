@@ -10,6 +10,7 @@
 // The page's own registry, where the task module defines the location task.
 import { taskRegistry } from '@/platform/taskRegistry/index.web';
 
+import { createPositionFeed, type BrowserPosition } from './browserFeed';
 import type { LocationFix, LocationPermission, LocationService } from './types';
 
 export type * from './types';
@@ -47,9 +48,15 @@ const running = new Map<string, () => void>();
 
 const geolocation = (): Geolocation | null => (typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null);
 
-function fixOf(position: GeolocationPosition): LocationFix {
+// One watch for the whole page: the browser tells a still position to the first watch only (see `browserFeed.ts`).
+const feed = createPositionFeed(geolocation);
+
+/** How long a first answer of the browser may take when nothing was reported yet. */
+const FIRST_ANSWER_MS = 20_000;
+
+function fixOf(position: BrowserPosition): LocationFix {
   // Stamped by the page's clock, the app's own, as a phone stamps fixes by its clock (a test may move the page's clock).
-  const fix = { coords: { latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy }, timestamp: Date.now() };
+  const fix = { coords: { latitude: position.latitude, longitude: position.longitude, accuracy: position.accuracy }, timestamp: Date.now() };
   lastFix = fix;
   return fix;
 }
@@ -70,25 +77,22 @@ async function readPermission(): Promise<LocationPermission> {
   return { granted, status, canAskAgain: !standIn.refusedForGood, accuracy: granted ? (standIn.approximate ? 'coarse' : 'fine') : null };
 }
 
-function positionNow(highAccuracy: boolean, timeout?: number): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => {
-    const source = geolocation();
-    if (!source || standIn.servicesOff) return reject(new Error('location unavailable'));
-    source.getCurrentPosition(resolve, reject, { enableHighAccuracy: highAccuracy, maximumAge: 0, ...(timeout !== undefined && { timeout }) });
-  });
+/** The present position: the browser's last report stands while it reports neither a move nor a failure. */
+async function positionNow(timeoutMs = FIRST_ANSWER_MS): Promise<LocationFix> {
+  if (standIn.servicesOff) throw new Error('location unavailable');
+  return fixOf(await feed.present(timeoutMs));
 }
 
-function watch(onFix: (fix: LocationFix) => void): () => void {
-  const source = geolocation();
-  if (!source) throw new Error('geolocation unavailable');
-  const id = source.watchPosition(
-    (position) => {
-      if (!standIn.servicesOff) onFix(fixOf(position));
-    },
-    () => undefined,
-    { enableHighAccuracy: true },
-  );
-  return () => source.clearWatch(id);
+/** Every move the browser reports, at once; and the present position every `intervalMs`, as a phone's updates come while standing still. */
+function follow(intervalMs: number, onFix: (fix: LocationFix) => void, onFailure: (error: unknown) => void = () => undefined): () => void {
+  const stopMoves = feed.subscribe((report) => {
+    if (report.kind === 'position' && !standIn.servicesOff) onFix(fixOf(report.position));
+  });
+  const timer = setInterval(() => void positionNow(intervalMs).then(onFix, onFailure), intervalMs);
+  return () => {
+    stopMoves();
+    clearInterval(timer);
+  };
 }
 
 export const locationService = {
@@ -102,7 +106,7 @@ export const locationService = {
     if (before.granted || !before.canAskAgain) return before;
     // Asking for a position is what makes the browser decide.
     try {
-      fixOf(await positionNow(false));
+      await positionNow();
       kept = 'granted';
     } catch (error) {
       if ((error as GeolocationPositionError | undefined)?.code === 1) kept = 'denied';
@@ -114,11 +118,13 @@ export const locationService = {
     standIn.calls.push('enableServices');
     standIn.servicesOff = false;
   },
-  currentPosition: async () => fixOf(await positionNow(false)),
+  currentPosition: () => positionNow(),
   lastKnownPosition: async () => lastFix,
-  watchPosition: async (_options, onFix) => {
+  watchPosition: async (options, onFix) => {
     standIn.calls.push('watch');
-    const stop = watch(onFix);
+    if (!geolocation()) throw new Error('geolocation unavailable');
+    void positionNow().then(onFix, () => undefined);
+    const stop = follow(options.timeInterval, onFix);
     let live = true;
     return {
       remove: () => {
@@ -133,26 +139,14 @@ export const locationService = {
     standIn.calls.push(`start ${taskName}`);
     if (standIn.failBackgroundStart) throw new Error('foreground service refused');
     running.get(taskName)?.();
-    // Like a phone asked for a fix every interval: a fresh position each time, or the failure as the batch's error.
+    // Like a phone asked for a fix every interval: the present position each time, or the failure as the batch's error.
     const send = (data: { locations: LocationFix[] }, error: unknown) => void taskRegistry.executorOf(taskName)?.({ data, error });
-    const deliver = () =>
-      positionNow(true, options.timeInterval).then(
-        (position) => send({ locations: [fixOf(position)] }, null),
-        (error: unknown) => send({ locations: [] }, error),
-      );
+    const deliver = (fix: LocationFix) => send({ locations: [fix] }, null);
+    const fail = (error: unknown) => send({ locations: [] }, error);
     // The first fix comes soon after the start, and a move is delivered when the browser sees it, as on a phone.
-    void deliver();
-    const timer = setInterval(() => void deliver(), options.timeInterval);
-    let stopWatch: () => void = () => undefined;
-    try {
-      stopWatch = watch((fix) => send({ locations: [fix] }, null));
-    } catch {
-      // Without a watch the periodic fixes still come.
-    }
-    running.set(taskName, () => {
-      clearInterval(timer);
-      stopWatch();
-    });
+    void positionNow().then(deliver, fail);
+    const stop = follow(options.timeInterval, deliver, fail);
+    running.set(taskName, stop);
   },
   hasStartedBackgroundUpdates: async (taskName) => running.has(taskName),
   stopBackgroundUpdates: async (taskName) => {

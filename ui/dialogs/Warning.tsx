@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n/I18nProvider';
@@ -25,6 +25,13 @@ export type WarningProps = {
   cancelText?: string;
   onChange?: (result: DialogResult) => void;
   tone?: DialogTone;
+  /**
+   * The confirm button reports "success" at once and leaves the dialog open: its host shows it
+   * `busy` while the confirmed work runs and removes it when the work is done.
+   */
+  holdOnConfirm?: boolean;
+  /** The confirmed work runs: the confirm button shows it, and no button or back press does anything. */
+  busy?: boolean;
 };
 
 const useStyles = makeStyles((colors, shadow) => ({
@@ -50,21 +57,31 @@ const useStyles = makeStyles((colors, shadow) => ({
   },
   secondary: { backgroundColor: colors.surfaceMuted },
   primary: { backgroundColor: colors.inverse },
+  idle: { opacity: 0.6 },
 }));
 
-function DialogButton({ label, primary, onPress }: { label: string; primary: boolean; onPress: () => void }) {
+type DialogButtonProps = { label: string; primary: boolean; onPress: () => void; disabled?: boolean; busy?: boolean };
+
+function DialogButton({ label, primary, onPress, disabled = false, busy = false }: DialogButtonProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const color = primary ? colors.background : colors.ink;
   return (
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.button, primary ? styles.primary : styles.secondary]}
+      style={[styles.button, primary ? styles.primary : styles.secondary, disabled && !busy && styles.idle]}
     >
-      <AppText numberOfLines={1} align="center" color={primary ? colors.background : colors.ink}>
-        {label}
-      </AppText>
+      {busy ? (
+        <ActivityIndicator color={color} testID="dialog-busy" />
+      ) : (
+        <AppText numberOfLines={1} align="center" color={color}>
+          {label}
+        </AppText>
+      )}
     </PressableScale>
   );
 }
@@ -73,7 +90,7 @@ function DialogButton({ label, primary, onPress }: { label: string; primary: boo
  * The app's alert and confirmation dialog. Its host mounts it and removes it from `onChange`; the
  * dialog only animates out, reports once per opening, and comes back if the host keeps it.
  */
-export function Warning({ title, description, type, confirmText, cancelText, onChange, tone }: WarningProps) {
+export function Warning({ title, description, type, confirmText, cancelText, onChange, tone, holdOnConfirm = false, busy = false }: WarningProps) {
   const styles = useStyles();
   const t = useT();
   const window = useWindowDimensions();
@@ -83,7 +100,7 @@ export function Warning({ title, description, type, confirmText, cancelText, onC
   const size = { width: dialogCardWidth(window.width), maxHeight: dialogCardMaxHeight(window.height, insets) };
 
   return (
-    <OverlayModal onRequestClose={() => dismiss(double ? 'cancel' : 'success')}>
+    <OverlayModal onRequestClose={() => (busy ? undefined : dismiss(double ? 'cancel' : 'success'))}>
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, backdropStyle]} />
         <Animated.View accessibilityViewIsModal style={[styles.card, size, cardStyle]}>
@@ -97,8 +114,8 @@ export function Warning({ title, description, type, confirmText, cancelText, onC
             </ScrollView>
           ) : null}
           <View style={styles.buttons}>
-            {double ? <DialogButton label={cancelText ?? t('common.cancel')} primary={false} onPress={() => dismiss('cancel')} /> : null}
-            <DialogButton label={confirmText} primary onPress={() => dismiss('success')} />
+            {double ? <DialogButton label={cancelText ?? t('common.cancel')} primary={false} disabled={busy} onPress={() => dismiss('cancel')} /> : null}
+            <DialogButton label={confirmText} primary disabled={busy} busy={busy} onPress={() => (holdOnConfirm ? onChange?.('success') : dismiss('success'))} />
           </View>
         </Animated.View>
       </View>

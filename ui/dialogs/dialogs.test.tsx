@@ -85,6 +85,26 @@ describe('Warning', () => {
     expect(playedHaptics()).toEqual(['warning', 'tap', 'tap']);
   });
 
+  test('a dialog held on confirm reports at once and stays open; busy, it takes no press and no back press', () => {
+    const { onChange, view } = renderWarning({ type: 'double', holdOnConfirm: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Igen' }));
+    expect(onChange.mock.calls).toEqual([['success']]);
+    advance(500);
+    expect(cardOpacity()).toBe(1);
+    view.rerender(
+      <I18nProvider lang="en">
+        <Warning title="Biztos?" confirmText="Igen" type="double" onChange={onChange} holdOnConfirm busy />
+      </I18nProvider>,
+    );
+    expect(screen.getByTestId('dialog-busy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Igen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    advance(500);
+    expect(onChange.mock.calls).toEqual([['success']]);
+    expect(cardOpacity()).toBe(1);
+  });
+
   test('a host that removes the dialog on its result sees nothing more', () => {
     const reports: DialogResult[] = [];
     function Host() {
