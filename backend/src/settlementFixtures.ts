@@ -2,6 +2,8 @@
  * The demo settlements: about 60 past days of the demo courier 17, a few days off, some paid by the
  * hour. Amounts are display texts as the real backend sends them ("12 345 Ft", "7,5 óra").
  */
+import { backendDay } from './backendTime';
+
 export type SettlementAnswer =
   | { kind: 'data'; data: Record<string, unknown> }
   | { kind: 'none' }
@@ -22,11 +24,6 @@ export function ft(amount: number): string {
 }
 
 const hours = (value: number) => `${String(value).replace('.', ',')} óra`;
-
-function localDate(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
 
 /** A small deterministic number from the date, so that a day always looks the same. */
 function seed(date: string, salt: number): number {
@@ -119,7 +116,7 @@ export function settlementAnswer(
   courierId: number,
   date: string,
   overrides: Map<number, Map<string, SettlementAnswer>>,
-  today: string = localDate(new Date()),
+  today: string = backendDay(Date.now()),
 ): SettlementAnswer {
   const set = overrides.get(courierId)?.get(date);
   if (set) return set;
