@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildDemo } from '../scripts/buildDemo';
 import { E2E_DEMO_DIST, E2E_OUTPUT, E2E_PORTS } from './config';
-import { writeQrVideo, type VideoScene } from './fixtures/qrVideo';
+import { labelScenes, writeQrVideo } from './fixtures/qrVideo';
 import { DEMO_POSITION, fakeCameraArgs, launchChromium, screenshot } from './harness';
 
 const VIDEO = `${E2E_OUTPUT}/videos/demo-shift.y4m`;
@@ -41,15 +41,32 @@ function startDemo(): Promise<Demo> {
 }
 
 /** The label page's cards in page order: each one's order and the code its QR carries. */
-async function labelCards(page: Page): Promise<{ order: string; code: string }[]> {
+async function labelCards(page: Page): Promise<{ order: string; code: string; labelcode: string }[]> {
   return page.locator('figure.label').evaluateAll((nodes) =>
-    nodes.filter((node) => !node.closest('.reprints')).map((node) => ({ order: (node as HTMLElement).dataset.order!, code: (node as HTMLElement).dataset.code! })),
+    nodes
+      .filter((node) => !node.closest('.reprints'))
+      .map((node) => ({ order: (node as HTMLElement).dataset.order!, code: (node as HTMLElement).dataset.code!, labelcode: node.querySelector('.code')!.textContent! })),
   );
 }
 
-/** The order's labels one after another, each held in view and then taken away, so a second piece of a line counts again. */
-function orderVideo(codes: string[]): VideoScene[] {
-  return [{ seconds: 2, labels: [] }, ...codes.flatMap((code) => [{ seconds: 2.5, labels: [{ text: code, x: 320, y: 240, side: 220 }] }, { seconds: 1.5, labels: [] }])];
+/**
+ * Waits until the slider's handle rests at its start: back from its last slide, and its box still
+ * for half a second, so a card that grows above it has moved it already.
+ */
+async function handleAtRest(page: Page, name: string, homeX: number) {
+  await page.waitForFunction(
+    ({ name, homeX }) => {
+      const seen = window as unknown as { __handle?: { rect: string; since: number } };
+      const handle = [...document.querySelectorAll('[role="button"]')].find((node) => node.getAttribute('aria-label') === name);
+      if (!handle) return false;
+      const box = handle.getBoundingClientRect();
+      const rect = `${box.x},${box.y},${box.width},${box.height}`;
+      if (seen.__handle?.rect !== rect) seen.__handle = { rect, since: performance.now() };
+      return Math.abs(box.x - homeX) < 0.5 && performance.now() - seen.__handle.since > 500;
+    },
+    { name, homeX },
+    { timeout: 15_000, polling: 'raf' },
+  );
 }
 
 /** Slides a slider's handle (found by its button name) to the end. */
@@ -103,6 +120,10 @@ describe('the demo’s shift, end to end', () => {
       await screenshot(labelsPage, 'demo-labels');
       const cards = await labelCards(labelsPage);
       const orders = [...new Set(cards.map((card) => card.order))];
+      const labelcodes = new Map(cards.map((card) => [card.order, card.labelcode]));
+      // Back to the app's tab: a tab in the background gets no animation frames, and the app's springs stop.
+      await labelsPage.close();
+      await page.bringToFront();
       assert.equal(orders.length, 3);
 
       await slide(page, /^Start/);
@@ -118,7 +139,7 @@ describe('the demo’s shift, end to end', () => {
       for (const [index, order] of orders.entries()) {
         const codes = cards.filter((card) => card.order === order).map((card) => card.code);
         // The camera opens with the order, so it plays the video written for that order.
-        writeQrVideo(VIDEO, orderVideo(codes));
+        writeQrVideo(VIDEO, labelScenes(codes));
         await page.getByTestId(`scan-order-${order}`).click();
         const counter = page.getByTestId('scan-detail-counter');
         await counter.getByText(`0/${codes.length}`).waitFor();
@@ -133,28 +154,24 @@ describe('the demo’s shift, end to end', () => {
       await page.getByTestId('top-card').waitFor();
       await screenshot(page, 'demo-active-order');
 
-      for (let left = orders.length; left > 0; left -= 1) {
-        await page.getByRole('button', { name: 'Handover' }).waitFor();
-        const start = (await page.getByRole('button', { name: 'Handover' }).boundingBox())!;
+      // Each order in turn: its card on top, the slider resting at its start, then Handover.
+      const handover = page.getByRole('button', { name: 'Handover' });
+      await handover.waitFor();
+      const homeX = (await handover.boundingBox())!.x;
+      for (const [index, order] of orders.entries()) {
+        await page.getByTestId('top-card').getByText(labelcodes.get(order)!, { exact: true }).waitFor({ timeout: 15_000 });
+        await handleAtRest(page, 'Handover', homeX);
         await slide(page, 'Handover');
-        if (left === 1) break;
+        if (index === orders.length - 1) break;
         await page.getByTestId('success-overlay').waitFor();
         await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-        // The slider glides back to its start after each finish; the next slide starts from there.
-        await page.waitForFunction(
-          (x) => {
-            const handle = [...document.querySelectorAll('[role="button"]')].find((node) => node.getAttribute('aria-label') === 'Handover');
-            return handle !== undefined && Math.abs(handle.getBoundingClientRect().x - x) < 1;
-          },
-          start.x,
-          { timeout: 15_000 },
-        );
       }
       await page.waitForURL('**/delivery', { timeout: 30_000 });
 
       // The day summary lists the orders just delivered.
       await page.getByTestId('top-bar-summary').click();
-      await page.getByTestId('summary-group-Cash').click({ timeout: 15_000 });
+      await page.getByText(`${orders.length} db`).waitFor({ timeout: 15_000 });
+      await page.getByTestId('summary-group-Cash').click();
       await page.getByText('Iskola utca 12', { exact: false }).waitFor();
       await screenshot(page, 'demo-day-summary');
     } catch (error) {

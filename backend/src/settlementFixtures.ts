@@ -113,6 +113,8 @@ export function demoSettlementData(date: string, today: string): Record<string, 
 }
 
 const DELIVERY_FEE = 750;
+/** The fee for an address where the delivery failed. */
+const FAILED_FEE = 375;
 
 function finishedItem(finished: FinishedOrder, type: string, amount: number, date: string) {
   const order = finished.order;
@@ -145,11 +147,12 @@ export function finishedDayData(finished: readonly FinishedOrder[], date: string
   const failed = ofDay.filter((entry) => entry.action === 2);
   const sum = (entries: FinishedOrder[]) => entries.reduce((total, entry) => total + amountOf(entry), 0);
   const fees = delivered.length * DELIVERY_FEE;
+  const failedFees = failed.length * FAILED_FEE;
   return {
     deliver_cash: cash.map((entry) => finishedItem(entry, 'kiszállítás készpénzes', amountOf(entry), date)),
     deliver_card: card.map((entry) => finishedItem(entry, 'kiszállítás kártyás', amountOf(entry), date)),
     tip: [],
-    failed_delivery: failed.map((entry) => finishedItem(entry, 'sikertelen kiszállítás', amountOf(entry), date)),
+    failed_delivery: failed.map((entry) => finishedItem(entry, 'sikertelen kiszállítás', FAILED_FEE, date)),
     extra: [],
     redirect: [],
     penalty: [],
@@ -161,9 +164,10 @@ export function finishedDayData(finished: readonly FinishedOrder[], date: string
     total_penalty: total('büntetés', ft(0)),
     total_deliveries: total('kiszállítások', `${delivered.length} db`),
     active_hours: [],
-    total_deduction: total('leadandó összeg', ft(sum(cash) - fees)),
+    // The courier keeps his fees out of the cash and hands over the rest.
+    total_deduction: total('leadandó összeg', ft(sum(cash) - fees - failedFees)),
     total_distance: [],
-    total_failed_delivery: failed.length > 0 ? total('sikertelen kiszállítások', `${failed.length} db`) : [],
+    total_failed_delivery: total('sikertelen kiszállítások', ft(failedFees)),
   };
 }
 
