@@ -98,9 +98,6 @@ describe('the demo’s shift, end to end', () => {
     const context = await browser.newContext({ ...PHONE, locale: 'en-GB', timezoneId: 'Europe/Budapest', permissions: ['geolocation'], geolocation: DEMO_POSITION });
     const page = await context.newPage();
     const labelsPage = await context.newPage();
-    // The courier is on the move: fresh fixes keep the app's location watch from reporting a lost signal on a long walk.
-    let step = 0;
-    const moving = setInterval(() => void context.setGeolocation({ ...DEMO_POSITION, latitude: DEMO_POSITION.latitude + (step++ % 10) * 0.0001 }).catch(() => undefined), 20_000);
     try {
       await page.goto(demo.appUrl);
       await page.getByPlaceholder('Email address').fill(demo.email);
@@ -178,7 +175,6 @@ describe('the demo’s shift, end to end', () => {
       await screenshot(page, 'demo-shift-failed').catch(() => undefined);
       throw error;
     } finally {
-      clearInterval(moving);
       await context.close();
     }
   });
