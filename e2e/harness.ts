@@ -45,9 +45,14 @@ export function fakeCameraArgs(video: string, { grant = true }: { grant?: boolea
   return ['--use-fake-device-for-media-stream', ...(grant ? ['--use-fake-ui-for-media-stream'] : []), `--use-file-for-fake-video-capture=${video}`];
 }
 
+/** The zone the browser runs in: the backend's own, as on a courier's phone in Hungary. */
+export const BROWSER_TIME_ZONE = 'Europe/Budapest';
+
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
+    // Every context reads the backend's zone-less times in Budapest time, unless a test names another zone.
+    env: { ...process.env, TZ: BROWSER_TIME_ZONE },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...extraArgs],
   });
 }

@@ -75,19 +75,26 @@ const DEMO_ADDRESSES: DemoAddress[] = [
 ];
 
 const CUSTOMERS = ['Tóth Eszter', 'Varga Péter', 'Kiss Júlia', 'Molnár Gábor'];
-const PRODUCTS: [string, number][] = [
-  ['Margherita pizza 32 cm', 2990],
-  ['Sonkás-gombás pizza 32 cm', 3490],
-  ['Coca-Cola 0,5 l', 590],
-  ['Tiramisu', 1290],
+/** The products of the demo orders: name, price and the product group the store's labels print. */
+const PRODUCTS: [string, number, string][] = [
+  ['Margherita pizza 32 cm', 2990, 'Pizza'],
+  ['Sonkás-gombás pizza 32 cm', 3490, 'Pizza'],
+  ['Coca-Cola 0,5 l', 590, 'Ital'],
+  ['Tiramisu', 1290, 'Desszert'],
 ];
+
+/** The product group of a demo product, "" for any other. */
+export function productGroup(name: unknown): string {
+  return PRODUCTS.find(([product]) => product === name)?.[2] ?? '';
+}
 
 /** A complete order for the n-th place (0-based) of a demo trip; the given fields win. */
 export function demoOrder(index: number, now: number, given: Record<string, unknown> = {}): OrderRecord {
   const place = DEMO_ADDRESSES[index % DEMO_ADDRESSES.length]!;
   const orderid = String(100231 + index);
+  // The identifier is the item id the store's label carries in its QR code: digits only.
   const items = [PRODUCTS[index % PRODUCTS.length]!, PRODUCTS[(index + 2) % PRODUCTS.length]!].map(([name, price], n) => ({
-    identifier: `${orderid}-${n + 1}`,
+    identifier: `${orderid}${String(n + 1).padStart(2, '0')}`,
     product_name: name,
     quantity: n + 1,
     price,

@@ -86,9 +86,5 @@ export function send(res: ServerResponse, reply: Reply): void {
   res.end(payload);
 }
 
-/** The backend's local date-time text: "YYYY-MM-DD HH:MM:SS", no zone. */
-export function backendDateTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** Date-times go out in the backend's own zone. */
+export { backendDateTime } from './backendTime';

@@ -1,4 +1,5 @@
 /** Starts the local backend (and optionally serves the web build) for the demo and the browser tests. */
+import { LABELS_PATH } from './api/labels';
 import { DEMO_PASSWORD, demoCouriers } from './fixtures';
 import { startBackend } from './server';
 import { startStatic } from './static';
@@ -20,6 +21,7 @@ async function main() {
     const site = await startStatic(staticDir, { port: Number(option('static-port') ?? 8080) });
     console.log(`App: ${site.url}`);
   }
+  console.log(`Store labels: ${backend.url}${LABELS_PATH}`);
   const demo = demoCouriers()[0]!;
   console.log(`Demo courier: ${demo.email} / ${DEMO_PASSWORD}`);
   const stop = () => void backend.close().then(() => process.exit(0));

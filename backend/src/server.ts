@@ -8,6 +8,7 @@ import { INVOICE_PATH, invoiceRoutes } from './api/invoice';
 import { GEOCODE_PATH, geocodingRoutes } from './api/geocoding';
 import { courierStatusRoutes } from './api/courierStatus';
 import { handoverRoutes } from './api/handover';
+import { labelRoutes } from './api/labels';
 import { orderRoutes } from './api/orders';
 import { profileRoutes } from './api/profile';
 import { pushRoutes } from './api/push';
@@ -52,6 +53,7 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...tripRoutes(state),
     ...handoverRoutes(state, realtime),
     ...scanServiceRoutes(state),
+    ...labelRoutes(state),
     ...scanServiceControlRoutes(state),
     ...geocodingRoutes(),
     ...workdayRoutes(state),

@@ -2,6 +2,9 @@
  * The demo settlements: about 60 past days of the demo courier 17, a few days off, some paid by the
  * hour. Amounts are display texts as the real backend sends them ("12 345 Ft", "7,5 óra").
  */
+import { backendDay } from './backendTime';
+import type { FinishedOrder } from './state';
+
 export type SettlementAnswer =
   | { kind: 'data'; data: Record<string, unknown> }
   | { kind: 'none' }
@@ -22,11 +25,6 @@ export function ft(amount: number): string {
 }
 
 const hours = (value: number) => `${String(value).replace('.', ',')} óra`;
-
-function localDate(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
 
 /** A small deterministic number from the date, so that a day always looks the same. */
 function seed(date: string, salt: number): number {
@@ -114,15 +112,80 @@ export function demoSettlementData(date: string, today: string): Record<string, 
   return data;
 }
 
-/** The answer a courier gets for a day: a day set by a control call, else the demo's own. */
+const DELIVERY_FEE = 750;
+/** The fee for an address where the delivery failed. */
+const FAILED_FEE = 375;
+
+function finishedItem(finished: FinishedOrder, type: string, amount: number, date: string) {
+  const order = finished.order;
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    display_name: text(order.labelcode) ?? String(order.orderid),
+    settlement_date: date,
+    orderid: order.orderid,
+    type,
+    amount: ft(amount),
+    customer_name: text(order.customer_name) ?? '',
+    postal_code: Number(order.zip) || null,
+    street: text(order.street) ?? '',
+    house_number: text(order.housenumber) ?? '',
+    floor: text(order.floor),
+    door: text(order.door),
+    doorbell: text(order.doorbell),
+    text: null,
+  };
+}
+
+/** A day's settlement from the orders the courier finished on it (delivered: action 1; failed: 2); none without any. */
+export function finishedDayData(finished: readonly FinishedOrder[], date: string): Record<string, unknown> | null {
+  const ofDay = finished.filter((entry) => backendDay(entry.at) === date);
+  if (ofDay.length === 0) return null;
+  const delivered = ofDay.filter((entry) => entry.action === 1);
+  const amountOf = (entry: FinishedOrder) => (typeof entry.order.amount === 'number' ? entry.order.amount : 0);
+  const cash = delivered.filter((entry) => entry.order.card !== true);
+  const card = delivered.filter((entry) => entry.order.card === true);
+  const failed = ofDay.filter((entry) => entry.action === 2);
+  const sum = (entries: FinishedOrder[]) => entries.reduce((total, entry) => total + amountOf(entry), 0);
+  const fees = delivered.length * DELIVERY_FEE;
+  const failedFees = failed.length * FAILED_FEE;
+  return {
+    deliver_cash: cash.map((entry) => finishedItem(entry, 'kiszállítás készpénzes', amountOf(entry), date)),
+    deliver_card: card.map((entry) => finishedItem(entry, 'kiszállítás kártyás', amountOf(entry), date)),
+    tip: [],
+    failed_delivery: failed.map((entry) => finishedItem(entry, 'sikertelen kiszállítás', FAILED_FEE, date)),
+    extra: [],
+    redirect: [],
+    penalty: [],
+    delivery_fee: delivered.map((entry) => finishedItem(entry, 'kiszállítási díj', DELIVERY_FEE, date)),
+    total_deliver_cash: total('készpénzes kiszállítások', ft(sum(cash))),
+    total_deliver_card: total('kártyás kiszállítások', ft(sum(card))),
+    total_delivery_fee: total('kiszállítási díj', ft(fees)),
+    total_tip: total('borravaló', ft(0)),
+    total_penalty: total('büntetés', ft(0)),
+    total_deliveries: total('kiszállítások', `${delivered.length} db`),
+    active_hours: [],
+    // The courier keeps his fees out of the cash and hands over the rest.
+    total_deduction: total('leadandó összeg', ft(sum(cash) - fees - failedFees)),
+    total_distance: [],
+    total_failed_delivery: total('sikertelen kiszállítások', ft(failedFees)),
+  };
+}
+
+/**
+ * The answer a courier gets for a day: a day set by a control call, else the orders he finished
+ * that day (today's shift), else the demo's own history.
+ */
 export function settlementAnswer(
   courierId: number,
   date: string,
   overrides: Map<number, Map<string, SettlementAnswer>>,
-  today: string = localDate(new Date()),
+  today: string = backendDay(Date.now()),
+  finished: readonly FinishedOrder[] = [],
 ): SettlementAnswer {
   const set = overrides.get(courierId)?.get(date);
   if (set) return set;
+  const worked = finishedDayData(finished, date);
+  if (worked) return { kind: 'data', data: worked };
   const data = courierId === DEMO_SETTLEMENT_COURIER ? demoSettlementData(date, today) : null;
   return data ? { kind: 'data', data } : { kind: 'none' };
 }

@@ -73,7 +73,11 @@ export type DeliveryState = {
   position: { latitude: number; longitude: number; accuracy: number; at: number } | null;
   /** Finished orders with their action code, oldest first. */
   finished: { orderid: unknown; action: number }[];
+  /** The same orders as they were when finished, with the moment: today's settlement lists them. */
+  finishedOrders: FinishedOrder[];
 };
+
+export type FinishedOrder = { order: OrderRecord; action: number; at: number };
 
 export function createDelivery(): DeliveryState {
   return {
@@ -93,6 +97,7 @@ export function createDelivery(): DeliveryState {
     incomingHandover: null,
     position: null,
     finished: [],
+    finishedOrders: [],
   };
 }
 

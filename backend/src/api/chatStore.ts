@@ -1,4 +1,5 @@
 /** The local backend's chat data: threads, members, messages and upload tickets, with the demo history. */
+import { backendDateTimeT } from '../backendTime';
 import { demoCouriers } from '../fixtures';
 
 export const DISPATCHER_UUID = 'dispatcher-0001';
@@ -58,12 +59,8 @@ export type ChatStore = {
   nextTicket: number;
 };
 
-/** The chat's local time text. */
-export function chatTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** The chat's local time text, in the backend's zone. */
+export const chatTime = backendDateTimeT;
 
 export const courierUuid = (courierId: number) => `courier-${String(courierId).padStart(4, '0')}`;
 

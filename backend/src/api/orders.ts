@@ -50,6 +50,7 @@ export function orderRoutes(state: BackendState): Route[] {
       if (!order) return envelope(404, false, NO_ORDER);
       if (!sameId(delivery.activeOrder, order.orderid)) return envelope(422, false, 'Csak az aktív rendelés zárható le.');
       delivery.finished.push({ orderid: order.orderid, action });
+      delivery.finishedOrders.push({ order: { ...order }, action, at: Date.now() });
       removeOrder(delivery, order.orderid);
       return envelope(200, true, action === 1 ? 'Kiszállítva' : 'Sikertelen kézbesítés rögzítve');
     }),

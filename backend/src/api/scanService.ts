@@ -67,6 +67,13 @@ function markProfileOrders(state: BackendState, order: ScanServiceOrderFixture):
   }
 }
 
+function onSomeTrip(state: BackendState, orderid: string): boolean {
+  return state.couriers.some((courier) => {
+    const orders = Array.isArray(courier.profile.orders) ? (courier.profile.orders as { orderid?: unknown }[]) : (state.deliveries.get(courier.id)?.orders ?? []);
+    return orders.some((order) => String(order.orderid) === orderid);
+  });
+}
+
 type Action = (service: ScanServiceState, fields: Map<string, string>) => Reply;
 
 const actions: Record<string, (state: BackendState) => Action> = {
@@ -81,9 +88,10 @@ const actions: Record<string, (state: BackendState) => Action> = {
     markProfileOrders(state, order);
     return success(service, { status: 'SUCCESS', message: 'Beolvasva.' });
   },
-  PrintToZebra: () => (service, fields) => {
+  PrintToZebra: (state) => (service, fields) => {
     const orderid = fields.get('orderid') ?? '';
-    if (!findOrder(service, orderid)) return refusal(service, 'Nincs ilyen rendelés.');
+    // The printer knows the store's orders: those at the service and those on a courier's trip.
+    if (!findOrder(service, orderid) && !onSomeTrip(state, orderid)) return refusal(service, 'Nincs ilyen rendelés.');
     if (service.printRefusal !== null) return refusal(service, service.printRefusal === '' ? undefined : service.printRefusal);
     service.prints.push({ orderid, at: Date.now() });
     return success(service, null);

@@ -65,7 +65,7 @@ export function settlementRoutes(state: BackendState): Route[] {
         // Strict paths: anything but a YYYY-MM-DD day and a flag of 0 or 1 is no such resource.
         if (!DATE.test(date!) || (flag !== '0' && flag !== '1')) return json(404, { error: 'not found' });
         const key = flag === '1' ? `${date!}/closed` : date!;
-        const answer = state.settlements.get(auth.courier.id)?.get(key) ?? settlementAnswer(auth.courier.id, date!, state.settlements);
+        const answer = state.settlements.get(auth.courier.id)?.get(key) ?? settlementAnswer(auth.courier.id, date!, state.settlements, undefined, state.deliveries.get(auth.courier.id)?.finishedOrders);
         return replyOf(answer);
       },
     },
@@ -184,7 +184,7 @@ export function settlementControlRoutes(state: BackendState, realtime?: Pick<Rea
         if (!courier.profile.closure_requested) return json(409, { error: 'no pending request' });
         const today = todayOf();
         const days = daysOf(courier.id);
-        if (!days.has(BOOKED)) days.set(BOOKED, days.get(`${today}/closed`) ?? settlementAnswer(courier.id, today, state.settlements));
+        if (!days.has(BOOKED)) days.set(BOOKED, days.get(`${today}/closed`) ?? settlementAnswer(courier.id, today, state.settlements, today, state.deliveries.get(courier.id)?.finishedOrders));
         Object.assign(courier.profile, { current_state: 5, current_state_name: 'settlement', last_settlement_date: today });
         const delivered = realtime?.broadcast(String(courier.id), 'ReadyToDeliver', {}) ?? 0;
         return json(200, { ok: true, delivered });

@@ -3,7 +3,7 @@ import { assignTrip } from '../delivery';
 import { demoOrders } from '../fixtures';
 import { envelope, type Route } from '../http';
 import type { RealtimeServer } from '../realtime';
-import type { BackendState, DeliveryState } from '../state';
+import { courierById, type BackendState, type DeliveryState } from '../state';
 import { bodyOf, courierRoute } from './courierRoute';
 
 /** The demo's stand-in for the dispatcher: orders for a courier who waits in a store, with their signal. */
@@ -13,6 +13,11 @@ function scheduleDemoAssignment(state: BackendState, realtime: Pick<RealtimeServ
   const timer = setTimeout(() => {
     if (!delivery.waiting || delivery.tripId !== 0 || state.deliveries.get(courierId) !== delivery) return;
     assignTrip(state, delivery, demoOrders(Date.now()));
+    // The chain's backend tracks the scanning check itself: the trip's items and their labels
+    // are the scan list, made afresh from the new trip's orders.
+    const courier = courierById(state, courierId);
+    if (courier) courier.profile = { ...courier.profile, scan_check_enabled: true };
+    state.tripScans.delete(courierId);
     realtime.broadcast(String(courierId), 'ReadyToDeliver', {});
   }, delay);
   (timer as { unref?: () => void }).unref?.();

@@ -4,7 +4,8 @@
  * backend may send them, so the app's exact-id reading is exercised.
  */
 import { authenticate } from '../auth';
-import { demoCouriers, type CourierFixture } from '../fixtures';
+import { parseBackendDateTime } from '../backendTime';
+import { demoCouriers, productGroup, type CourierFixture } from '../fixtures';
 import { backendDateTime, json, type Reply, type Request, type Route } from '../http';
 import { assignTrip, removeOrder as removeDeliveryOrder } from '../delivery';
 import { courierByEmail, deliveryOf, type BackendState } from '../state';
@@ -23,6 +24,8 @@ export type TripScanLine = {
 export type TripScanOrderFixture = { orderid: string; items: TripScanLine[] };
 
 export type TripScanFixture = {
+  /** The trip whose orders these lines were made from; absent when a control call set them. */
+  tripId?: number;
   orders: TripScanOrderFixture[];
   extended: boolean;
   /** A missing-items report sends the orders with reported lines back to the kitchen. */
@@ -56,6 +59,12 @@ function tripIdOf(courier: CourierFixture): number {
   return delivery.tripStarted ? delivery.tripId : 0;
 }
 
+/** The courier's trip, started or not: the one his lines and labels belong to. */
+function assignedTripIdOf(courier: CourierFixture): number {
+  const id = courier.profile.courier_trip_id;
+  return typeof id === 'number' ? id : deliveryOf(tripState, courier.id).tripId;
+}
+
 function deadlineOf(courier: CourierFixture): unknown {
   if ('checklist_expiration' in courier.profile) return courier.profile.checklist_expiration;
   return deliveryOf(tripState, courier.id).checklistExpiration;
@@ -86,13 +95,64 @@ function orderComplete(order: TripScanOrderFixture): boolean {
   return order.items.every((line) => lineDone(line) && !awaitsKitchen(line));
 }
 
+type ProfileItem = { identifier?: unknown; product_name?: unknown; quantity?: unknown };
+
+/** An order's lines as the store packed it: one line per item, one labelled piece per unit. */
+function packedOrder(order: ProfileOrder): TripScanOrderFixture {
+  const items = Array.isArray(order.items) ? (order.items as ProfileItem[]) : [];
+  return {
+    orderid: String(order.orderid),
+    items: items.map((item) => {
+      const quantity = typeof item?.quantity === 'number' && item.quantity > 0 ? Math.floor(item.quantity) : 1;
+      return { item_id: String(item?.identifier ?? ''), name: String(item?.product_name ?? ''), group: productGroup(item?.product_name), piece: quantity, required: quantity, scanned: 0, missing: null };
+    }),
+  };
+}
+
+/**
+ * The courier's tracked lines. Without lines a control call set, they are made from the trip's own
+ * orders, once per trip, and an order that joins the trip later gets its lines too; an order
+ * without items has nothing to scan and counts as complete.
+ */
 function fixtureOf(state: BackendState, courier: CourierFixture): TripScanFixture {
+  const tripId = assignedTripIdOf(courier);
   let fixture = state.tripScans.get(courier.id);
-  if (!fixture) {
-    fixture = { orders: [], extended: false, returnToKitchen: false, extendMinutes: 0 };
+  if (!fixture || (fixture.tripId !== undefined && fixture.tripId !== tripId)) {
+    fixture = { tripId, orders: [], extended: false, returnToKitchen: false, extendMinutes: 0 };
     state.tripScans.set(courier.id, fixture);
   }
+  if (fixture.tripId !== undefined) {
+    const tracked = new Set(fixture.orders.map((order) => order.orderid));
+    const joined = profileOrders(courier).filter((order) => !tracked.has(String(order.orderid)));
+    if (joined.length > 0) {
+      fixture.orders.push(...joined.map(packedOrder));
+      syncProfileFlags(courier, fixture);
+    }
+  }
   return fixture;
+}
+
+/** The trip's labels as the store printed them: one per piece, with the order's label code. */
+export type TripLabel = { orderid: string; labelcode: string; itemId: string; name: string; group: string; piece: number; pieces: number };
+
+export function tripLabels(state: BackendState, courier: CourierFixture): TripLabel[] {
+  tripState = state;
+  if (assignedTripIdOf(courier) <= 0) return [];
+  const fixture = fixtureOf(state, courier);
+  const labelcodes = new Map(profileOrders(courier).map((order) => [String(order.orderid), String(order.labelcode ?? '')]));
+  return fixture.orders.flatMap((order) =>
+    order.items.flatMap((line) =>
+      Array.from({ length: line.piece }, (_, n) => ({
+        orderid: order.orderid,
+        labelcode: labelcodes.get(order.orderid) ?? '',
+        itemId: line.item_id,
+        name: line.name,
+        group: line.group,
+        piece: n + 1,
+        pieces: line.piece,
+      })),
+    ),
+  );
 }
 
 /** Keeps the profile's scan flags in step with the scan state. */
@@ -138,7 +198,7 @@ function onTrip(state: BackendState, req: Request): { ok: true; courier: Courier
 }
 
 function moveDeadline(courier: CourierFixture, minutes: number): string {
-  const current = Date.parse(String(deadlineOf(courier) ?? '').replace(' ', 'T'));
+  const current = parseBackendDateTime(String(deadlineOf(courier) ?? ''));
   const from = Number.isFinite(current) ? Math.max(current, Date.now()) : Date.now();
   const deadline = backendDateTime(from + minutes * 60_000);
   setDeadline(courier, deadline);

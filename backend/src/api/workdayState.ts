@@ -1,4 +1,5 @@
 /** The calendar's state in the local backend: each courier's days, shift capacities and the day taken as today. */
+import { backendDayFrom } from '../backendTime';
 
 /** A day as a control call sets it: booked, open for booking, closed (not editable), or without any record. */
 export type DayEntry =
@@ -15,7 +16,7 @@ export type WorkdayState = {
   shifts: ShiftFixture[];
   /** `max_applicant` by "store/shift/day"; DEFAULT_CAPACITY elsewhere. */
   capacity: Map<string, number>;
-  /** The day the editable rule takes as today; the server's local date when null. */
+  /** The day the editable rule takes as today; the backend's own day (Budapest) when null. */
   today: string | null;
 };
 
@@ -23,7 +24,7 @@ export const DEFAULT_CAPACITY = 3;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const localDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const dayFrom = (today: Date, offset: number) => localDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset));
+const dayFrom = (today: Date, offset: number) => backendDayFrom(today.getTime(), offset);
 
 /** The demo courier has bookings before, on and after today; the second courier shares one of them. */
 export function createWorkdayState(now = new Date()): WorkdayState {

@@ -1,5 +1,6 @@
 /** The shift calendar's endpoints: a courier's month, the shift list, fullness, booking and removal; and their control calls. */
 import { authenticate } from '../auth';
+import { backendDay } from '../backendTime';
 import type { CourierFixture } from '../fixtures';
 import { envelope, json, type Reply, type Request, type Route } from '../http';
 import { courierByEmail, type BackendState } from '../state';
@@ -34,7 +35,7 @@ function strictRoute(state: BackendState, method: string, pattern: string, valid
   };
 }
 
-const todayOf = (state: BackendState) => state.workdays.today ?? localDay(new Date());
+const todayOf = (state: BackendState) => state.workdays.today ?? backendDay(Date.now());
 
 function daysOf(state: BackendState, courierId: number): Map<string, DayEntry> {
   let days = state.workdays.days.get(courierId);
