@@ -4,7 +4,7 @@
  */
 import { useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import Animated from 'react-native-reanimated';
 
 import { OverlayModal } from '@/ui/dialogs/OverlayModal';
@@ -73,12 +73,12 @@ export const DeliveryMap = memo(function DeliveryMap({ storeAddress, orders }: D
   const points = useMemo(() => [...(store ? [store] : []), ...located.map((entry) => entry.coordinate)], [store, located]);
   // The markers are drawn in the order their orders first appeared, so a new sequence relabels
   // them in place instead of moving their views.
-  const firstSeen = useRef(new Map<string, number>());
+  const [firstSeen] = useState(() => new Map<string, number>());
   const drawn = useMemo(() => {
-    for (const { order } of located) if (!firstSeen.current.has(order.id)) firstSeen.current.set(order.id, firstSeen.current.size);
-    const rank = (entry: LocatedOrder) => firstSeen.current.get(entry.order.id)!;
+    for (const { order } of located) if (!firstSeen.has(order.id)) firstSeen.set(order.id, firstSeen.size);
+    const rank = (entry: LocatedOrder) => firstSeen.get(entry.order.id)!;
     return [...located].sort((a, b) => rank(a) - rank(b));
-  }, [located]);
+  }, [firstSeen, located]);
 
   return (
     <>
