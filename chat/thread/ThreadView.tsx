@@ -62,7 +62,7 @@ import {
   type ScrollBand,
 } from './threadLogic';
 import { ThreadSkeleton } from './ThreadSkeleton';
-import { buildTimelineRows, seenUpToOf, type TimelineRow } from './timelineRows';
+import { buildTimelineRows, reuseRows, seenUpToOf, type TimelineRow } from './timelineRows';
 import { DaySeparator, SystemNotice, TimelineStart, Toast, TypingBubble, UnreadDivider } from './TimelineParts';
 import { useDeferred } from './useDeferred';
 import { useReadMarking } from './useReadMarking';
@@ -181,10 +181,14 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
   );
   const participants = thread?.participants;
   const seenUpTo = participants ? seenUpToOf(participants, me) : null;
-  const rows = useMemo(
-    () => buildTimelineRows({ messages, pending, me, group, seenUpTo, unreadFromId, messageKey: messageRowKey, pendingKey: pendingRowKey }),
-    [messages, pending, me, group, seenUpTo, unreadFromId],
-  );
+  // The rows last built, so that unchanged rows keep their records when new ones are built.
+  const [shownRows] = useState(() => new Map<'rows', readonly TimelineRow[]>());
+  const rows = useMemo(() => {
+    const built = buildTimelineRows({ messages, pending, me, group, seenUpTo, unreadFromId, messageKey: messageRowKey, pendingKey: pendingRowKey });
+    const kept = reuseRows(shownRows.get('rows') ?? [], built);
+    shownRows.set('rows', kept);
+    return kept;
+  }, [shownRows, messages, pending, me, group, seenUpTo, unreadFromId]);
 
   useReadMarking({ threadId, active, band, gone, messages, lastReadId, unread, me });
   useThreadSync(threadId, active && !gone);

@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../api/records';
 import type { OutboxEntry } from '../outbox/outboxStore';
-import { buildTimelineRows, seenUpToOf, type TimelineInput, type TimelineRow } from './timelineRows';
+import { buildTimelineRows, reuseRows, seenUpToOf, type TimelineInput, type TimelineRow } from './timelineRows';
 
 // Message 90 was sent from this phone as entry "c1".
 const keys = {
@@ -130,5 +130,29 @@ describe('seenUpToOf', () => {
     ['me not known', [p('a', 7)], null, null],
   ])('%s', (_name, participants, me, expected) => {
     expect(seenUpToOf(participants, me)).toBe(expected);
+  });
+});
+
+describe('reuseRows', () => {
+  const page = [msg(3, '2026-03-10T09:03:00Z'), msg(4, '2026-03-10T09:04:00Z'), msg(5, '2026-03-10T09:05:00Z')];
+
+  test('an older page leaves the rows already shown as they were; changed and new rows are new', () => {
+    const before = rows({ messages: page });
+    const edited = { ...page[2]!, body: 'changed', editedAt: '2026-03-10T09:06:00Z' };
+    const older = [msg(1, '2026-03-10T08:01:00Z'), msg(2, '2026-03-10T08:02:00Z'), page[0]!, page[1]!, edited];
+    const after = reuseRows(before, rows({ messages: older }));
+    const byKey = new Map(before.map((row) => [row.key, row]));
+    const kept = after.filter((row) => byKey.get(row.key) === row).map((row) => row.key);
+    expect(kept).toEqual(['d:2026-03-10', 'm:3', 'm:4']);
+    expect(after.find((row) => row.key === 'm:5')).toEqual(expect.objectContaining({ message: edited }));
+    expect(shape(after)).toEqual(shape(rows({ messages: older })));
+  });
+
+  test('a row whose run flags changed is a new row', () => {
+    const before = rows({ messages: page });
+    const after = reuseRows(before, rows({ messages: [...page, msg(6, '2026-03-10T09:06:00Z')] }));
+    const last = (list: TimelineRow[]) => list.find((row) => row.key === 'm:5')!;
+    expect(last(after)).not.toBe(last(before));
+    expect(last(after)).toEqual(expect.objectContaining({ last: false }));
   });
 });

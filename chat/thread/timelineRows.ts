@@ -105,3 +105,23 @@ export function seenUpToOf(participants: readonly ChatParticipant[], me: string 
   if (me === null || others.length === 0) return null;
   return Math.min(...others.map((participant) => participant.lastReadMessageId ?? 0));
 }
+
+function sameRow(a: TimelineRow, b: TimelineRow): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => Object.is(left[key], right[key]));
+}
+
+/**
+ * The new rows, each replaced by its previous record when nothing in it changed, so the list redraws
+ * only the rows that did (an older page arriving leaves the rows already shown alone).
+ */
+export function reuseRows(previous: readonly TimelineRow[], next: TimelineRow[]): TimelineRow[] {
+  if (previous.length === 0) return next;
+  const byKey = new Map(previous.map((row) => [row.key, row]));
+  return next.map((row) => {
+    const before = byKey.get(row.key);
+    return before && sameRow(before, row) ? before : row;
+  });
+}

@@ -2,14 +2,15 @@
  * The courier's orders as a stack of address cards that a long press and a drag put into a new
  * sequence; timed orders keep their slots. Reports only a drop that changed the sequence.
  */
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { addressItemHeight, addressItemHeights, addressListHeight, slotTops, timedOrderIds, type DeliveryOrder } from '../orders';
 import { AddressCard } from './AddressCard';
+import { sameCardOrder } from './cardInputs';
 import { DraggableAddressItem } from './DraggableAddressItem';
-import { useReorderDrag } from './useReorderDrag';
+import { useReorderDrag, type ReorderDragState } from './useReorderDrag';
 
 export type AddressListProps = {
   orders: readonly DeliveryOrder[];
@@ -21,6 +22,40 @@ export type AddressListProps = {
   onTransfer: (order: DeliveryOrder) => void;
   style?: StyleProp<ViewStyle>;
 };
+
+type ListItemProps = {
+  order: DeliveryOrder;
+  initialIndex: number;
+  initialTop: number;
+  deleting: boolean;
+  drag: ReorderDragState;
+  onDelete: (orderid: DeliveryOrder['orderid']) => void;
+  onPreview: (order: DeliveryOrder) => void;
+  onTransfer: (order: DeliveryOrder) => void;
+};
+
+/**
+ * One card in its draggable frame. It draws again only when what the card shows changes: a new
+ * number in the route moves the card through the drag state, not through a redraw.
+ */
+const ListItem = memo(
+  function ListItem({ order, initialIndex, initialTop, deleting, drag, onDelete, onPreview, onTransfer }: ListItemProps) {
+    return (
+      <DraggableAddressItem id={order.id} initialIndex={initialIndex} initialTop={initialTop} height={addressItemHeight(order)} drag={drag}>
+        <AddressCard order={order} deleting={deleting} onDelete={onDelete} onPreview={onPreview} onTransfer={onTransfer} />
+      </DraggableAddressItem>
+    );
+  },
+  (prev, next) =>
+    prev.initialIndex === next.initialIndex &&
+    prev.initialTop === next.initialTop &&
+    prev.deleting === next.deleting &&
+    prev.drag === next.drag &&
+    prev.onDelete === next.onDelete &&
+    prev.onPreview === next.onPreview &&
+    prev.onTransfer === next.onTransfer &&
+    sameCardOrder(prev.order, next.order),
+);
 
 export const AddressList = memo(function AddressList({
   orders,
@@ -43,6 +78,25 @@ export const AddressList = memo(function AddressList({
   ids.forEach((id, index) => {
     if (!firstSeen.current.has(id)) firstSeen.current.set(id, { index, top: tops[index] ?? 0 });
   });
+  // The cards stand absolutely placed, so they are drawn in the order they first appeared: a new
+  // sequence moves them through the drag state alone, without moving their views in the tree.
+  const drawOrder = useMemo(() => {
+    const present = new Map(orders.map((order) => [order.id, order]));
+    const drawn: DeliveryOrder[] = [];
+    for (const id of firstSeen.current.keys()) {
+      const order = present.get(id);
+      if (order) drawn.push(order);
+    }
+    return drawn;
+  }, [orders]);
+
+  // A card that skipped a redraw still hands on the newest record of its order.
+  const latest = useRef(new Map<string, DeliveryOrder>());
+  latest.current = new Map(orders.map((order) => [order.id, order]));
+  const handlers = useRef({ onPreview, onTransfer });
+  handlers.current = { onPreview, onTransfer };
+  const preview = useCallback((order: DeliveryOrder) => handlers.current.onPreview(latest.current.get(order.id) ?? order), []);
+  const transfer = useCallback((order: DeliveryOrder) => handlers.current.onTransfer(latest.current.get(order.id) ?? order), []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     viewportHeight.set(event.nativeEvent.layout.height);
@@ -60,25 +114,20 @@ export const AddressList = memo(function AddressList({
       onLayout={onLayout}
     >
       <View style={[styles.content, { height: contentHeight }]}>
-        {orders.map((order) => {
+        {drawOrder.map((order) => {
           const seen = firstSeen.current.get(order.id)!;
           return (
-            <DraggableAddressItem
+            <ListItem
               key={order.id}
-              id={order.id}
+              order={order}
               initialIndex={seen.index}
               initialTop={seen.top}
-              height={addressItemHeight(order)}
+              deleting={deletingIds.has(order.id)}
               drag={state}
-            >
-              <AddressCard
-                order={order}
-                deleting={deletingIds.has(order.id)}
-                onDelete={onDelete}
-                onPreview={onPreview}
-                onTransfer={onTransfer}
-              />
-            </DraggableAddressItem>
+              onDelete={onDelete}
+              onPreview={preview}
+              onTransfer={transfer}
+            />
           );
         })}
       </View>

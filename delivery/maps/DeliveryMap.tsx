@@ -4,7 +4,7 @@
  */
 import { useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import Animated from 'react-native-reanimated';
 
 import { OverlayModal } from '@/ui/dialogs/OverlayModal';
@@ -60,6 +60,7 @@ export const DeliveryMap = memo(function DeliveryMap({ storeAddress, orders }: D
   const styles = useStyles();
   const focused = useIsFocused();
   const [open, setOpen] = useState(false);
+  const openFull = useCallback(() => setOpen(true), []);
   const store = useStoreLocation(storeAddress);
   const located = useMemo(
     () =>
@@ -70,16 +71,24 @@ export const DeliveryMap = memo(function DeliveryMap({ storeAddress, orders }: D
     [orders],
   );
   const points = useMemo(() => [...(store ? [store] : []), ...located.map((entry) => entry.coordinate)], [store, located]);
+  // The markers are drawn in the order their orders first appeared, so a new sequence relabels
+  // them in place instead of moving their views.
+  const [firstSeen] = useState(() => new Map<string, number>());
+  const drawn = useMemo(() => {
+    for (const { order } of located) if (!firstSeen.has(order.id)) firstSeen.set(order.id, firstSeen.size);
+    const rank = (entry: LocatedOrder) => firstSeen.get(entry.order.id)!;
+    return [...located].sort((a, b) => rank(a) - rank(b));
+  }, [firstSeen, located]);
 
   return (
     <>
       <Animated.View entering={riseIn} style={styles.inline} testID="delivery-map">
         <DarkMap testID="delivery-map-inline" points={points} edgePadding={DELIVERY_EDGE_PADDING}>
-          <MapMarkers store={store} located={located} />
+          <MapMarkers store={store} located={drawn} />
         </DarkMap>
-        <MapToggleButton expanded={false} onPress={() => setOpen(true)} style={styles.toggle} />
+        <MapToggleButton expanded={false} onPress={openFull} style={styles.toggle} />
       </Animated.View>
-      {open && focused ? <FullScreenMap points={points} store={store} located={located} onClose={() => setOpen(false)} /> : null}
+      {open && focused ? <FullScreenMap points={points} store={store} located={drawn} onClose={() => setOpen(false)} /> : null}
     </>
   );
 });

@@ -16,6 +16,16 @@ const STORE_LOGO_SIZE = 60;
 
 export type OrderMarkerProps = { coordinate: Coordinate; label: string; timed?: boolean };
 
+function sameMarker(a: OrderMarkerProps, b: OrderMarkerProps): boolean {
+  return (
+    a.label === b.label &&
+    (a.timed ?? false) === (b.timed ?? false) &&
+    a.coordinate.latitude === b.coordinate.latitude &&
+    a.coordinate.longitude === b.coordinate.longitude
+  );
+}
+
+/** Draws again only for a new label, flag or place: a list redrawn with the same orders leaves it alone. */
 export const OrderMarker = memo(function OrderMarker({ coordinate, label, timed = false }: OrderMarkerProps) {
   const styles = useStyles();
   const tracks = useMarkerSnapshot(timed ? `${label} (timed)` : label);
@@ -35,7 +45,7 @@ export const OrderMarker = memo(function OrderMarker({ coordinate, label, timed 
       </View>
     </Marker>
   );
-});
+}, sameMarker);
 
 export const StoreMarker = memo(function StoreMarker({ coordinate }: { coordinate: Coordinate }) {
   const styles = useStyles();

@@ -31,6 +31,17 @@ describe('arrangeOrders', () => {
     expect(arranged[1]).not.toBe(orders[0]);
   });
 
+  test('an order that keeps its number is the same record; a renumbered one is a copy', () => {
+    const orders = [order('a', { sequence: 1 }), order('b', { sequence: 2 }), order('c', { sequence: 3 }), order('d', { sequence: 4 })];
+    const arranged = arrangeOrders(orders, ['c', 'b', 'a', 'd']);
+    expect(arranged.map((o) => o.sequence)).toEqual([1, 2, 3, 4]);
+    expect([arranged[1], arranged[3]]).toEqual([orders[1], orders[3]]);
+    expect(arranged[1]).toBe(orders[1]);
+    expect(arranged[3]).toBe(orders[3]);
+    expect(arranged[0]).not.toBe(orders[2]);
+    expect(orders[2]!.sequence).toBe(3);
+  });
+
   test('a second order with a repeated id or an order without id stays in the result, at the end', () => {
     const orders: { orderid?: unknown; labelcode: string }[] = [order('a'), { labelcode: 'no id' }, order('a', { labelcode: 'twin' }), order('b')];
     expect(arrangeOrders(orders, ['b', 'a']).map((o) => o.labelcode)).toEqual(['Lb', 'La', 'no id', 'twin']);

@@ -20,7 +20,9 @@ type Identified = { orderid?: unknown };
 /**
  * Copies of the orders in the order the id sequence names them, then the orders it does not name in
  * their previous order, renumbered 1..n. Ids that name no order are skipped, so the result is always
- * as long as the input; orders are indexed by their id as text and copied otherwise unchanged.
+ * as long as the input; orders are indexed by their id as text and copied otherwise unchanged. An
+ * order that already holds its new number is passed on as it is, so whatever draws it can tell that
+ * its place did not change.
  */
 export function arrangeOrders<T extends Identified>(orders: readonly T[], ids: readonly string[]): (T & { sequence: number })[] {
   const firstIndexById = new Map<string, number>();
@@ -39,7 +41,11 @@ export function arrangeOrders<T extends Identified>(orders: readonly T[], ids: r
   orders.forEach((order, index) => {
     if (!taken.has(index)) arranged.push(order);
   });
-  return arranged.map((order, index) => ({ ...order, sequence: index + 1 }));
+  return arranged.map((order, index) => {
+    const sequence = index + 1;
+    const numbered = order as T & { sequence?: unknown };
+    return numbered.sequence === sequence ? (numbered as T & { sequence: number }) : { ...order, sequence };
+  });
 }
 
 /** The reorder request entries of an arranged list: every order, in list order, with one trip id. */

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AddressList } from '@/delivery/list';
 import { DeliveryMap } from '@/delivery/maps';
-import { arrangeOrders, SECTION_GAP, type DeliveryOrder } from '@/delivery/orders';
+import { arrangeOrders, freeIndexBounds, fixedIndicesOf, moveWithFixed, SECTION_GAP, timedOrderIds, type DeliveryOrder } from '@/delivery/orders';
 import { AppText } from '@/ui/AppText';
 
 const NO_DELETING: ReadonlySet<string> = new Set();
@@ -33,12 +33,26 @@ export function MapWithList({
   const onPreview = useCallback((order: DeliveryOrder) => log(`preview ${order.id}`), [log]);
   const onTransfer = useCallback((order: DeliveryOrder) => log(`transfer ${order.id}`), [log]);
   const reverse = useCallback(() => setOrders((current) => arrangeOrders(current, [...current].reverse().map((o) => o.id))), []);
+  // The drop a drag of the first free card to the last free slot reports.
+  const dropFirst = useCallback(
+    () =>
+      setOrders((current) => {
+        const ids = current.map((o) => o.id);
+        const fixed = timedOrderIds(current);
+        const { first, last } = freeIndexBounds(ids.length, fixedIndicesOf(ids, fixed));
+        return arrangeOrders(current, moveWithFixed(ids, first, last, fixed));
+      }),
+    [],
+  );
   return (
     <View style={{ flex: 1, gap: SECTION_GAP }}>
       <DeliveryMap storeAddress={storeAddress} orders={orders} />
       <View style={{ flexDirection: 'row', gap: 12, marginHorizontal: 20 }}>
         <AppText size="xs" testID="map-reverse" onPress={reverse} accessibilityRole="button">
           reverse
+        </AppText>
+        <AppText size="xs" testID="map-drop-first" onPress={dropFirst} accessibilityRole="button">
+          drop first
         </AppText>
         <AppText size="xs" testID="map-redraw-parent" onPress={() => setRedraws((n) => n + 1)} accessibilityRole="button">
           {`redraw ${redraws}`}

@@ -85,7 +85,7 @@ describe('ledger queries', () => {
     );
     await waitFor(() => expect(result.current.data?.entries.map((e) => e.amount)).toEqual([100]));
 
-    const hold = fakeDatabase.connection!.hold({ operation: 'getAllAsync', sql: 'FROM settlement_days' });
+    const hold = fakeDatabase.connection!.hold({ operation: 'getAllBatchAsync', sql: 'FROM settlement_days' });
     rerender({ userId: 17, from: '2026-03-09', to: '2026-03-15' });
     await hold.reached;
     expect(result.current.data?.entries.map((e) => e.amount)).toEqual([100]);
@@ -93,7 +93,7 @@ describe('ledger queries', () => {
     hold.release();
     await waitFor(() => expect(result.current.data?.entries.map((e) => e.amount)).toEqual([200]));
 
-    const otherHold = fakeDatabase.connection!.hold({ operation: 'getAllAsync', sql: 'FROM settlement_days' });
+    const otherHold = fakeDatabase.connection!.hold({ operation: 'getAllBatchAsync', sql: 'FROM settlement_days' });
     rerender({ userId: 41, from: '2026-03-09', to: '2026-03-15' });
     await otherHold.reached;
     expect(result.current.data).toBeUndefined();

@@ -1,6 +1,6 @@
 /** The courier's own income and expense items. */
 import type { DateString } from '@/core/dates/dates';
-import type { SqlValue } from '@/platform/earningsDatabase';
+import type { BatchRead, SqlValue } from '@/platform/earningsDatabase';
 
 import { getEarningsDatabase } from './database';
 import type { EarningsDbHandle } from './queuedDb';
@@ -44,13 +44,15 @@ export function entryValues(input: EntryInput): SqlValue[] {
   ];
 }
 
+/** The read of a range's entries, for a batch of reads. */
+export function entriesRead(userId: number, from: DateString, to: DateString): BatchRead {
+  return { sql: 'SELECT * FROM entries WHERE user_id = ? AND date >= ? AND date <= ? ORDER BY date, id', params: [userId, from, to] };
+}
+
 export async function getEntries(userId: number, from: DateString, to: DateString): Promise<EarningsEntry[]> {
   const db = await getEarningsDatabase();
-  const rows = await db.getAllAsync('SELECT * FROM entries WHERE user_id = ? AND date >= ? AND date <= ? ORDER BY date, id', [
-    userId,
-    from,
-    to,
-  ]);
+  const { sql, params } = entriesRead(userId, from, to);
+  const rows = await db.getAllAsync(sql, params);
   return rows.map(entryFromRow);
 }
 

@@ -4,20 +4,33 @@ import type { DateString } from '@/core/dates/dates';
 import type { EarningsDbHandle } from './queuedDb';
 
 import { getEarningsDatabase } from './database';
-import { getEntries, insertEntryWith } from './entriesStore';
-import type { EarningsRangeData, EarningsSettings, EntryInput, RuleInput, SettlementDay } from './records';
-import { getRecurringRules, insertRecurringWith } from './recurringStore';
-import { getSettlementDays, saveSettlementDayWith } from './settlementStore';
+import { entriesRead, insertEntryWith } from './entriesStore';
+import {
+  entryFromRow,
+  recurringFromRow,
+  settlementFromRow,
+  type EarningsRangeData,
+  type EarningsSettings,
+  type EntryInput,
+  type RuleInput,
+  type SettlementDay,
+} from './records';
+import { insertRecurringWith, recurringRulesRead } from './recurringStore';
+import { saveSettlementDayWith, settlementDaysRead } from './settlementStore';
 import { saveSettingsWith } from './settingsStore';
 
-/** The three reads of a range, started together (the queue puts them in order). */
+/**
+ * The three reads of a range in one batch; ranges read at once (a period and its comparison) share
+ * one request to the database.
+ */
 export async function readRange(userId: number, from: DateString, to: DateString): Promise<EarningsRangeData> {
-  const [settlement, entries, rules] = await Promise.all([
-    getSettlementDays(userId, from, to),
-    getEntries(userId, from, to),
-    getRecurringRules(userId),
+  const db = await getEarningsDatabase();
+  const [settlement, entries, rules] = await db.getAllBatchAsync([
+    settlementDaysRead(userId, from, to),
+    entriesRead(userId, from, to),
+    recurringRulesRead(userId),
   ]);
-  return { settlement, entries, rules };
+  return { settlement: settlement!.map(settlementFromRow), entries: entries!.map(entryFromRow), rules: rules!.map(recurringFromRow) };
 }
 
 /** The earliest day with data: a worked settlement day, an entry or a rule's start (also in the future). */

@@ -154,3 +154,35 @@ describe('the queued database handle', () => {
     expect(names()).toEqual([]);
   });
 });
+
+describe('batches of reads', () => {
+  const batch = (handle: QueuedDatabase) => handle.getAllBatchAsync([{ sql: 'SELECT name FROM t ORDER BY rowid', params: [] }, { sql: 'SELECT COUNT(*) AS n FROM t', params: [] }]);
+
+  test('batches started together share one request; a call queued between them keeps its place', async () => {
+    connection.raw.exec("INSERT INTO t (name) VALUES ('a')");
+    const hold = connection.hold({ operation: 'execAsync', sql: 'BEGIN' });
+    const blocker = insert(db, 'b');
+    await hold.reached;
+    const first = batch(db);
+    const second = batch(db);
+    const write = insert(db, 'c');
+    const third = batch(db);
+    hold.release();
+    await blocker;
+    expect(await first).toEqual([[{ name: 'a' }, { name: 'b' }], [{ n: 2 }]]);
+    expect(await second).toEqual(await first);
+    await write;
+    expect(await third).toEqual([[{ name: 'a' }, { name: 'b' }, { name: 'c' }], [{ n: 3 }]]);
+    expect(connection.log.filter((entry) => entry.operation === 'getAllBatchAsync')).toHaveLength(2);
+  });
+
+  test('a failed batch fails every read that shared it, and the next batch runs', async () => {
+    const off = connection.failOn({ operation: 'getAllBatchAsync' });
+    const first = outcome(batch(db));
+    const second = outcome(batch(db));
+    await jest.runAllTimersAsync();
+    expect([first.error, second.error]).toEqual([expect.any(Error), expect.any(Error)]);
+    off();
+    expect(await batch(db)).toEqual([[], [{ n: 0 }]]);
+  });
+});

@@ -6,7 +6,7 @@
  * reach it, so that rollback lands right after the late statement, never inside a later transaction.
  */
 import { createSerialQueue } from '@/core/queue/serialQueue';
-import type { RunResult, SqlConnection, SqlRow, SqlValue } from '@/platform/earningsDatabase';
+import type { BatchRead, RunResult, SqlConnection, SqlRow, SqlValue } from '@/platform/earningsDatabase';
 
 import { EarningsDatabaseTimeoutError } from './errors';
 
@@ -24,6 +24,11 @@ export type EarningsDbHandle = {
 };
 
 export type QueuedDatabase = EarningsDbHandle & {
+  /**
+   * Several reads in one request to the connection, each answered with its rows. Batches started
+   * one right after another, with no other call queued between them, share that request.
+   */
+  getAllBatchAsync: (reads: readonly BatchRead[]) => Promise<SqlRow[][]>;
   /**
    * Runs the function in one transaction; it must use the handle it is given (a call on the queued
    * handle would wait behind the transaction itself). Completes once committed.
@@ -68,8 +73,17 @@ function withinLimit<T>(limitMs: number, work: () => Promise<T>, onTimeout: () =
   });
 }
 
+type PendingBatch = { reads: BatchRead[]; started: boolean; done: Promise<SqlRow[][]> };
+
 export function queuedDb(connection: SqlConnection): QueuedDatabase {
-  const queue = createSerialQueue();
+  const serial = createSerialQueue();
+  // The last call put in the queue: a batch still waiting there, with nothing behind it, takes in
+  // the next batch, so the reads keep the order in which they were asked for.
+  let last: object | null = null;
+  const queue = <T>(call: () => Promise<T>, token: object = {}): Promise<T> => {
+    last = token;
+    return serial(call);
+  };
   // The transaction whose "BEGIN" was sent and whose "COMMIT" or "ROLLBACK" was not; a late step of
   // an abandoned transaction never clears a later one's mark.
   let openTransaction: object | null = null;
@@ -140,6 +154,23 @@ export function queuedDb(connection: SqlConnection): QueuedDatabase {
 
   const read = <T>(call: () => Promise<T>) => queue(() => withinLimit(STATEMENT_LIMIT_MS, call, ignore));
 
+  const readBatch = async (reads: readonly BatchRead[]): Promise<SqlRow[][]> => {
+    const waiting = last as PendingBatch | null;
+    if (waiting && 'reads' in waiting && !waiting.started) {
+      const from = waiting.reads.length;
+      waiting.reads.push(...reads);
+      const all = await waiting.done;
+      return all.slice(from, from + reads.length);
+    }
+    const batch: PendingBatch = { reads: [...reads], started: false, done: Promise.resolve([]) };
+    batch.done = queue(() => {
+      batch.started = true;
+      return withinLimit(STATEMENT_LIMIT_MS, () => connection.getAllBatchAsync(batch.reads), ignore);
+    }, batch);
+    const all = await batch.done;
+    return all.slice(0, reads.length);
+  };
+
   return {
     // Only for statements that cannot run inside a transaction (the journal mode).
     execAsync: (sql) => read(() => connection.execAsync(sql)),
@@ -149,6 +180,7 @@ export function queuedDb(connection: SqlConnection): QueuedDatabase {
       read(() => connection.getAllAsync(sql, params) as Promise<T[]>),
     getFirstAsync: <T extends SqlRow>(sql: string, params: SqlParams = []) =>
       read(() => connection.getFirstAsync(sql, params) as Promise<T | null>),
+    getAllBatchAsync: readBatch,
     transaction: (work) => queue(() => runTransaction(TRANSACTION_LIMIT_MS, work)),
   };
 }

@@ -1,13 +1,20 @@
 /** The courier's recurring income and expense rules. */
 import type { DateString } from '@/core/dates/dates';
+import type { BatchRead } from '@/platform/earningsDatabase';
 
 import { getEarningsDatabase } from './database';
 import type { EarningsDbHandle } from './queuedDb';
 import { now, recurringFromRow, roundHalfUp, trimmedNote, type RecurringRule, type RuleInput } from './records';
 
+/** The read of the courier's recurring rules, for a batch of reads. */
+export function recurringRulesRead(userId: number): BatchRead {
+  return { sql: 'SELECT * FROM recurring WHERE user_id = ? ORDER BY start_date, id', params: [userId] };
+}
+
 export async function getRecurringRules(userId: number): Promise<RecurringRule[]> {
   const db = await getEarningsDatabase();
-  const rows = await db.getAllAsync('SELECT * FROM recurring WHERE user_id = ? ORDER BY start_date, id', [userId]);
+  const { sql, params } = recurringRulesRead(userId);
+  const rows = await db.getAllAsync(sql, params);
   return rows.map(recurringFromRow);
 }
 

@@ -1,17 +1,20 @@
 /** Downloaded settlement days, one row per courier and date. */
 import type { DateString } from '@/core/dates/dates';
+import type { BatchRead } from '@/platform/earningsDatabase';
 
 import { getEarningsDatabase } from './database';
 import type { EarningsDbHandle } from './queuedDb';
 import { settlementFromRow, type SettlementDay } from './records';
 
+/** The read of a range's settlement days, for a batch of reads. */
+export function settlementDaysRead(userId: number, from: DateString, to: DateString): BatchRead {
+  return { sql: 'SELECT * FROM settlement_days WHERE user_id = ? AND date >= ? AND date <= ? ORDER BY date', params: [userId, from, to] };
+}
+
 export async function getSettlementDays(userId: number, from: DateString, to: DateString): Promise<SettlementDay[]> {
   const db = await getEarningsDatabase();
-  const rows = await db.getAllAsync('SELECT * FROM settlement_days WHERE user_id = ? AND date >= ? AND date <= ? ORDER BY date', [
-    userId,
-    from,
-    to,
-  ]);
+  const { sql, params } = settlementDaysRead(userId, from, to);
+  const rows = await db.getAllAsync(sql, params);
   return rows.map(settlementFromRow);
 }
 

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 
 import type { DatabaseFacility, RunResult, SqlConnection, SqlRow, SqlValue } from './types';
 
+export type { BatchRead } from './batchSql';
 export type { DatabaseFacility, RunResult, SqlConnection, SqlRow, SqlValue } from './types';
 
 export type FakeOperation = keyof SqlConnection;
@@ -77,6 +78,10 @@ export function createFakeConnection(path = ':memory:'): FakeConnection {
     getAllAsync: (sql, values) => call('getAllAsync', sql, () => raw.prepare(sql).all(...params(values)) as SqlRow[]),
     getFirstAsync: (sql, values) =>
       call('getFirstAsync', sql, () => (raw.prepare(sql).get(...params(values)) as SqlRow | undefined) ?? null),
+    getAllBatchAsync: (reads) =>
+      call('getAllBatchAsync', reads.map((read) => read.sql).join(';\n'), () =>
+        reads.map((read) => raw.prepare(read.sql).all(...params(read.params)) as SqlRow[]),
+      ),
     failOn: (matcher, error = new Error(`fake ${matcher.operation} failure`)) => {
       const entry = { matcher, error };
       failures.push(entry);

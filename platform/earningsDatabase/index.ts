@@ -5,6 +5,7 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import { connectionOf } from './sqliteConnection';
 import type { DatabaseFacility } from './types';
 
+export type { BatchRead } from './batchSql';
 export type { DatabaseFacility, RunResult, SqlConnection, SqlRow, SqlValue } from './types';
 
 const MODULE_NAME = 'ExpoSQLite';

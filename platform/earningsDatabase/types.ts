@@ -16,6 +16,11 @@ export type SqlConnection = {
   runAsync: (sql: string, params: readonly SqlValue[]) => Promise<RunResult>;
   getAllAsync: (sql: string, params: readonly SqlValue[]) => Promise<SqlRow[]>;
   getFirstAsync: (sql: string, params: readonly SqlValue[]) => Promise<SqlRow | null>;
+  /**
+   * Several reads in one request, each answered with its rows as `getAllAsync` would, in the order
+   * given. A failing read fails the whole batch.
+   */
+  getAllBatchAsync: (reads: readonly { sql: string; params: readonly SqlValue[] }[]) => Promise<SqlRow[][]>;
 };
 
 export type DatabaseFacility = {

@@ -31,6 +31,16 @@ type Projection = { camera: MapCamera; width: number; height: number; padding: M
 
 const ProjectionContext = createContext<Projection | null>(null);
 
+function sameCamera(a: MapCamera, b: MapCamera): boolean {
+  return (
+    a.center.latitude === b.center.latitude &&
+    a.center.longitude === b.center.longitude &&
+    a.zoom === b.zoom &&
+    a.heading === b.heading &&
+    a.pitch === b.pitch
+  );
+}
+
 let unnamed = 0;
 
 export function MapView({
@@ -77,7 +87,8 @@ export function MapView({
           record.calls.push({ kind: 'setCamera', camera: next });
           record.camera = next;
         });
-        setCameraState(next);
+        // A map asked for the camera it already shows stays still: nothing moves, nothing redraws.
+        setCameraState((current) => (sameCamera(current, next) ? current : next));
       },
       animateCamera: (next) => {
         updateMap(name, (record) => {

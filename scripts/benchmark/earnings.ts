@@ -17,8 +17,9 @@ import { chromium } from 'playwright-core';
 import { startBackend } from '../../backend/src/server';
 import { startStatic } from '../../backend/src/static';
 import { E2E_PORTS } from '../../e2e/config';
-import { findChromium } from '../../e2e/harness';
+import { DEMO_POSITION, findChromium } from '../../e2e/harness';
 import { buildWeb } from '../buildWeb';
+import { E2E_EARNINGS_COURIER_IDS } from '../webEnv';
 
 // In Node the phone's facilities are the Jest adapters: SQLite on better-sqlite3, recording output fakes.
 const REDIRECTED = /^@\/platform\/(earningsDatabase|printer|shareSheet|cacheFiles)$/;
@@ -59,7 +60,7 @@ async function inChromium(): Promise<Result> {
   let dist = process.env.BENCH_DIST;
   if (!dist) {
     dist = resolve('dist-bench-earnings');
-    buildWeb(dist, E2E_PORTS, { devRoutes: true });
+    buildWeb(dist, E2E_PORTS, { devRoutes: true, earningsCourierIds: E2E_EARNINGS_COURIER_IDS });
   }
   const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
   const site = await startStatic(dist);
@@ -118,7 +119,9 @@ async function inDashboard(dist: string, steps = 20): Promise<DashboardResult> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    // The signed-in area asks for the location first: the courier has granted it.
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['geolocation'], geolocation: DEMO_POSITION });
+    const page = await context.newPage();
     await page.goto(`${site.url}/dev/earnings?seedDays=1095`);
     await page.getByTestId('ledger-email').fill('demo@pizzalumbo.hu');
     await page.getByTestId('ledger-password').fill('futar123');
@@ -165,6 +168,7 @@ async function inDashboard(dist: string, steps = 20): Promise<DashboardResult> {
 async function main() {
   const node = await inNode();
   const page = await inChromium();
+  console.log(`reads in Chromium: month view ${page.monthMs.toFixed(1)} ms (aim: 8 ms), year view ${page.yearMs.toFixed(1)} ms (aim: 25 ms)`);
   const dashboard = await inDashboard(process.env.BENCH_DIST ?? resolve('dist-bench-earnings'));
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(`median of ${node.runs} runs, three years of two couriers`);

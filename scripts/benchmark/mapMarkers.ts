@@ -1,8 +1,9 @@
 /**
- * Map benchmark (not a test): on the delivery-body gallery's 40-order map in headless Chromium,
- * the time from a changed order list (the whole list reversed, as a reorder does) to the reframed
- * camera with all 40 markers placed under their new labels, and how often the map redraws when its
- * parent redraws with unchanged inputs.
+ * Map benchmark (not a test): on the delivery-body gallery's 40-order map (10 timed) in headless
+ * Chromium, the time from a reorder (the first card dropped at the last free slot, as a drag
+ * reports it, and the whole list reversed) to the reframed camera with all 40 markers placed under
+ * their new labels, with and without the 40-card list redrawn in the same turn, and how often the
+ * map redraws when its parent redraws with unchanged inputs.
  *   npx tsx scripts/benchmark/mapMarkers.ts [runs]      (SKIP_BENCH_BUILD=1 reuses dist-bench-map)
  */
 import { resolve } from 'node:path';
@@ -20,23 +21,24 @@ const DIST = resolve('dist-bench-map');
 type StandIn = { maps: Record<string, { calls: unknown[]; renders: number }> };
 
 // Runs in the page, given as text: a compiled function would carry helpers that the page lacks.
-// It reverses the list, then checks on every task until the map has a new camera call and all 40
+// It presses the reorder button, then checks on every task until the map has a new camera call and all 40
 // markers stand, visible, with their new labels.
-const REORDER_AND_WAIT = `new Promise((done) => {
+const reorderAndWait = (button: string) => `new Promise((done) => {
   const map = window.__mapStandIn.maps['delivery-map-inline'];
   const calls = map.calls.length;
   const markers = () => Array.from(document.querySelectorAll('[data-testid="order-marker"]'));
-  const firstLabel = (markers()[0] || {}).textContent;
+  const labels = () => markers().map((m) => m.textContent).sort().join('|');
+  const before = labels();
   const channel = new MessageChannel();
   const start = performance.now();
   channel.port1.onmessage = () => {
     const now = markers();
-    const placed = map.calls.length > calls && now.length === 40 && now[0].textContent !== firstLabel
+    const placed = map.calls.length > calls && now.length === 40 && labels() !== before
       && now.every((m) => getComputedStyle(m).opacity === '1');
     if (placed) done(performance.now() - start);
     else channel.port2.postMessage(0);
   };
-  document.querySelector('[data-testid="map-reverse"]').click();
+  document.querySelector('[data-testid="${button}"]').click();
   channel.port2.postMessage(0);
 })`;
 
@@ -49,21 +51,22 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    const measure = async (query: string) => {
+    const measure = async (query: string, button: string) => {
       const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
       await page.goto(`${site.url}/dev/delivery-body?view=map&orders=long${query}`);
       await page.getByTestId('store-marker').waitFor();
       await page.waitForTimeout(1500);
       const times: number[] = [];
       for (let i = 0; i < runs; i += 1) {
-        times.push(await page.evaluate<number>(REORDER_AND_WAIT));
+        times.push(await page.evaluate<number>(reorderAndWait(button)));
         await page.waitForTimeout(400);
       }
       times.sort((a, b) => a - b);
       return { page, median: times[Math.floor(times.length / 2)]!, worst: times[times.length - 1]! };
     };
-    const alone = await measure('&list=none');
-    const withList = await measure('');
+    const alone = await measure('&list=none', 'map-drop-first');
+    const withList = await measure('', 'map-drop-first');
+    const reversed = await measure('', 'map-reverse');
     const page = alone.page;
 
     const renders = () => page.evaluate(() => (window as unknown as { __mapStandIn: StandIn }).__mapStandIn.maps['delivery-map-inline']!.renders);
@@ -74,9 +77,10 @@ async function main() {
     }
     const redraws = (await renders()) - before;
 
-    console.log(`40-order map, ${runs} reorders`);
-    console.log(`reorder to reframed camera with 40 markers placed, map alone: median ${alone.median.toFixed(1)} ms, worst ${alone.worst.toFixed(1)} ms (aim: 16 ms)`);
-    console.log(`the same with the 40-card list below it redrawn too: median ${withList.median.toFixed(1)} ms, worst ${withList.worst.toFixed(1)} ms`);
+    console.log(`40-order map (10 timed), ${runs} reorders each`);
+    console.log(`first card dropped at the last free slot, map alone: median ${alone.median.toFixed(1)} ms, worst ${alone.worst.toFixed(1)} ms`);
+    console.log(`the same with the 40-card list below it: median ${withList.median.toFixed(1)} ms, worst ${withList.worst.toFixed(1)} ms (aim: 16 ms)`);
+    console.log(`whole list reversed, with the list: median ${reversed.median.toFixed(1)} ms, worst ${reversed.worst.toFixed(1)} ms`);
     console.log(`map redraws after 10 parent redraws with unchanged inputs: ${redraws} (aim: 0)`);
   } finally {
     await browser.close();
