@@ -1,4 +1,4 @@
-export { canUseEarnings, EARNINGS_COURIER_IDS, parseCourierIds } from './access/allowlist';
+export { canUseEarnings, EARNINGS_COURIER_IDS, parseCourierIds } from '@/core/earningsAccess/allowlist';
 export { CloudDownloadIcon, UpdateNotice, WalletIcon, type UpdateNoticeProps } from './access/UpdateNotice';
 export { useEarningsAccess } from './access/useEarningsAccess';
 export { earningsKeys } from './queries/earningsKeys';

@@ -17,7 +17,7 @@ run() {
 run "type check" npx tsc --noEmit
 run "lint" npx eslint . --max-warnings 0
 run "unit tests" env TZ=Europe/Budapest npx jest --ci --json --outputFile=e2e-output/jest.json
-run "unit tests (other time zone)" env TZ=America/Sao_Paulo npx jest --ci --json --outputFile=e2e-output/jest-tz.json core/dates core/format earnings/model account/calendar/monthGrid tutorial/demo tutorial/scenes core/screen
+run "unit tests (other time zone)" env TZ=America/Sao_Paulo npx jest --ci --json --outputFile=e2e-output/jest-tz.json core/dates core/format earnings/model core/workdays/monthGrid tutorial/demo tutorial/scenes core/screen
 run "browser tests" bash scripts/e2e.sh
 
 node scripts/testSummary.js

@@ -10,8 +10,8 @@ import { riseIn } from '@/ui/motion';
 import { makeStyles, space, useTheme } from '@/ui/theme';
 
 import { ACTION_BUTTON_INSET, ACTION_BUTTON_SIZE, ActionButton } from './ActionButton';
-import { formatDayTitle } from './monthGrid';
-import type { Workday } from './workdayRequests';
+import { formatDayTitle } from '@/core/workdays/monthGrid';
+import type { Workday } from '@/core/workdays/workdayRequests';
 
 export type DayInfoProps = {
   date: DateString;

@@ -10,8 +10,8 @@ import { useMountedRef } from '@/core/screen/useMountedRef';
 import { formatStoreName, useStores } from '@/delivery';
 import type { WheelColumn, WheelValue } from '@/ui';
 
-import { useShiftFullness, useShifts } from './workdayQueries';
-import { resolveErrorMessage } from './workdayRequests';
+import { useShiftFullness, useShifts } from '@/core/workdays/workdayQueries';
+import { resolveErrorMessage } from '@/core/workdays/workdayRequests';
 import { bookWorkday } from './workdaySteps';
 
 const EMPTY_PICK: WheelValue = { store: '', shift: '' };

@@ -14,7 +14,7 @@ import { queryKeys } from '@/core/query/queryKeys';
 import { currentSignOutEpoch, useSession } from '@/core/session/session';
 import { removeIncompleteOrder, scanCheck } from '@/delivery';
 
-import { isScanCheckEnabled, isScanTrackingEnabled } from '../api/scanFlags';
+import { isScanCheckEnabled, isScanTrackingEnabled } from '@/core/trip/scanFlags';
 import { scanFinish } from '../api/tripScan';
 import { isRecord, type ScanFinishAnswer } from '../api/tripScanItems';
 import {
