@@ -1,6 +1,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers, lowest first: each imports only from layers below it. Feature folders are ordered too: a
+// feature imports only features after it in this list, and only through their entry (index.ts).
+const FEATURES = ['shell', 'tutorial', 'delivery', 'scan', 'account', 'earnings', 'chat'];
+const ABOVE = ['routes', 'dev'];
+
+const forbid = (folders, message) => folders.map((folder) => ({ group: [`@/${folder}`, `@/${folder}/**`], message }));
+const layerRules = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+
+const importRules = [
+  // platform/ is held only to the layers above the core: one web view of the chat's files still reads a core hook.
+  layerRules(['platform/**'], forbid(['ui', ...FEATURES, ...ABOVE], 'platform/ imports nothing of ui/, the features or routes/')),
+  layerRules(['core/**'], forbid(['ui', ...FEATURES, ...ABOVE], 'core/ imports only from platform/')),
+  layerRules(['ui/**'], forbid([...FEATURES, ...ABOVE], 'ui/ imports only from core/ and platform/')),
+  ...FEATURES.map((feature, index) =>
+    layerRules([`${feature}/**`], [
+      ...forbid([...FEATURES.slice(0, index), ...ABOVE], `${feature}/ imports only the features after it (${FEATURES.slice(index + 1).join(', ') || 'none'})`),
+      ...FEATURES.filter((other) => other !== feature).map((other) => ({ group: [`@/${other}/**`], message: `use ${other}/ through its entry, '@/${other}'` })),
+    ]),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,6 +35,7 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...importRules,
   {
     files: ['backend/**', 'e2e/**', 'scripts/**', '*.js'],
     rules: { 'no-console': 'off' },

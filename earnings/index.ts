@@ -47,7 +47,7 @@ export {
 export { getFinalDates, getSettlementDays, saveSettlementDay } from './storage/settlementStore';
 export { loadSettings, markEarningsOpened, saveSettings, updateSettings } from './storage/settingsStore';
 export { emptySettlementDay, itemSum, parseNumber, parseSettlement, totalOf } from './sync/parseSettlement';
-export { getSettlement } from './sync/settlementRequest';
+export { getSettlement } from '@/core/settlement/settlementRequests';
 export { datesToSync, syncSettlement, type SettlementSyncResult, type SyncOptions, type SyncProgress } from './sync/syncSettlement';
 export { useDelayedFlag } from './sync/useDelayedFlag';
 export { useEarningsSync, type EarningsSync } from './sync/useEarningsSync';

@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 
 import type { DateString } from '@/core/dates/dates';
 import { useT } from '@/core/i18n';
-import { formatStoreName } from '@/delivery';
+import { formatStoreName } from '@/core/stores/stores';
 import { AppText } from '@/ui';
 import { riseIn } from '@/ui/motion';
 import { makeStyles, space, useTheme } from '@/ui/theme';

@@ -7,7 +7,8 @@ import { useT } from '@/core/i18n';
 import { useLatestCallback } from '@/core/screen/latest';
 import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import { useMountedRef } from '@/core/screen/useMountedRef';
-import { formatStoreName, useStores } from '@/delivery';
+import { formatStoreName } from '@/core/stores/stores';
+import { useStores } from '@/core/stores/useStores';
 import type { WheelColumn, WheelValue } from '@/ui';
 
 import { useShiftFullness, useShifts } from '@/core/workdays/workdayQueries';

@@ -3,16 +3,16 @@ import { todayString } from '@/core/dates/dates';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { useSession } from '@/core/session/session';
+import { getSettlement } from '@/core/settlement/settlementRequests';
 import type { FakeConnection } from '@/platform/earningsDatabase/fake';
 
 import { openLedger } from '../testing/ledgerTestKit';
 import { getSettlementDays, saveSettlementDay } from '../storage/settlementStore';
 import { addDays } from './days';
 import { emptySettlementDay } from './parseSettlement';
-import { getSettlement } from './settlementRequest';
 import { datesToSync, syncSettlement, type SyncProgress } from './syncSettlement';
 
-jest.mock('./settlementRequest', () => ({ getSettlement: jest.fn() }));
+jest.mock('@/core/settlement/settlementRequests', () => ({ getSettlement: jest.fn() }));
 const request = getSettlement as jest.MockedFunction<typeof getSettlement>;
 
 const USER = 17;

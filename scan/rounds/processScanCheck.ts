@@ -12,7 +12,7 @@ import { tripStartKey } from '@/core/profile/profileReadings';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { currentSignOutEpoch, useSession } from '@/core/session/session';
-import { removeIncompleteOrder, scanCheck } from '@/delivery';
+import { removeIncompleteOrder, scanCheck } from '@/core/trip/trip';
 
 import { isScanCheckEnabled, isScanTrackingEnabled } from '@/core/trip/scanFlags';
 import { scanFinish } from '../api/tripScan';
