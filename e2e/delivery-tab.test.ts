@@ -8,7 +8,7 @@ import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const [demo, colleague] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
 type Box = { x: number; y: number; width: number; height: number };
@@ -185,8 +185,7 @@ describe('the delivery tab', () => {
 
   test('dragging A below T shows [B, T, A] at once, commits it once, and a reload keeps it', async () => {
     const page = await inStoreWithOrders();
-    await page.waitForTimeout(900);
-    assert.deepEqual(await listedOrder(page), ['A', 'T', 'B']);
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['A', 'T', 'B']), ['A', 'T', 'B']);
     const a = await box(page, 'address-item-A');
     const b = await box(page, 'address-item-B');
     const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
@@ -199,17 +198,13 @@ describe('the delivery tab', () => {
       await page.waitForTimeout(20);
     }
     await page.mouse.up();
-    await page.waitForTimeout(900);
-    assert.deepEqual(await listedOrder(page), ['B', 'T', 'A']);
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
     const tripId = delivery().tripId;
-    assert.deepEqual(
-      requests('/api/orders/reorder').map((request) => request.body),
-      [{ orders: ['B', 'T', 'A'].map((orderid, index) => ({ sequence: index + 1, orderid, courier_trip_id: tripId })) }],
-    );
+    const committed = [{ orders: ['B', 'T', 'A'].map((orderid, index) => ({ sequence: index + 1, orderid, courier_trip_id: tripId })) }];
+    assert.deepEqual(await readUntil(() => requests('/api/orders/reorder').map((request) => request.body), committed), committed);
     await page.reload();
     await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(900);
-    assert.deepEqual(await listedOrder(page), ['B', 'T', 'A']);
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
   });
 
   test('on a trip with the checklist done and an active order, the tab opens the active order', async () => {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { E2E_DIST } from './config';
-import { DEMO_POSITION, screenshot, startStack, type Stack } from './harness';
+import { DEMO_POSITION, readUntil, screenshot, startStack, type Stack } from './harness';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -133,9 +134,7 @@ describe('the tutorial delivery scenes', () => {
     await page.getByTestId('scene-handover').waitFor({ state: 'detached' });
     const second = page.getByTestId('reorder-card-1');
     const a = await second.boundingBox();
-    await page.waitForTimeout(500);
-    const b = await second.boundingBox();
-    assert.notDeepEqual(a, b, 'the second card moves');
+    assert.ok(await readUntil(async () => !isDeepStrictEqual(await second.boundingBox(), a), true), 'the second card moves');
 
     await step(page, 1);
     for (const label of ['1. K17', '2. K18', '3. K19']) await page.getByText(label, { exact: true }).waitFor();
