@@ -87,21 +87,29 @@ describe('the delivery tab body in the browser', () => {
     const page = await open(stack, 'view=small');
     const t = await box(page, 'address-item-T');
     await page.mouse.move(t.x + t.width * 0.3, t.y + 30);
+    // The sideways offsets of the card's views, noted frame by frame while the hold goes on. Given
+    // as text: a compiled function would carry helpers that the page does not have.
+    await page.evaluate(`(() => {
+      const shake = (window.__tShake = { min: 0, max: 0, watching: true });
+      const frame = () => {
+        const item = document.querySelector('[data-testid="address-item-T"]');
+        if (item) {
+          const x = Array.from(item.querySelectorAll('*')).reduce((sum, el) => sum + new DOMMatrix(getComputedStyle(el).transform).m41, 0);
+          shake.min = Math.min(shake.min, x);
+          shake.max = Math.max(shake.max, x);
+        }
+        if (shake.watching) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
     await page.mouse.down();
-    await page.waitForTimeout(320);
-    // The sideways offsets of the card's views while the hold goes on.
-    const xs: number[] = [];
-    for (let i = 0; i < 20; i += 1) {
-      xs.push(
-        await page.getByTestId('address-item-T').evaluate((item) =>
-          Array.from(item.querySelectorAll('*')).reduce((sum, el) => sum + new DOMMatrix(getComputedStyle(el).transform).m41, 0),
-        ),
-      );
-      await page.waitForTimeout(20);
-    }
+    const shook = await page
+      .waitForFunction('window.__tShake.min < -1 && window.__tShake.max > 1', undefined, { timeout: 15_000 })
+      .then(() => true, () => false);
+    const range = await page.evaluate('window.__tShake.watching = false, [window.__tShake.min, window.__tShake.max]');
     await page.mouse.move(t.x + t.width * 0.3, t.y + 90, { steps: 5 });
     await page.mouse.up();
-    assert.ok(Math.min(...xs) < -1 && Math.max(...xs) > 1, `T shook sideways: ${xs.join(' ')}`);
+    assert.ok(shook, `T shook sideways: ${JSON.stringify(range)}`);
     assert.deepEqual(await box(page, 'address-item-T'), t);
     assert.equal(await settledLog(page), '–');
 
