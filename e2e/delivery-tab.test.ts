@@ -202,6 +202,19 @@ describe('the delivery tab', () => {
     const tripId = delivery().tripId;
     const committed = [{ orders: ['B', 'T', 'A'].map((orderid, index) => ({ sequence: index + 1, orderid, courier_trip_id: tripId })) }];
     assert.deepEqual(await readUntil(() => requests('/api/orders/reorder').map((request) => request.body), committed), committed);
+    // A reload starts from the persisted copy of the server-state cache, written a moment after a
+    // change: wait until it lists the new order. Given as text: a compiled function would carry
+    // helpers that the page does not have.
+    await page.waitForFunction(
+      `(() => {
+        // Without escapes, however deeply the copy nests its JSON.
+        const text = (localStorage.getItem('tovin.query-cache') ?? '').split(String.fromCharCode(92)).join('');
+        const at = (id) => text.indexOf('"orderid":"' + id + '"');
+        return at('B') >= 0 && at('B') < at('T') && at('T') < at('A');
+      })()`,
+      undefined,
+      { timeout: 15_000 },
+    );
     await page.reload();
     await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
