@@ -7,7 +7,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ "${SKIP_E2E_BUILD:-}" = 1 ] || npx tsx scripts/buildE2e.ts
 mkdir -p e2e-output
-if [ $# -eq 0 ]; then set -- e2e/*.test.ts; fi
+# All files, largest first: the long ones start early instead of running alone at the end.
+if [ $# -eq 0 ]; then set -- $(ls -S e2e/*.test.ts); fi
 if [ -n "${E2E_API_PORT:-}${E2E_REALTIME_PORT:-}" ]; then
   concurrency=1
 else
