@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { todayString } from '../core/dates/dates';
@@ -57,6 +57,10 @@ describe('the delivery tab', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
+  // A page left open signs in again and acts on the next test's state (a second trip start).
+  afterEach(async () => {
+    for (const context of stack.browser.contexts()) await context.close();
+  });
 
   const control = (path: string, body?: unknown) =>
     fetch(stack.backend.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });

@@ -184,7 +184,10 @@ describe('the tutorial delivery scenes', () => {
       assert.ok(!(await card.innerText()).includes('Soon'), `no "Soon" after ${i + 1} s`);
       seen.push(await countdown());
     }
-    assert.ok(seen.includes('0:02') && seen.some((text) => /^1:[23]\d$/.test(text)), `it ran down and started over: ${seen.join(' ')}`);
+    // Its last seconds, then a new start. A busy machine may draw a second late and skip one, so no
+    // single value is required, only the order.
+    const last = seen.findIndex((text) => /^0:0\d$/.test(text));
+    assert.ok(last >= 0 && seen.slice(last).some((text) => /^1:[23]\d$/.test(text)), `it ran down and started over: ${seen.join(' ')}`);
 
     await page.goto(stack.appUrl + galleryPath('deliveryAssigned', 5, 'light', START));
     const slider = page.getByTestId('scene-start-slider');
