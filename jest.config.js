@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.env.js', '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.waits.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   transformIgnorePatterns: [

@@ -10,7 +10,7 @@ export { ScanModePicker, type ScanModePickerProps } from './settings/ScanModePic
 export { ScannerPositionPicker, type ScannerPositionPickerProps } from './settings/ScannerPositionPicker';
 export { ScannerPositionSchematic, type ScannerPositionSchematicProps } from './settings/ScannerPositionSchematic';
 export { ScanSettingsScreen } from './settings/ScanSettingsScreen';
-export { useScanSettings, type ScanSettings } from './settings/scanSettings';
+export { useScanSettings, type ScanSettings } from '@/core/settings/scanSettings';
 export { SettingsScreen } from './settings/SettingsScreen';
 export { canUseScanSettings } from './settings/scanSettingsGate';
 export { useSettingsAccess } from './settings/settingsAccess';
@@ -24,7 +24,7 @@ export {
   uploadSettlementSignatures,
   type SettlementFlag,
   type SettlementSignatures,
-} from './settlement/settlementRequests';
+} from '@/core/settlement/settlementRequests';
 export {
   isSettlementData,
   itemsOf,

@@ -1,12 +1,12 @@
 /** What the delivery folder offers the other features. */
-export { isSuccessful, type BackendAnswer } from './api/answers';
+export { isSuccessful, type BackendAnswer } from '@/core/api/answers';
 export { startBreak, stopBreak, updateCoordinates, updatePushId } from './api/courierStatus';
 export { answerHandover, getFreeCapacityCouriers, getIncomingHandoverOrder, requestHandover } from './api/handover';
 export { deleteOrder, finishOrder, reorderOrders, setWaitingForOrders } from './api/orders';
-export { removeIncompleteOrder, scanCheck, startTrip } from './api/trip';
+export { removeIncompleteOrder, scanCheck, startTrip } from '@/core/trip/trip';
 export { FinishAction, type FinishActionCode, type FreeCourier, type HandoverRequest, type OrderId, type PositionReport } from './api/types';
-export { formatStoreName, getStores, loginToStore, type CurrentStore, type Store } from './stores/stores';
-export { storesQuery, useCurrentStore, useStores } from './stores/useStores';
+export { formatStoreName, getStores, loginToStore, type CurrentStore, type Store } from '@/core/stores/stores';
+export { storesQuery, useCurrentStore, useStores } from '@/core/stores/useStores';
 export { useTodayShiftStoreId } from './stores/useTodayShiftStoreId';
 export * from './orders';
 export * from './maps';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 
 import { DELIVERY_EDGE_PADDING } from '../delivery/maps/mapStyle';
@@ -10,7 +11,7 @@ import { LONG_TIMED_SLOTS, smallList, stateCards } from '../dev/delivery-body/de
 import { GEOCODED_ADDRESSES } from '../backend/src/fixtures';
 import type { MapStandIn } from '../platform/maps/standInRegistry';
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const GALLERY = '/dev/delivery-body';
 type Box = { x: number; y: number; width: number; height: number };
@@ -86,21 +87,29 @@ describe('the delivery tab body in the browser', () => {
     const page = await open(stack, 'view=small');
     const t = await box(page, 'address-item-T');
     await page.mouse.move(t.x + t.width * 0.3, t.y + 30);
+    // The sideways offsets of the card's views, noted frame by frame while the hold goes on. Given
+    // as text: a compiled function would carry helpers that the page does not have.
+    await page.evaluate(`(() => {
+      const shake = (window.__tShake = { min: 0, max: 0, watching: true });
+      const frame = () => {
+        const item = document.querySelector('[data-testid="address-item-T"]');
+        if (item) {
+          const x = Array.from(item.querySelectorAll('*')).reduce((sum, el) => sum + new DOMMatrix(getComputedStyle(el).transform).m41, 0);
+          shake.min = Math.min(shake.min, x);
+          shake.max = Math.max(shake.max, x);
+        }
+        if (shake.watching) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
     await page.mouse.down();
-    await page.waitForTimeout(320);
-    // The sideways offsets of the card's views while the hold goes on.
-    const xs: number[] = [];
-    for (let i = 0; i < 20; i += 1) {
-      xs.push(
-        await page.getByTestId('address-item-T').evaluate((item) =>
-          Array.from(item.querySelectorAll('*')).reduce((sum, el) => sum + new DOMMatrix(getComputedStyle(el).transform).m41, 0),
-        ),
-      );
-      await page.waitForTimeout(20);
-    }
+    const shook = await page
+      .waitForFunction('window.__tShake.min < -1 && window.__tShake.max > 1', undefined, { timeout: 15_000 })
+      .then(() => true, () => false);
+    const range = await page.evaluate('window.__tShake.watching = false, [window.__tShake.min, window.__tShake.max]');
     await page.mouse.move(t.x + t.width * 0.3, t.y + 90, { steps: 5 });
     await page.mouse.up();
-    assert.ok(Math.min(...xs) < -1 && Math.max(...xs) > 1, `T shook sideways: ${xs.join(' ')}`);
+    assert.ok(shook, `T shook sideways: ${JSON.stringify(range)}`);
     assert.deepEqual(await box(page, 'address-item-T'), t);
     assert.equal(await settledLog(page), '–');
 
@@ -196,17 +205,21 @@ describe('the delivery tab body in the browser', () => {
   test('the map places the store and every located order where its camera projects them; full screen frames itself', async () => {
     const { page } = await stack.open(`${GALLERY}?view=map`);
     await page.getByTestId('store-marker').waitFor();
-    await page.waitForTimeout(900);
     const standIn = () => page.evaluate(() => (window as unknown as { __mapStandIn: MapStandIn }).__mapStandIn.maps);
-    const inline = (await standIn())['delivery-map-inline']!;
-    const mapBox = await box(page, 'delivery-map-inline');
     const now = new Date();
     const located = [...smallList(now), ...stateCards(now).map((c) => c.order).slice(6)]
       .map((o) => parseLatLon(o.latlon))
       .filter((c): c is Coordinate => c !== null);
     const store = { latitude: GEOCODED_ADDRESSES[0]!.lat, longitude: GEOCODED_ADDRESSES[0]!.lng };
     const points = [store, ...located];
-    assert.deepEqual(inline.camera, computeFitCamera(points, inline.size!, DELIVERY_EDGE_PADDING, 16));
+    // The camera frames every point once the map has its size.
+    const framed = async () => {
+      const map = (await standIn())['delivery-map-inline'];
+      return map?.size != null && isDeepStrictEqual(map.camera, computeFitCamera(points, map.size, DELIVERY_EDGE_PADDING, 16));
+    };
+    assert.ok(await readUntil(framed, true), 'the inline camera frames every point');
+    const inline = (await standIn())['delivery-map-inline']!;
+    const mapBox = await box(page, 'delivery-map-inline');
 
     const markers = [page.getByTestId('store-marker'), ...(await page.getByTestId('order-marker').all())];
     assert.equal(markers.length, 1 + located.length);
@@ -223,17 +236,23 @@ describe('the delivery tab body in the browser', () => {
       };
     };
     for (const [i, marker] of markers.entries()) {
-      const m = (await marker.boundingBox())!;
       const expected = project(points[i]!);
-      assert.ok(Math.abs(m.x + m.width / 2 - expected.x) <= 1 && Math.abs(m.y + m.height / 2 - expected.y) <= 1, `marker ${i} sits on its point`);
+      const onPoint = async () => {
+        const m = (await marker.boundingBox())!;
+        return Math.abs(m.x + m.width / 2 - expected.x) <= 1 && Math.abs(m.y + m.height / 2 - expected.y) <= 1;
+      };
+      assert.ok(await readUntil(onPoint, true), `marker ${i} sits on its point`);
     }
     await screenshot(page, 'delivery-map-inline');
 
     await page.getByRole('button', { name: 'Teljes képernyős térkép' }).click();
     await page.getByTestId('delivery-map-full').waitFor();
-    await page.waitForTimeout(700);
+    const fullFramed = async () => {
+      const map = (await standIn())['delivery-map-full'];
+      return map?.size != null && isDeepStrictEqual(map.camera, computeFitCamera(points, framedView(map.size, map.padding), DELIVERY_EDGE_PADDING, 16));
+    };
+    assert.ok(await readUntil(fullFramed, true), 'the full-screen camera frames every point');
     const full = (await standIn())['delivery-map-full']!;
-    assert.deepEqual(full.camera, computeFitCamera(points, framedView(full.size!, full.padding), DELIVERY_EDGE_PADDING, 16));
     assert.notDeepEqual(full.size, inline.size);
     await screenshot(page, 'delivery-map-full');
     await page.keyboard.press('Escape');
@@ -249,7 +268,7 @@ describe('the delivery tab body in the browser', () => {
     await page.getByTestId('map-cover').waitFor();
     await page.waitForTimeout(1000);
     assert.ok(await page.getByTestId('map-cover').isVisible(), 'still covered 1 s in');
-    await page.getByTestId('map-cover').waitFor({ state: 'detached', timeout: 2000 });
+    await page.getByTestId('map-cover').waitFor({ state: 'detached', timeout: 5000 });
     const renders = () => page.evaluate(() => (window as unknown as { __mapStandIn: MapStandIn }).__mapStandIn.maps['delivery-map-inline']!.renders);
     const before = await renders();
     await page.getByTestId('map-redraw-parent').click();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { todayString } from '../core/dates/dates';
@@ -8,7 +8,7 @@ import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const [demo, colleague] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
 type Box = { x: number; y: number; width: number; height: number };
@@ -57,6 +57,10 @@ describe('the delivery tab', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
+  // A page left open signs in again and acts on the next test's state (a second trip start).
+  afterEach(async () => {
+    for (const context of stack.browser.contexts()) await context.close();
+  });
 
   const control = (path: string, body?: unknown) =>
     fetch(stack.backend.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
@@ -212,8 +216,7 @@ describe('the delivery tab', () => {
 
   test('dragging A below T shows [B, T, A] at once, commits it once, and a reload keeps it', async () => {
     const page = await inStoreWithOrders();
-    await page.waitForTimeout(900);
-    assert.deepEqual(await listedOrder(page), ['A', 'T', 'B']);
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['A', 'T', 'B']), ['A', 'T', 'B']);
     const a = await box(page, 'address-item-A');
     const b = await box(page, 'address-item-B');
     const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
@@ -226,17 +229,26 @@ describe('the delivery tab', () => {
       await page.waitForTimeout(20);
     }
     await page.mouse.up();
-    await page.waitForTimeout(900);
-    assert.deepEqual(await listedOrder(page), ['B', 'T', 'A']);
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
     const tripId = delivery().tripId;
-    assert.deepEqual(
-      requests('/api/orders/reorder').map((request) => request.body),
-      [{ orders: ['B', 'T', 'A'].map((orderid, index) => ({ sequence: index + 1, orderid, courier_trip_id: tripId })) }],
+    const committed = [{ orders: ['B', 'T', 'A'].map((orderid, index) => ({ sequence: index + 1, orderid, courier_trip_id: tripId })) }];
+    assert.deepEqual(await readUntil(() => requests('/api/orders/reorder').map((request) => request.body), committed), committed);
+    // A reload starts from the persisted copy of the server-state cache, written a moment after a
+    // change: wait until it lists the new order. Given as text: a compiled function would carry
+    // helpers that the page does not have.
+    await page.waitForFunction(
+      `(() => {
+        // Without escapes, however deeply the copy nests its JSON.
+        const text = (localStorage.getItem('tovin.query-cache') ?? '').split(String.fromCharCode(92)).join('');
+        const at = (id) => text.indexOf('"orderid":"' + id + '"');
+        return at('B') >= 0 && at('B') < at('T') && at('T') < at('A');
+      })()`,
+      undefined,
+      { timeout: 15_000 },
     );
     await page.reload();
     await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(900);
-    assert.deepEqual(await listedOrder(page), ['B', 'T', 'A']);
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
   });
 
   test('on a trip with the checklist done and an active order, the tab opens the active order', async () => {

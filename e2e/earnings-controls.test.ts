@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const NBSP = '\u00A0';
 const TALL = { viewport: { width: 412, height: 1800 } };
@@ -69,10 +69,12 @@ describe('ledger input controls page', () => {
     assert.ok(Math.abs(before.x + before.width / 2 - (week.x + week.width / 2)) < 2, 'starts under the week');
     await month.click();
     await page.getByText('Kiválasztva: month').waitFor();
-    await page.waitForTimeout(700);
-    const after = (await indicator.boundingBox())!;
     const target = (await month.boundingBox())!;
-    assert.ok(Math.abs(after.x + after.width / 2 - (target.x + target.width / 2)) < 2, 'ends under the month');
+    const underMonth = async () => {
+      const after = (await indicator.boundingBox())!;
+      return Math.abs(after.x + after.width / 2 - (target.x + target.width / 2)) < 2;
+    };
+    assert.ok(await readUntil(underMonth, true), 'ends under the month');
     assert.equal(await month.getAttribute('aria-selected'), 'true');
   });
 

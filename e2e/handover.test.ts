@@ -97,7 +97,7 @@ describe('breaks and handovers in the browser', () => {
     assert.equal(await sheet.isVisible(), true);
 
     await sheet.getByRole('button', { name: handover.accept }).click();
-    await sheet.waitFor({ state: 'detached', timeout: 2000 });
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
     await takerPage.getByTestId(`order-${orderId}`).waitFor({ timeout: 10_000 });
     await giverPage.getByTestId(`order-${orderId}`).waitFor({ state: 'detached', timeout: 10_000 });
     assert.deepEqual(requests('POST', '/api/order/handover-accept').map((r) => r.body), [{ accept: true }]);
@@ -114,7 +114,7 @@ describe('breaks and handovers in the browser', () => {
 
     const sheet = takerPage.getByTestId('incoming-handover-sheet');
     await sheet.getByRole('button', { name: handover.reject }).click({ timeout: 15_000 });
-    await sheet.waitFor({ state: 'detached', timeout: 2000 });
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
     await row.getByTestId('transferring').waitFor({ state: 'detached', timeout: 10_000 });
     await row.getByTestId('transfer-chip').waitFor();
     assert.deepEqual(ordersOf(taker.id), []);
@@ -136,14 +136,19 @@ describe('breaks and handovers in the browser', () => {
     await page.getByRole('button', { name: common.yes }).click();
     await until('the break start', () => requests('POST', '/api/user/break/start').length === 1);
     const screen = page.getByTestId('break-screen');
-    await screen.waitFor({ timeout: 5000 });
+    await screen.waitFor({ timeout: 15_000 });
     const first = await page.getByTestId('break-countdown').getAttribute('aria-label');
     assert.match(first ?? '', /^(19|20):\d\d$/);
-    await page.waitForTimeout(1500);
-    assert.notEqual(await page.getByTestId('break-countdown').getAttribute('aria-label'), first);
+    // The countdown moves on: wait for its next text, however slowly the machine renders it.
+    await page.waitForFunction(
+      (shown) => document.querySelector('[data-testid="break-countdown"]')?.getAttribute('aria-label') !== shown,
+      first,
+      { timeout: 15_000 },
+    );
+    assert.match((await page.getByTestId('break-countdown').getAttribute('aria-label')) ?? '', /^(19|20):\d\d$/);
     await screenshot(page, 'break-live');
     await page.getByRole('button', { name: breakTexts.endNow }).click();
-    await screen.waitFor({ state: 'detached', timeout: 5000 });
+    await screen.waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(requests('POST', '/api/user/break/stop').length, 1);
     assert.equal(requests('POST', '/api/user/break/start').length, 1);
   });

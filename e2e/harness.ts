@@ -1,12 +1,13 @@
 /** Browser-test harness: the local backend in process, the web build on a static server, and Debian's Chromium. */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startBackend, type Backend } from '../backend/src/server';
 import { startStatic } from '../backend/src/static';
-import { E2E_OUTPUT, E2E_PORTS } from './config';
+import { BUILD_PORTS_FILE, E2E_BUILD_PORTS, E2E_OUTPUT, E2E_PINNED_PORTS, setRunningPorts, type Ports } from './config';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -57,9 +58,35 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
   });
 }
 
+/** The ports a test build's bundle holds: written beside it when it was built. */
+export function builtPorts(distDir: string): Ports {
+  const file = join(distDir, BUILD_PORTS_FILE);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Ports) : E2E_BUILD_PORTS;
+}
+
+/**
+ * Points a test build's scripts at another backend: the backend's base address (the API, scanning,
+ * invoice and geocoding settings all start with it) and the realtime port.
+ */
+export function pointBuildAt(text: string, built: Ports, actual: Ports): string {
+  if (built.api === actual.api && built.realtime === actual.realtime) return text;
+  const realtime = `EXPO_PUBLIC_REVERB_PORT:"${built.realtime}"`;
+  return text
+    .replace(new RegExp(`//127\\.0\\.0\\.1:${built.api}(?!\\d)`, 'g'), `//127.0.0.1:${actual.api}`)
+    .replaceAll(realtime, `EXPO_PUBLIC_REVERB_PORT:"${actual.realtime}"`);
+}
+
+/**
+ * Starts a backend, a server for the web build and Chromium for one test file. The backend listens
+ * on free ports (or the pinned ones), and the app server hands the build's scripts over pointed at it,
+ * so test files run side by side on one build. `E2E_PORTS` names the ports while the stack runs.
+ */
 export async function startStack(distDir: string, { browserArgs = [] }: { browserArgs?: readonly string[] } = {}): Promise<Stack> {
-  const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
-  const site = await startStatic(distDir);
+  const backend = await startBackend({ port: E2E_PINNED_PORTS.api ?? 0, realtimePort: E2E_PINNED_PORTS.realtime ?? 0 });
+  const actual = { api: backend.port, realtime: backend.realtime.port };
+  const built = builtPorts(distDir);
+  const site = await startStatic(distDir, { rewriteScript: (text) => pointBuildAt(text, built, actual) });
+  setRunningPorts(actual);
   const browser = await launchChromium(browserArgs);
   const contexts: BrowserContext[] = [];
   return {
@@ -80,6 +107,7 @@ export async function startStack(distDir: string, { browserArgs = [] }: { browse
       await browser.close();
       await site.close();
       await backend.close();
+      setRunningPorts(null);
     },
   };
 }
@@ -110,4 +138,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(dir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Reads `probe` until it gives `expected` (deeply equal) or `timeoutMs` passes, and gives the last
+ * reading, so that the test asserts it: a state the page reaches, not a fixed wait before a look.
+ */
+export async function readUntil<T>(probe: () => T | Promise<T>, expected: T, timeoutMs = 20_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (isDeepStrictEqual(value, expected) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -38,28 +38,53 @@ describe('the login screen', () => {
     await signInButton(page).click();
   }
 
-  /** The banner's sideways offsets over the next half second. */
-  async function sampleShake(page: Page): Promise<number[]> {
-    const offsets: number[] = [];
-    const until = Date.now() + 500;
-    while (Date.now() < until) {
-      offsets.push(await banner(page).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41));
-      await page.waitForTimeout(15);
-    }
-    return offsets;
+  /** From now on, notes in the page the banner's leftmost sideways offset, frame by frame. */
+  async function watchShake(page: Page): Promise<void> {
+    // Given as text: a compiled function would carry helpers that the page does not have.
+    await page.evaluate(`(() => {
+      const watching = window.shakeLeft !== undefined;
+      window.shakeLeft = 0;
+      if (watching) return;
+      const frame = () => {
+        const el = document.querySelector('[data-testid="login-error-banner"]');
+        if (el) window.shakeLeft = Math.min(window.shakeLeft, new DOMMatrix(getComputedStyle(el).transform).m41);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
+  }
+
+  /** Waits until the banner has moved more than 3 px to the left since `watchShake`. */
+  async function shookLeft(page: Page): Promise<boolean> {
+    await page.waitForFunction(() => ((window as unknown as { shakeLeft?: number }).shakeLeft ?? 0) < -3, undefined, { timeout: 15_000 });
+    return true;
   }
 
   test('a wrong password shows the catalog text in a shaking banner, again with each failed attempt', async () => {
     const { page } = await openLogin();
     await settle(page);
     await screenshot(page, 'login-light');
+    await watchShake(page);
     await fillAndSubmit(page, { email: DEMO.email, password: 'rossz' });
     await banner(page).getByText('Hibás email cím vagy jelszó.', { exact: true }).waitFor();
-    assert.ok(Math.min(...(await sampleShake(page))) < -3, 'the banner moved left');
+    assert.ok(await shookLeft(page), 'the banner moved left');
 
+    // The first shake is over (the banner rests for ten frames) before the second is watched.
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { restFrames?: number };
+        const el = document.querySelector('[data-testid="login-error-banner"]');
+        const offset = el ? Math.abs(new DOMMatrix(getComputedStyle(el).transform).m41) : 0;
+        w.restFrames = offset < 0.5 ? (w.restFrames ?? 0) + 1 : 0;
+        return w.restFrames >= 10;
+      },
+      undefined,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    await watchShake(page);
     await signInButton(page).click();
     await page.waitForFunction(() => document.querySelector('[data-testid="login-error-banner"]') !== null);
-    assert.ok(Math.min(...(await sampleShake(page))) < -3, 'the second failure shook it again');
+    assert.ok(await shookLeft(page), 'the second failure shook it again');
     assert.equal(await email(page).inputValue(), DEMO.email);
     assert.equal(loginRequests().length, 2);
     await settle(page);

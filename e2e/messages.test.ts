@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
-import { screenshot } from './harness';
+import { readUntil, screenshot } from './harness';
 import { stackSuite } from './suite';
 
 const demo = demoCouriers()[0]!;
@@ -111,7 +111,7 @@ describe('the messages tab', () => {
     await screenshot(page, 'new-chat-en-light');
     suite.stack.backend.state.requests = [];
     await field.pressSequentially('An', { delay: 80 });
-    await page.waitForTimeout(600);
+    await readUntil(() => requests('GET', '/api/chat/couriers').length > 0, true);
     const searches = requests('GET', '/api/chat/couriers');
     assert.equal(searches.length, 1, JSON.stringify(searches));
     assert.equal(searches[0]!.query?.q, 'An');
@@ -136,8 +136,7 @@ describe('the messages tab', () => {
     await page.getByTestId('thread-title').getByText('Esti műszak').waitFor();
     const profileBefore = requests('GET', '/api/profile').length;
     await page.evaluate(() => window.__pushStandIn!.tap({ type: 'order', thread_id: 2 }));
-    await page.waitForTimeout(500);
-    assert.ok(requests('GET', '/api/profile').length > profileBefore);
+    assert.ok(await readUntil(() => requests('GET', '/api/profile').length > profileBefore, true));
   });
 
   test('a failing reload keeps the rows; a courier without chat sees the unavailable notice', async () => {

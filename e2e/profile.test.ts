@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { resetState } from '../backend/src/state';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const [demo, other] = demoCouriers() as [ReturnType<typeof demoCouriers>[0], ReturnType<typeof demoCouriers>[0]];
 
@@ -44,6 +44,10 @@ describe('profile tab and settings', () => {
   before(async () => (stack = await startStack(E2E_DIST)));
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
+  // A page left open keeps polling and signing in again beside the next test's page.
+  afterEach(async () => {
+    for (const context of stack.browser.contexts()) await context.close();
+  });
 
   test('the card shows a skeleton while the profile is held back, then the courier; six entries for the admitted courier, five for the other', async () => {
     const { page } = await stack.open('/login');
@@ -56,7 +60,7 @@ describe('profile tab and settings', () => {
     await page.getByText(demo.email).waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'profile-loaded');
-    assert.deepEqual(await entries(page), ENTRY_LABELS);
+    assert.deepEqual(await readUntil(() => entries(page), ENTRY_LABELS), ENTRY_LABELS);
 
     const { page: second } = await stack.open('/login', { colorScheme: 'dark' });
     await signIn(second, other);

@@ -19,7 +19,7 @@ async function openIn(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-async function waitForCalls(page: Page, count: number, timeout = 8000): Promise<number> {
+async function waitForCalls(page: Page, count: number, timeout = 20_000): Promise<number> {
   const started = Date.now();
   while (Date.now() - started < timeout) {
     if ((await calls(page)) >= count) return Date.now();

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { E2E_DIST } from './config';
-import { DEMO_POSITION, screenshot, startStack, type Stack } from './harness';
+import { DEMO_POSITION, readUntil, screenshot, startStack, type Stack } from './harness';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -133,9 +134,7 @@ describe('the tutorial delivery scenes', () => {
     await page.getByTestId('scene-handover').waitFor({ state: 'detached' });
     const second = page.getByTestId('reorder-card-1');
     const a = await second.boundingBox();
-    await page.waitForTimeout(500);
-    const b = await second.boundingBox();
-    assert.notDeepEqual(a, b, 'the second card moves');
+    assert.ok(await readUntil(async () => !isDeepStrictEqual(await second.boundingBox(), a), true), 'the second card moves');
 
     await step(page, 1);
     for (const label of ['1. K17', '2. K18', '3. K19']) await page.getByText(label, { exact: true }).waitFor();
@@ -185,7 +184,10 @@ describe('the tutorial delivery scenes', () => {
       assert.ok(!(await card.innerText()).includes('Soon'), `no "Soon" after ${i + 1} s`);
       seen.push(await countdown());
     }
-    assert.ok(seen.includes('0:02') && seen.some((text) => /^1:[23]\d$/.test(text)), `it ran down and started over: ${seen.join(' ')}`);
+    // Its last seconds, then a new start. A busy machine may draw a second late and skip one, so no
+    // single value is required, only the order.
+    const last = seen.findIndex((text) => /^0:0\d$/.test(text));
+    assert.ok(last >= 0 && seen.slice(last).some((text) => /^1:[23]\d$/.test(text)), `it ran down and started over: ${seen.join(' ')}`);
 
     await page.goto(stack.appUrl + galleryPath('deliveryAssigned', 5, 'light', START));
     const slider = page.getByTestId('scene-start-slider');

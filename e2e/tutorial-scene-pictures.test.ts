@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { E2E_DIST, E2E_PORTS } from './config';
-import { DEMO_POSITION, screenshot, startStack, type Stack } from './harness';
+import { DEMO_POSITION, readUntil, screenshot, startStack, type Stack } from './harness';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -116,9 +116,11 @@ describe('the tutorial scenes in the browser', () => {
   test('the store frame stays on the pill at 800 px, centred with the 600 px column', async () => {
     const { context, page } = await open('/dev/tutorial-scenes?scene=storeLogin&step=0', 800, 'light');
     await page.getByText('Not in store').waitFor();
-    await page.waitForTimeout(1000);
-    const frame = (await rects(page))['storeLogin.button']!;
-    assert.ok(Math.abs(frame.x - 453) <= 1 && Math.abs(frame.width - 209) <= 1, JSON.stringify(frame));
+    const onPill = async () => {
+      const frame = (await rects(page))['storeLogin.button'];
+      return frame !== undefined && Math.abs(frame.x - 453) <= 1 && Math.abs(frame.width - 209) <= 1;
+    };
+    assert.ok(await readUntil(onPill, true), JSON.stringify((await rects(page))['storeLogin.button']));
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-export { canUseEarnings, EARNINGS_COURIER_IDS, parseCourierIds } from './access/allowlist';
+export { canUseEarnings, EARNINGS_COURIER_IDS, parseCourierIds } from '@/core/earningsAccess/allowlist';
 export { CloudDownloadIcon, UpdateNotice, WalletIcon, type UpdateNoticeProps } from './access/UpdateNotice';
 export { useEarningsAccess } from './access/useEarningsAccess';
 export { earningsKeys } from './queries/earningsKeys';
@@ -47,7 +47,7 @@ export {
 export { getFinalDates, getSettlementDays, saveSettlementDay } from './storage/settlementStore';
 export { loadSettings, markEarningsOpened, saveSettings, updateSettings } from './storage/settingsStore';
 export { emptySettlementDay, itemSum, parseNumber, parseSettlement, totalOf } from './sync/parseSettlement';
-export { getSettlement } from './sync/settlementRequest';
+export { getSettlement } from '@/core/settlement/settlementRequests';
 export { datesToSync, syncSettlement, type SettlementSyncResult, type SyncOptions, type SyncProgress } from './sync/syncSettlement';
 export { useDelayedFlag } from './sync/useDelayedFlag';
 export { useEarningsSync, type EarningsSync } from './sync/useEarningsSync';

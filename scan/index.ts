@@ -15,7 +15,7 @@ export {
   type TripScanItems,
   type TripScanOrder,
 } from './api/tripScanItems';
-export { isScanCheckEnabled, isScanTrackingEnabled } from './api/scanFlags';
+export { isScanCheckEnabled, isScanTrackingEnabled } from '@/core/trip/scanFlags';
 export {
   api2Post,
   api2Send,

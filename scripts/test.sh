@@ -1,24 +1,56 @@
 #!/usr/bin/env bash
 # Runs every test: type check, lint, unit and component tests, browser tests. Fails when any of them fails.
+# The stages run side by side; the browser tests start as soon as their web build is ready. Each
+# stage's output is printed when it ends, and the closing summary gives each stage's time.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/setup.sh --browser || exit 1
-mkdir -p e2e-output
-rm -f e2e-output/jest*.json e2e-output/e2e.tap
+mkdir -p e2e-output/stages
+rm -f e2e-output/jest*.json e2e-output/e2e.tap e2e-output/stages/*
+date +%s.%N >e2e-output/stages/started
 
-failed=()
-run() {
+cores=$(node -p 'require("node:os").availableParallelism()')
+# The unit tests share the machine with the build, the type check and lint.
+jest_workers=$(( cores / 2 > 1 ? cores / 2 : 1 ))
+
+declare -A pids=()
+stage() {
   local name=$1
   shift
+  local file="e2e-output/stages/${name// /-}"
+  (
+    start=$(date +%s.%N)
+    "$@" >"$file.log" 2>&1
+    status=$?
+    printf '%s\t%s\t%s\t%s\n' "$name" "$start" "$(date +%s.%N)" "$status" >"$file.time"
+    exit "$status"
+  ) &
+  pids[$name]=$!
+}
+finish() {
+  local name=$1
+  wait "${pids[$name]}"
+  local status=$?
   echo "=== $name"
-  "$@" || failed+=("$name")
+  cat "e2e-output/stages/${name// /-}.log"
+  [ "$status" -eq 0 ] || failed+=("$name")
 }
 
-run "type check" npx tsc --noEmit
-run "lint" npx eslint . --max-warnings 0
-run "unit tests" env TZ=Europe/Budapest npx jest --ci --json --outputFile=e2e-output/jest.json
-run "unit tests (other time zone)" env TZ=America/Sao_Paulo npx jest --ci --json --outputFile=e2e-output/jest-tz.json core/dates core/format earnings/model account/calendar/monthGrid tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
-run "browser tests" bash scripts/e2e.sh
+failed=()
+stage "setup" bash scripts/setup.sh --browser
+finish "setup"
+[ ${#failed[@]} -eq 0 ] || exit 1
+stage "web build" npx tsx scripts/buildE2e.ts
+stage "type check" npx tsc --noEmit
+stage "lint" npx eslint . --max-warnings 0
+stage "unit tests" env TZ=Europe/Budapest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile=e2e-output/jest.json
+stage "unit tests (other time zone)" env TZ=America/Sao_Paulo npx jest --ci --maxWorkers=2 --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
+
+finish "web build"
+if [ ${#failed[@]} -eq 0 ]; then
+  stage "browser tests" env SKIP_E2E_BUILD=1 bash scripts/e2e.sh
+fi
+for name in "type check" "lint" "unit tests" "unit tests (other time zone)"; do finish "$name"; done
+[ -n "${pids[browser tests]:-}" ] && finish "browser tests"
 
 node scripts/testSummary.js
 if [ ${#failed[@]} -gt 0 ]; then

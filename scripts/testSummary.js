@@ -1,5 +1,22 @@
-// Adds the unit and browser test counts into one closing line.
+// Adds the unit and browser test counts into one closing line, after each stage's time.
 const fs = require('node:fs');
+
+const stages = 'e2e-output/stages';
+if (fs.existsSync(stages)) {
+  const started = Number(fs.existsSync(`${stages}/started`) ? fs.readFileSync(`${stages}/started`, 'utf8') : NaN);
+  const rows = fs
+    .readdirSync(stages)
+    .filter((f) => f.endsWith('.time'))
+    .map((f) => fs.readFileSync(`${stages}/${f}`, 'utf8').trim().split('\t'))
+    .map(([name, start, end, status]) => ({ name, start: Number(start), end: Number(end), status }))
+    .sort((a, b) => a.start - b.start);
+  const clock = (seconds) => `${Math.floor(seconds / 60)}:${String(Math.round(seconds % 60)).padStart(2, '0')}`;
+  for (const row of rows) {
+    const from = Number.isNaN(started) ? '' : ` (from ${clock(row.start - started)} to ${clock(row.end - started)})`;
+    console.log(`${row.name.padEnd(30)} ${clock(row.end - row.start)}${from}${row.status === '0' ? '' : '  FAILED'}`);
+  }
+  if (rows.length > 0 && !Number.isNaN(started)) console.log(`${'whole run'.padEnd(30)} ${clock(Math.max(...rows.map((r) => r.end)) - started)}`);
+}
 
 let passed = 0;
 let failed = 0;

@@ -15,13 +15,13 @@ import { makeStyles, space } from '@/ui/theme';
 import { DayGrid } from './DayGrid';
 import { DayInfo } from './DayInfo';
 import { MonthBar } from './MonthBar';
-import { monthChangeKey, type Month } from './monthGrid';
+import { monthChangeKey, type Month } from '@/core/workdays/monthGrid';
 import { useCalendarNavigation } from './useCalendarNavigation';
 import { useMonthSwipe } from './useMonthSwipe';
 import { useWorkdayDeletion } from './useWorkdayDeletion';
 import { WeekdayHeader } from './WeekdayHeader';
 import { WorkdayAdd } from './WorkdayAdd';
-import { refetchStaleWorkdays, usePrefetchAdjacentMonths, useWorkdays } from './workdayQueries';
+import { refetchStaleWorkdays, usePrefetchAdjacentMonths, useWorkdays } from '@/core/workdays/workdayQueries';
 
 const MONTH_NAMES = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'] as const;
 

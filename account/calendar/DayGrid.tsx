@@ -6,8 +6,8 @@ import { staggeredRise } from '@/ui/motion';
 import { makeStyles, space } from '@/ui/theme';
 
 import { DayCell } from './DayCell';
-import { DAYS_PER_WEEK, type GridDay } from './monthGrid';
-import type { Workday } from './workdayRequests';
+import { DAYS_PER_WEEK, type GridDay } from '@/core/workdays/monthGrid';
+import type { Workday } from '@/core/workdays/workdayRequests';
 
 export type DayGridProps = {
   days: readonly GridDay[];

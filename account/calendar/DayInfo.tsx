@@ -4,14 +4,14 @@ import Animated from 'react-native-reanimated';
 
 import type { DateString } from '@/core/dates/dates';
 import { useT } from '@/core/i18n';
-import { formatStoreName } from '@/delivery';
+import { formatStoreName } from '@/core/stores/stores';
 import { AppText } from '@/ui';
 import { riseIn } from '@/ui/motion';
 import { makeStyles, space, useTheme } from '@/ui/theme';
 
 import { ACTION_BUTTON_INSET, ACTION_BUTTON_SIZE, ActionButton } from './ActionButton';
-import { formatDayTitle } from './monthGrid';
-import type { Workday } from './workdayRequests';
+import { formatDayTitle } from '@/core/workdays/monthGrid';
+import type { Workday } from '@/core/workdays/workdayRequests';
 
 export type DayInfoProps = {
   date: DateString;

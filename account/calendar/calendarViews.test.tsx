@@ -8,10 +8,10 @@ import { ThemeContext } from '@/ui/theme/ThemeContext';
 import { DayGrid, hasUpcomingShift } from './DayGrid';
 import { DayInfo } from './DayInfo';
 import { MonthBar } from './MonthBar';
-import { buildMonthGrid } from './monthGrid';
+import { buildMonthGrid } from '@/core/workdays/monthGrid';
 import { useCalendarNavigation } from './useCalendarNavigation';
 import { WeekdayHeader } from './WeekdayHeader';
-import type { Workday } from './workdayRequests';
+import type { Workday } from '@/core/workdays/workdayRequests';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -7,7 +7,7 @@ export { DayInfo, type DayInfoProps } from './DayInfo';
 export { MonthBar, type MonthBarProps } from './MonthBar';
 export { WeekdayHeader } from './WeekdayHeader';
 export { WorkdayAdd, type WorkdayAddProps } from './WorkdayAdd';
-export { buildMonthGrid, DAYS_PER_WEEK, formatDayTitle, monthKeyOfDate, monthKeysOfGrid, monthOf, shiftMonth, type GridDay, type Month } from './monthGrid';
+export { buildMonthGrid, DAYS_PER_WEEK, formatDayTitle, monthKeyOfDate, monthKeysOfGrid, monthOf, shiftMonth, type GridDay, type Month } from '@/core/workdays/monthGrid';
 export { useMonthSwipe } from './useMonthSwipe';
 export { useCalendarNavigation } from './useCalendarNavigation';
 export { useWorkdayAdd } from './useWorkdayAdd';
@@ -21,7 +21,7 @@ export {
   useWorkdays,
   workdaysQuery,
   type WorkdayMap,
-} from './workdayQueries';
+} from '@/core/workdays/workdayQueries';
 export {
   addWorkday,
   deleteWorkday,
@@ -33,4 +33,4 @@ export {
   WorkdayRequestError,
   type Shift,
   type Workday,
-} from './workdayRequests';
+} from '@/core/workdays/workdayRequests';

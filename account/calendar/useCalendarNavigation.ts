@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { todayString, type DateString } from '@/core/dates/dates';
 
-import { buildMonthGrid, monthKeyOfDate, monthKeysOfGrid, monthOf, shiftMonth, type GridDay, type Month } from './monthGrid';
+import { buildMonthGrid, monthKeyOfDate, monthKeysOfGrid, monthOf, shiftMonth, type GridDay, type Month } from '@/core/workdays/monthGrid';
 
 export type CalendarNavigation = {
   visibleMonth: Month;

@@ -7,11 +7,12 @@ import { useT } from '@/core/i18n';
 import { useLatestCallback } from '@/core/screen/latest';
 import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import { useMountedRef } from '@/core/screen/useMountedRef';
-import { formatStoreName, useStores } from '@/delivery';
+import { formatStoreName } from '@/core/stores/stores';
+import { useStores } from '@/core/stores/useStores';
 import type { WheelColumn, WheelValue } from '@/ui';
 
-import { useShiftFullness, useShifts } from './workdayQueries';
-import { resolveErrorMessage } from './workdayRequests';
+import { useShiftFullness, useShifts } from '@/core/workdays/workdayQueries';
+import { resolveErrorMessage } from '@/core/workdays/workdayRequests';
 import { bookWorkday } from './workdaySteps';
 
 const EMPTY_PICK: WheelValue = { store: '', shift: '' };

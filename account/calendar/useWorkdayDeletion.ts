@@ -8,7 +8,7 @@ import { useLatestCallback } from '@/core/screen/latest';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 import type { DialogResult } from '@/ui';
 
-import { resolveErrorMessage } from './workdayRequests';
+import { resolveErrorMessage } from '@/core/workdays/workdayRequests';
 import { removeWorkday } from './workdaySteps';
 
 export function useWorkdayDeletion() {

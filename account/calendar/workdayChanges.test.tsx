@@ -10,7 +10,7 @@ import { resetSession, useSession } from '@/core/session/session';
 
 import { useWorkdayAdd } from './useWorkdayAdd';
 import { useWorkdayDeletion } from './useWorkdayDeletion';
-import { useWorkdays } from './workdayQueries';
+import { useWorkdays } from '@/core/workdays/workdayQueries';
 
 const STORES = [
   { store_id: 1, short_name: 'A', full_name: 'Pizza Lumbo - Buda', address: '' },

@@ -8,8 +8,8 @@ import { queryKeys } from '@/core/query/queryKeys';
 import { deferred, installFakeBackend, reply, type FakeReply } from '@/core/session/fakeBackend';
 import { resetSession, useSession } from '@/core/session/session';
 
-import { refetchStaleWorkdays, shiftFullnessKey, usePrefetchAdjacentMonths, useShiftFullness, workdaysQuery } from './workdayQueries';
-import type { Workday } from './workdayRequests';
+import { refetchStaleWorkdays, shiftFullnessKey, usePrefetchAdjacentMonths, useShiftFullness, workdaysQuery } from '@/core/workdays/workdayQueries';
+import type { Workday } from '@/core/workdays/workdayRequests';
 import { bookWorkday } from './workdaySteps';
 
 const T0 = new Date(2025, 2, 31, 10, 0, 0).getTime();

@@ -3,8 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { DateString } from '@/core/dates/dates';
 
-import { refreshWorkdayMonth } from './workdayQueries';
-import { addWorkday, deleteWorkday, requireSuccess, type NewWorkday } from './workdayRequests';
+import { refreshWorkdayMonth } from '@/core/workdays/workdayQueries';
+import { addWorkday, deleteWorkday, requireSuccess, type NewWorkday } from '@/core/workdays/workdayRequests';
 
 export async function bookWorkday(client: QueryClient, workday: NewWorkday): Promise<void> {
   await requireSuccess(addWorkday(workday));

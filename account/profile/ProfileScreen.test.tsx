@@ -21,7 +21,8 @@ jest.mock('@/core/navigation/navigation', () => ({
 jest.mock('@/core/profile/profile', () => ({ useProfileData: jest.fn() }));
 jest.mock('@/core/session/session', () => ({ signOut: jest.fn() }));
 // Courier 23 stands on the ledger's list in these tests.
-jest.mock('@/earnings', () => ({ canUseEarnings: (id: unknown) => id === 23, WalletIcon: () => null }));
+jest.mock('@/core/earningsAccess/allowlist', () => ({ canUseEarnings: (id: unknown) => id === 23 }));
+jest.mock('@/earnings', () => ({ WalletIcon: () => null }));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 

@@ -3,12 +3,13 @@ import { useState, type ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { canUseEarnings } from '@/core/earningsAccess/allowlist';
 import { useT } from '@/core/i18n';
 import { openEarnings, openSettings, openSummaryHistory, openTutorial } from '@/core/navigation/navigation';
 import { useProfileData } from '@/core/profile/profile';
 import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import { signOut } from '@/core/session/session';
-import { canUseEarnings, WalletIcon } from '@/earnings';
+import { WalletIcon } from '@/earnings';
 import { contentColumn, useBottomBarMetrics, Warning } from '@/ui';
 import { makeStyles, useTheme } from '@/ui/theme';
 

@@ -4,7 +4,7 @@ import { SettingsSection } from '@/ui';
 
 import { ScanModePicker } from './ScanModePicker';
 import { ScannerPositionPicker } from './ScannerPositionPicker';
-import { useScanSettings } from './scanSettings';
+import { useScanSettings } from '@/core/settings/scanSettings';
 import { SettingsFrame } from './SettingsFrame';
 import { useSettingsAccess } from './settingsAccess';
 

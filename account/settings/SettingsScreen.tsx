@@ -5,7 +5,7 @@ import { useProfileData } from '@/core/profile/profile';
 import { SettingsRow } from '@/ui';
 
 import { LanguageIcon, QrCodeIcon, SunMoonIcon } from '../icons';
-import { useScanSettings } from './scanSettings';
+import { useScanSettings } from '@/core/settings/scanSettings';
 import { SettingsFrame } from './SettingsFrame';
 import { canUseScanSettings } from './scanSettingsGate';
 import { APPEARANCE_LABEL_KEYS, scanSummaryKeys } from './settingsOptions';

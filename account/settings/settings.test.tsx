@@ -13,7 +13,7 @@ import { LanguagePicker } from './LanguagePicker';
 import { ScanModePicker } from './ScanModePicker';
 import { ScannerPositionPicker } from './ScannerPositionPicker';
 import { ScanSettingsScreen } from './ScanSettingsScreen';
-import { useScanSettings } from './scanSettings';
+import { useScanSettings } from '@/core/settings/scanSettings';
 import { SettingsScreen } from './SettingsScreen';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn() };

@@ -27,7 +27,7 @@ const mockBackToDelivery = jest.fn();
 jest.mock('@/core/navigation/navigation', () => ({ backToDelivery: () => mockBackToDelivery() }));
 const mockRequest = jest.fn<Promise<unknown>, [unknown]>();
 const mockUpload = jest.fn<Promise<unknown>, [unknown]>();
-jest.mock('./settlementRequests', () => ({
+jest.mock('@/core/settlement/settlementRequests', () => ({
   requestSettlement: (flags: unknown) => mockRequest(flags),
   uploadSettlementSignatures: (images: unknown) => mockUpload(images),
 }));
@@ -198,7 +198,7 @@ describe('the actions', () => {
 
   test('a capture that is no PNG fails before anything is sent', async () => {
     const backend = installFakeBackend(() => ({ status: 200, body: { success: true, message: '' } }));
-    mockUpload.mockImplementation(jest.requireActual('./settlementRequests').uploadSettlementSignatures);
+    mockUpload.mockImplementation(jest.requireActual('@/core/settlement/settlementRequests').uploadSettlementSignatures);
     const { result } = actionsHook({ shop: pad(PNG), courier: pad('bm90IGEgcG5n') });
     act(() => result.current.confirmHandover());
     await waitFor(() => expect(result.current.warning).toBe('An error occurred during the request.'));

@@ -8,7 +8,7 @@ import { AppText, PressableScale } from '@/ui';
 import { spring } from '@/ui/motion';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
-import type { SettlementChoiceFlags } from './settlementRequests';
+import type { SettlementChoiceFlags } from '@/core/settlement/settlementRequests';
 
 export type { SettlementChoice };
 

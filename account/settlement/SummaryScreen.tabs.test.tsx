@@ -34,8 +34,8 @@ jest.mock('@/core/profile/profile', () => ({
   refreshProfile: async () => undefined,
 }));
 const mockUpload = jest.fn<Promise<unknown>, [unknown]>();
-jest.mock('./settlementRequests', () => ({
-  ...jest.requireActual('./settlementRequests'),
+jest.mock('@/core/settlement/settlementRequests', () => ({
+  ...jest.requireActual('@/core/settlement/settlementRequests'),
   uploadSettlementSignatures: (images: unknown) => mockUpload(images),
 }));
 const DATA = {

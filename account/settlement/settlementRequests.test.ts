@@ -2,7 +2,7 @@ import { ApiError } from '@/core/api/http';
 import { installFakeBackend, type FakeReply } from '@/core/session/fakeBackend';
 
 import { readSettlementAnswer } from './settlementData';
-import { getBookedSettlement, getSettlement, requestSettlement, uploadSettlementSignatures } from './settlementRequests';
+import { getBookedSettlement, getSettlement, requestSettlement, uploadSettlementSignatures } from '@/core/settlement/settlementRequests';
 
 jest.mock('@/platform/filePart', () => jest.requireActual('@/platform/filePart/fake'));
 

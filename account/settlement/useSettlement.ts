@@ -10,7 +10,7 @@ import { queryKeys, type SettlementMode } from '@/core/query/queryKeys';
 
 import { readSettlementAnswer, type SettlementData } from './settlementData';
 import { settlementFingerprint, settlementModeOf } from './settlementMode';
-import { getBookedSettlement, getSettlement } from './settlementRequests';
+import { getBookedSettlement, getSettlement } from '@/core/settlement/settlementRequests';
 
 export const SETTLEMENT_POLL_MS = 30_000;
 export const SETTLEMENT_RETRY_DELAY_MS = 1000;

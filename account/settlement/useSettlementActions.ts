@@ -10,7 +10,7 @@ import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 import { useLatestRef } from '@/ui';
 
-import { uploadSettlementSignatures, requestSettlement } from './settlementRequests';
+import { uploadSettlementSignatures, requestSettlement } from '@/core/settlement/settlementRequests';
 import { choiceFlags } from './SettlementSwitch';
 import type { SignaturePadHandle } from './SignaturePad';
 

@@ -8,7 +8,7 @@ import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 import type { SliderResult } from '@/ui';
 
-import { isSuccessful } from '../api/answers';
+import { isSuccessful } from '@/core/api/answers';
 import { finishOrder } from '../api/orders';
 import { FinishAction, type OrderId } from '../api/types';
 import { generateInvoice } from './invoice';

@@ -1,7 +1,7 @@
 /** Courier status requests: breaks, positions and the push id. */
 import { apiRequest } from '@/core/api/http';
 
-import type { BackendAnswer } from './answers';
+import type { BackendAnswer } from '@/core/api/answers';
 import type { PositionReport } from './types';
 
 export { updatePushId } from '@/core/push/registerPushId';

@@ -1,7 +1,7 @@
 /** Handing orders over between couriers. */
 import { apiRequest } from '@/core/api/http';
 
-import type { BackendAnswer } from './answers';
+import type { BackendAnswer } from '@/core/api/answers';
 import type { HandoverRequest, OrderId } from './types';
 
 export function getFreeCapacityCouriers(orderId: OrderId): Promise<BackendAnswer> {

@@ -1,7 +1,7 @@
 /** Order requests: waiting for orders, their sequence, dropping and finishing one. */
 import { apiRequest } from '@/core/api/http';
 
-import type { BackendAnswer } from './answers';
+import type { BackendAnswer } from '@/core/api/answers';
 import type { FinishActionCode, OrderId, ReorderEntry } from './types';
 
 export function setWaitingForOrders(isWaiting: boolean): Promise<BackendAnswer> {

@@ -1,12 +1,12 @@
 import { ApiError, configureHttpAuth } from '@/core/api/http';
 import { installFakeBackend, reply, type FakeReply } from '@/core/session/fakeBackend';
-import { getStores, loginToStore } from '@/delivery/stores/stores';
+import { getStores, loginToStore } from '@/core/stores/stores';
 
-import { isSuccessful } from './answers';
+import { isSuccessful } from '@/core/api/answers';
 import { startBreak, stopBreak, updateCoordinates, updatePushId } from './courierStatus';
 import { answerHandover, getFreeCapacityCouriers, getIncomingHandoverOrder, requestHandover } from './handover';
 import { deleteOrder, finishOrder, reorderOrders, setWaitingForOrders } from './orders';
-import { removeIncompleteOrder, scanCheck, startTrip } from './trip';
+import { removeIncompleteOrder, scanCheck, startTrip } from '@/core/trip/trip';
 import { FinishAction } from './types';
 
 let replies: FakeReply[] = [];

@@ -20,7 +20,7 @@ import { AppText, BrandGradient, ErrorDialog, MAX_LAYOUT_WIDTH, OverlayModal, Pr
 import { fadeIn, RollingText, slideUpIn, staggeredRise } from '@/ui/motion';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
-import { isSuccessful } from '../api/answers';
+import { isSuccessful } from '@/core/api/answers';
 import { stopBreak } from '../api/courierStatus';
 
 const breakAnimation = require('@/assets/animations/break.json') as Record<string, unknown>;

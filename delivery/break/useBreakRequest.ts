@@ -7,7 +7,7 @@ import { refreshProfile, type CourierProfile } from '@/core/profile/profile';
 import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import type { DialogResult } from '@/ui';
 
-import { isSuccessful } from '../api/answers';
+import { isSuccessful } from '@/core/api/answers';
 import { startBreak } from '../api/courierStatus';
 import { BREAK_REFRESH_DELAY_MS } from '../orders/layout';
 import { mayTakeBreak } from './breakAllowance';

@@ -7,7 +7,7 @@ import { AppText } from '@/ui';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 import { TimedOrderBadge } from '../activeOrder/TimedOrderBadge';
-import { isTimedOrder } from '../orders/deliveryOrder';
+import { isTimedOrder } from '@/core/orders/deliveryOrder';
 import { arriveByText, offeredItems, textOf, wholeAmount } from './incomingOrderText';
 import { OrderMap } from './OrderMap';
 

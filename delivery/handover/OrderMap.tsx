@@ -8,7 +8,7 @@ import { parseLatLon, type Coordinate } from '../maps/coordinates';
 import { DarkMap } from '../maps/DarkMap';
 import { useStoreLocation } from '../maps/geocoding';
 import { OrderMarker, StoreMarker } from '../maps/markers';
-import { isTimedOrder } from '../orders/deliveryOrder';
+import { isTimedOrder } from '@/core/orders/deliveryOrder';
 import { MAP_HEIGHT } from '../orders/layout';
 import { textOf } from './incomingOrderText';
 

@@ -5,7 +5,7 @@
 import { ApiError, serverErrorMessage } from '@/core/api/http';
 import type { ProfileOrder } from '@/core/profile/profile';
 
-import { isSuccessful } from '../api/answers';
+import { isSuccessful } from '@/core/api/answers';
 import type { FreeCourier } from '../api/types';
 
 export type LoadOutcome<Ok> = ({ kind: 'ok'; message: string | null } & Ok) | { kind: 'failed'; message: string | null } | { kind: 'network' };

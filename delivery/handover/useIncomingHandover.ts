@@ -15,7 +15,7 @@ import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import { useWarningMessage, type WarningMessage } from '@/core/screen/useWarningMessage';
 import { haptics } from '@/platform/haptics';
 
-import { isSuccessful } from '../api/answers';
+import { isSuccessful } from '@/core/api/answers';
 import { answerHandover, getIncomingHandoverOrder } from '../api/handover';
 import { incomingErrorText, loadOutcome, readIncomingAnswer, type IncomingLoadResult } from './handoverLoad';
 

@@ -10,7 +10,7 @@ import { queryKeys } from '@/core/query/queryKeys';
 import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import { useWarningMessage, type WarningMessage } from '@/core/screen/useWarningMessage';
 
-import { isSuccessful } from '../api/answers';
+import { isSuccessful } from '@/core/api/answers';
 import { getFreeCapacityCouriers, requestHandover } from '../api/handover';
 import type { FreeCourier, OrderId } from '../api/types';
 import { couriersErrorText, loadOutcome, readCouriersAnswer, type HandoverLoadResult } from './handoverLoad';

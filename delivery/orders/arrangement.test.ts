@@ -1,7 +1,7 @@
 import type { CourierProfile } from '@/core/profile/courierProfile';
 
 import { arrangeOrders, arriveByTime, formatOrderAddress, sameOrder, timedOrderIds, toReorderEntries } from './arrangement';
-import { deliveryOrders } from './deliveryOrder';
+import { deliveryOrders } from '@/core/orders/deliveryOrder';
 
 const order = (orderid: string | number, extra: Record<string, unknown> = {}) => ({ orderid, sequence: 9, labelcode: `L${orderid}`, ...extra });
 const abc = [order('a'), order('b'), order('c')];

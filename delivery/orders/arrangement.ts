@@ -5,7 +5,7 @@
  */
 import { parseBackendDate } from '@/core/dates/dates';
 
-import { isTimedOrder, orderIdOf } from './deliveryOrder';
+import { isTimedOrder, orderIdOf } from '@/core/orders/deliveryOrder';
 
 /** One record of the reorder request body, fields in the order the backend expects. */
 export type ReorderEntry = {

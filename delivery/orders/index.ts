@@ -5,7 +5,7 @@ export {
   parseDeliveryOrder,
   type DeliveryOrder,
   type OrderItem,
-} from './deliveryOrder';
+} from '@/core/orders/deliveryOrder';
 export {
   arrangeOrders,
   arriveByTime,

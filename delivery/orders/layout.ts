@@ -6,7 +6,7 @@
  */
 import { space } from '@/ui/theme/scales';
 
-import { isTimedOrder, orderIdOf } from './deliveryOrder';
+import { isTimedOrder, orderIdOf } from '@/core/orders/deliveryOrder';
 
 /** Height of an address card and of an untimed order's list item; also taken for an id without a height. */
 export const ADDRESS_CARD_HEIGHT = 80;

@@ -1,10 +1,11 @@
 /** The store of today's booked workday, read from the calendar's cached month: the store login's preselection. */
 import { useQuery } from '@tanstack/react-query';
 
-import { workdaysQuery, monthKeyOfDate } from '@/account';
 import { todayString } from '@/core/dates/dates';
 import { FRESH_TIME } from '@/core/query/cacheTimes';
 import { selectIsSignedIn, useSession } from '@/core/session/session';
+import { monthKeyOfDate } from '@/core/workdays/monthGrid';
+import { workdaysQuery } from '@/core/workdays/workdayQueries';
 
 export function useTodayShiftStoreId(): number | null {
   const signedIn = useSession(selectIsSignedIn);

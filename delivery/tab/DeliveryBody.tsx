@@ -4,7 +4,7 @@ import { AddressList } from '../list/AddressList';
 import { AutoAddress } from '../list/AutoAddress';
 import { DeliveryMap } from '../maps/DeliveryMap';
 import { addressListMinHeight, SECTION_GAP } from '../orders/layout';
-import type { CurrentStore } from '../stores/stores';
+import type { CurrentStore } from '@/core/stores/stores';
 import type { DeliveryScreenModel } from './useDeliveryScreen';
 
 export type DeliveryBodyProps = {

@@ -9,7 +9,7 @@ import { dropIn, fadeIn, Pulse, SkeletonBlock } from '@/ui/motion';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 import { NARROW_SCREEN_WIDTH } from '../orders/layout';
-import { formatStoreName, type CurrentStore } from '../stores/stores';
+import { formatStoreName, type CurrentStore } from '@/core/stores/stores';
 
 /** A store list that could not be fetched: its text, and the retry with its busy state. */
 export type TopBarError = { message: string; onRetry: () => void; retrying?: boolean };

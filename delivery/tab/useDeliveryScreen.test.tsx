@@ -8,7 +8,7 @@ import { resetEcho } from '@/core/realtime/client';
 import { joinedChannels, resetFakeSocket, sendFakeEvent } from '@/core/realtime/fakeSocketClient';
 import { reply, type FakeReply } from '@/core/session/fakeBackend';
 
-import { storeListRetryDelay } from '../stores/useStores';
+import { storeListRetryDelay } from '@/core/stores/useStores';
 
 import { envelope, order, Providers, signedInWith } from './testing';
 import { useDeliveryScreen } from './useDeliveryScreen';

@@ -13,9 +13,9 @@ import { useWarningMessage, type WarningMessage } from '@/core/screen/useWarning
 import type { OrderId } from '../api/types';
 import { useBreakRequest, type BreakRequest } from '../break/useBreakRequest';
 import { useIncomingHandover, type IncomingHandover } from '../handover/useIncomingHandover';
-import type { DeliveryOrder } from '../orders/deliveryOrder';
-import { storeListFailureText, type CurrentStore } from '../stores/stores';
-import { useCurrentStore, useStores } from '../stores/useStores';
+import type { DeliveryOrder } from '@/core/orders/deliveryOrder';
+import { storeListFailureText, type CurrentStore } from '@/core/stores/stores';
+import { useCurrentStore, useStores } from '@/core/stores/useStores';
 import type { DialogResult } from '@/ui';
 import { timeTextOf } from './profileFields';
 import { useCourierFlowRedirect } from './useCourierFlowRedirect';

@@ -6,7 +6,7 @@ import { refreshProfile } from '@/core/profile/profile';
 import { useLatestRef } from '@/core/screen/latest';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 
-import { isSuccessful } from '../api/answers';
+import { isSuccessful } from '@/core/api/answers';
 import { deleteOrder } from '../api/orders';
 import type { OrderId } from '../api/types';
 

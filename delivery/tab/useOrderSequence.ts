@@ -10,10 +10,10 @@ import { queryKeys } from '@/core/query/queryKeys';
 import { useLatestRef } from '@/core/screen/latest';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 
-import { isSuccessful } from '../api/answers';
+import { isSuccessful } from '@/core/api/answers';
 import { reorderOrders } from '../api/orders';
 import { arrangeOrders, toReorderEntries } from '../orders/arrangement';
-import { deliveryOrders, type DeliveryOrder } from '../orders/deliveryOrder';
+import { deliveryOrders, type DeliveryOrder } from '@/core/orders/deliveryOrder';
 import { tripIdOf } from './profileFields';
 
 export type OrderSequence = {

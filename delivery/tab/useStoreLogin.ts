@@ -10,9 +10,9 @@ import { useMountedRef } from '@/core/screen/useMountedRef';
 import { useLatestRef } from '@/core/screen/latest';
 import type { WheelOption } from '@/ui';
 
-import { isSuccessful } from '../api/answers';
-import { loginToStore, type Store } from '../stores/stores';
-import { useStores } from '../stores/useStores';
+import { isSuccessful } from '@/core/api/answers';
+import { loginToStore, type Store } from '@/core/stores/stores';
+import { useStores } from '@/core/stores/useStores';
 import { useTodayShiftStoreId } from '../stores/useTodayShiftStoreId';
 
 export type StoreLogin = {

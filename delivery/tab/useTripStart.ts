@@ -10,8 +10,8 @@ import { refreshProfile } from '@/core/profile/profile';
 import { useLatestRef } from '@/core/screen/latest';
 import { useInFlightLock } from '@/core/screen/useInFlightLock';
 
-import { isSuccessful } from '../api/answers';
-import { startTrip } from '../api/trip';
+import { isSuccessful } from '@/core/api/answers';
+import { startTrip } from '@/core/trip/trip';
 import { timeTextOf, tripIdOf } from './profileFields';
 
 export type TripStart = {

@@ -4,7 +4,7 @@ import type { Translator } from '@/core/i18n';
 import type { CourierProfile, ProfileOrder } from '@/core/profile/profile';
 import { findActiveOrder, profileOrders } from '@/core/profile/profileReadings';
 import type { TripStatus, TripStop } from '@/platform/tripStatus';
-import { isScanCheckEnabled } from '@/scan';
+import { isScanCheckEnabled } from '@/core/trip/scanFlags';
 
 import { arriveByTime } from '../orders/arrangement';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, renderHook, screen } from '@testing-library/react-na
 import { backToProfile } from '@/core/navigation/navigation';
 import { useProfileData } from '@/core/profile/profile';
 
-import { canUseEarnings, parseCourierIds } from './allowlist';
+import { canUseEarnings, parseCourierIds } from '@/core/earningsAccess/allowlist';
 import { UpdateNotice, WalletIcon } from './UpdateNotice';
 import { useEarningsAccess } from './useEarningsAccess';
 
@@ -55,7 +55,7 @@ describe('the build setting', () => {
     else process.env.EXPO_PUBLIC_EARNINGS_COURIER_IDS = setting;
     let built!: typeof canUseEarnings;
     jest.isolateModules(() => {
-      built = (jest.requireActual('./allowlist') as typeof import('./allowlist')).canUseEarnings;
+      built = (jest.requireActual('@/core/earningsAccess/allowlist') as typeof import('@/core/earningsAccess/allowlist')).canUseEarnings;
     });
     return built;
   }

@@ -5,7 +5,7 @@ import { backToProfile } from '@/core/navigation/navigation';
 import { useProfileData } from '@/core/profile/profile';
 import { goBackOr } from '@/ui/swipe/goBackOr';
 
-import { canUseEarnings } from './allowlist';
+import { canUseEarnings } from '@/core/earningsAccess/allowlist';
 
 /**
  * Whether the signed-in courier may use the ledger. A ledger screen of a courier who may not leaves

@@ -4,16 +4,16 @@ import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { installFakeBackend, type FakeReply } from '@/core/session/fakeBackend';
 import { useSession } from '@/core/session/session';
+import { getSettlement } from '@/core/settlement/settlementRequests';
 import type { FakeConnection } from '@/platform/earningsDatabase/fake';
 
 import { openLedger } from '../testing/ledgerTestKit';
 import { getSettlementDays, saveSettlementDay } from '../storage/settlementStore';
 import { addDays } from './days';
 import { emptySettlementDay } from './parseSettlement';
-import { getSettlement } from './settlementRequest';
 import { datesToSync, syncSettlement, type SyncProgress } from './syncSettlement';
 
-jest.mock('./settlementRequest', () => ({ getSettlement: jest.fn() }));
+jest.mock('@/core/settlement/settlementRequests', () => ({ getSettlement: jest.fn() }));
 const request = getSettlement as jest.MockedFunction<typeof getSettlement>;
 
 const USER = 17;
@@ -110,7 +110,7 @@ describe('the outcome of one day', () => {
 
 describe('the answer of the backend, through the real request', () => {
   const DAY = back(5);
-  const { getSettlement: realGetSettlement } = jest.requireActual<typeof import('./settlementRequest')>('./settlementRequest');
+  const { getSettlement: realGetSettlement } = jest.requireActual<typeof import('@/core/settlement/settlementRequests')>('@/core/settlement/settlementRequests');
   const refusal = { success: false, message: 'Nincs elszámolás erre a napra' };
 
   // A throttled or failing backend says nothing about the day: it must be asked again next run.

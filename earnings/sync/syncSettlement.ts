@@ -9,13 +9,13 @@ import { todayString, type DateString } from '@/core/dates/dates';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { currentSignOutEpoch, useSession } from '@/core/session/session';
+import { getSettlement } from '@/core/settlement/settlementRequests';
 
 import { getEarningsDatabase } from '../storage/database';
 import { now } from '../storage/records';
 import { getFinalDates, latestSettlementDate, saveSettlementDayWith } from '../storage/settlementStore';
 import { addDays } from './days';
 import { emptySettlementDay, parseSettlement } from './parseSettlement';
-import { getSettlement } from './settlementRequest';
 
 export const SYNC_WORKERS = 2;
 export const DAY_REQUEST_LIMIT_MS = 15_000;

@@ -69,7 +69,10 @@ describe('a batch of reads', () => {
   });
 
   test('a failing read fails the batch', async () => {
-    await expect(setup.connection.getAllBatchAsync([READS[0]!, { sql: 'SELECT * FROM missing', params: [] }])).rejects.toThrow();
+    // Read as text: the engine's errors may come from another test file's realm, where the matchers'
+    // error checks do not recognise them.
+    const outcome = setup.connection.getAllBatchAsync([READS[0]!, { sql: 'SELECT * FROM missing', params: [] }]);
+    await expect(outcome.then(() => 'answered', (error: unknown) => String(error))).resolves.toMatch(/no such table: missing/);
   });
 });
 

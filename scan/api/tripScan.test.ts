@@ -2,7 +2,7 @@ import { ApiError } from '@/core/api/http';
 import { installFakeBackend, reply } from '@/core/session/fakeBackend';
 
 import { quoteLargeIds } from './quoteLargeIds';
-import { isScanTrackingEnabled } from './scanFlags';
+import { isScanTrackingEnabled } from '@/core/trip/scanFlags';
 import { getScanItems, reportMissingItems, scanFinish, scanTripItem } from './tripScan';
 import { normalizeScanItems } from './tripScanItems';
 

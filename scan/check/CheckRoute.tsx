@@ -1,6 +1,6 @@
 import { useProfileData } from '@/core/profile/profile';
 
-import { isScanCheckEnabled } from '../api/scanFlags';
+import { isScanCheckEnabled } from '@/core/trip/scanFlags';
 import { ChecklistScreen } from '../checklist/ChecklistScreen';
 import { ScanCheckScreen } from './ScanCheckScreen';
 

@@ -2,8 +2,8 @@
  * The scan list's view model for both sources: the profile's orders decide which orders show and
  * in what order; the source adds only the scan state.
  */
+import { isTimedOrder } from '@/core/orders/deliveryOrder';
 import type { ProfileOrder } from '@/core/profile/profile';
-import { isTimedOrder } from '@/delivery';
 
 import type { ScanServiceOrder } from '../api/scanService';
 import type { ItemMissing, TripScanAnswer, TripScanItems, TripScanOrder } from '../api/tripScanItems';

@@ -12,9 +12,9 @@ import { profileOrders, tripStartKey } from '@/core/profile/profileReadings';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { currentSignOutEpoch, useSession } from '@/core/session/session';
-import { removeIncompleteOrder, scanCheck } from '@/delivery';
+import { removeIncompleteOrder, scanCheck } from '@/core/trip/trip';
 
-import { isScanCheckEnabled, isScanTrackingEnabled } from '../api/scanFlags';
+import { isScanCheckEnabled, isScanTrackingEnabled } from '@/core/trip/scanFlags';
 import { scanFinish } from '../api/tripScan';
 import { isRecord, type ScanFinishAnswer } from '../api/tripScanItems';
 import {

@@ -15,7 +15,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { useReadyToDeliverEvents } from '@/core/realtime/useRealtimeEvents';
 
-import { isScanTrackingEnabled } from '../api/scanFlags';
+import { isScanTrackingEnabled } from '@/core/trip/scanFlags';
 import { getScannerOrders, type ScanServiceOrder } from '../api/scanService';
 import { getScanItems } from '../api/tripScan';
 import type { MissingItemsAnswer, TripScanAnswer, TripScanItems } from '../api/tripScanItems';

@@ -11,7 +11,7 @@ import { useInFlightLock } from '@/core/screen/useInFlightLock';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 import type { DialogResult } from '@/ui';
 
-import { removeIncompleteOrder } from '@/delivery';
+import { removeIncompleteOrder } from '@/core/trip/trip';
 import { printOrderLabel, ScanServiceError, ScanServiceRefusal } from '../api/scanService';
 import { backendFailureText, failureMessage, refusalText, type FailureText } from './failureText';
 

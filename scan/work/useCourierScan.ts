@@ -5,7 +5,7 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useScanSettings } from '@/account';
+import { useScanSettings } from '@/core/settings/scanSettings';
 import { refreshProfile } from '@/core/profile/profile';
 import { useHardwareBack } from '@/core/screen/hardwareBack';
 import { useLatestCallback, useLatestRef } from '@/core/screen/latest';

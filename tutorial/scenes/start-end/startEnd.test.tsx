@@ -12,7 +12,7 @@ import { SHEET_OUT_MS } from './StoreSheetLayer';
 import { storeLoginFrame, StoreLoginScene } from './StoreLoginScene';
 
 // An admitted courier would see the ledger's entry on the real tab; the scene must not.
-jest.mock('@/earnings', () => ({ ...jest.requireActual('@/earnings'), canUseEarnings: () => true }));
+jest.mock('@/core/earningsAccess/allowlist', () => ({ ...jest.requireActual('@/core/earningsAccess/allowlist'), canUseEarnings: () => true }));
 
 // A scene's root hides it from accessibility; its contents are still what the tests read.
 configure({ defaultIncludeHiddenElements: true });

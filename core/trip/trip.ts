@@ -1,7 +1,7 @@
 /** Trip requests: the start and the checks before departure. */
 import { apiRequest } from '@/core/api/http';
 
-import type { BackendAnswer } from './answers';
+import type { BackendAnswer } from '../api/answers';
 
 export function startTrip(tripId: number): Promise<BackendAnswer> {
   return apiRequest('/api/trip/start', { method: 'POST', body: { courier_trip_id: tripId } }) as Promise<BackendAnswer>;
