@@ -4,7 +4,6 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState/appState';
@@ -16,7 +15,12 @@ import { QueryProvider, useQueryCacheRestoring } from '@/core/query/QueryProvide
 import { restoreSession, useSession } from '@/core/session/session';
 import { UpdateGate } from '@/shell/updates/UpdateGate';
 import { splash } from '@/platform/splash';
-import { ConfigErrorScreen, ErrorBoundary, LoadingScreen } from '@/ui';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { ConfigErrorScreen } from '@/ui/ConfigErrorScreen';
+import { ErrorBoundary } from '@/ui/dialogs/ErrorBoundary';
+import { GestureRoot } from '@/ui/GestureRoot';
+import { LoadingScreen } from '@/ui/LoadingScreen';
 import { themed, useTheme } from '@/ui/theme';
 
 import { ConnectivityLayout } from '../ConnectivityLayout';
@@ -52,13 +56,13 @@ function AppRoot() {
     splash.hide();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <QueryProvider>
           <ReadyGate />
         </QueryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
