@@ -30,6 +30,11 @@ import { ThemeProvider } from '../ThemeProvider';
 // Once per runtime, before anything renders.
 splash.keepUp(200);
 connectCacheToPlatform();
+// The development galleries of test builds draw signed-in parts outside the signed-in area, so those
+// builds take the whole catalogs at start-up. The setting is fixed at build time: other builds leave
+// this out of the bundle (a require inside the condition, which an import could not be).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (process.env.EXPO_PUBLIC_DEV_ROUTES === '1') require('@/messages/signedIn');
 
 const stackOptions = themed((colors) => ({
   headerShown: false,
