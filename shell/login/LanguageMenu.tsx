@@ -9,7 +9,7 @@ import { LANGUAGES, languageOption, useLang, useT, type Lang, type LanguageOptio
 // component into the start-up bundle (the web build keeps unused exports).
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
-import { dropIn, exitFade, popIn } from '@/ui/motion';
+import { dropIn, exitFade, popIn } from '@/ui/motion/entering';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 const FLAG_SIZE = 40;

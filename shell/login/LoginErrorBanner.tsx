@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 // The first screen takes its kit parts from their own files: the kit's entry would bring every kit
 // component into the start-up bundle (the web build keeps unused exports).
 import { AppText } from '@/ui/AppText';
-import { fadeIn } from '@/ui/motion';
+import { fadeIn } from '@/ui/motion/entering';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 import { useErrorShake } from './errorShake';

@@ -13,7 +13,7 @@ import { I18nProvider } from '@/core/i18n';
 import { connectCacheToPlatform } from '@/core/query/platformSignals';
 import { QueryProvider, useQueryCacheRestoring } from '@/core/query/QueryProvider';
 import { restoreSession, useSession } from '@/core/session/session';
-import { UpdateGate } from '@/shell/updates/UpdateGate';
+import { RootUpdateGate } from '@/shell/updates/RootUpdateGate';
 import { splash } from '@/platform/splash';
 // The first screen takes its kit parts from their own files: the kit's entry would bring every kit
 // component into the start-up bundle (the web build keeps unused exports).
@@ -86,7 +86,7 @@ function ReadyGate() {
             <RootStack />
           </ConnectivityLayout>
         </SplashGate>
-        <UpdateGate />
+        <RootUpdateGate />
       </ErrorBoundary>
     </I18nProvider>
   );
