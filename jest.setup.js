@@ -1,3 +1,5 @@
+// The whole catalogs, as the app has them once the signed-in area has loaded.
+require('@/messages/signedIn');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 // Gesture roots and handlers render without the native module.

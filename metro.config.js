@@ -21,6 +21,20 @@ config.cacheStores = [new Store({ root: path.join(os.tmpdir(), `metro-cache-${se
 // The browser's QR decoder and its SQLite load their WebAssembly from the app's own assets.
 config.resolver.assetExts.push('wasm');
 
+// The server-state cache's packages pin slightly different patch releases of their shared core, so
+// npm keeps several copies of it; each is resolved from the newest copy's place, so the app bundles
+// (and runs) one core.
+const onePlaceFor = {
+  '@tanstack/query-core': path.join(__dirname, 'node_modules/@tanstack/react-query/package.json'),
+  '@tanstack/query-persist-client-core': path.join(__dirname, 'node_modules/@tanstack/react-query-persist-client/package.json'),
+};
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = onePlaceFor[moduleName];
+  const from = origin === undefined ? context : { ...context, originModulePath: origin };
+  return defaultResolveRequest ? defaultResolveRequest(from, moduleName, platform) : context.resolveRequest(from, moduleName, platform);
+};
+
 // Modules are evaluated when first used rather than all at start-up, which shortens the time to the first screen.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },

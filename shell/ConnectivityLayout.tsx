@@ -8,7 +8,11 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { useT } from '@/core/i18n';
 import { useIsOffline } from '@/core/network/useIsOffline';
 import { useSession } from '@/core/session/session';
-import { AppText, ConnectivityBannerHeightContext, WindowInsetsContext } from '@/ui';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { AppText } from '@/ui/AppText';
+import { ConnectivityBannerHeightContext } from '@/ui/connectivityBannerHeight';
+import { WindowInsetsContext } from '@/ui/windowInsets';
 import { brand, makeStyles, space } from '@/ui/theme';
 
 import { BANNER_ROW_HEIGHT, bannerHeight, chooseBanner, type BannerKind } from './connectivityBanner';

@@ -20,5 +20,11 @@ export function QueryProvider({ children, onRestored }: Props) {
   );
 }
 
-/** True while the persisted copy is being restored; the screens wait for it. */
-export const useQueryCacheRestoring: () => boolean = useIsRestoring;
+/**
+ * True while the persisted copy is being restored; the screens wait for it. A function of its own
+ * rather than a re-export: the bundler resolves a re-export as a require, which would load the
+ * library's CommonJS copy, whose restoring flag the provider above never sets.
+ */
+export function useQueryCacheRestoring(): boolean {
+  return useIsRestoring();
+}

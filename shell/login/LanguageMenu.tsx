@@ -5,8 +5,11 @@ import Animated from 'react-native-reanimated';
 
 import { useAppState } from '@/core/appState/appState';
 import { LANGUAGES, languageOption, useLang, useT, type Lang, type LanguageOption } from '@/core/i18n';
-import { AppText, PressableScale } from '@/ui';
-import { dropIn, exitFade, popIn } from '@/ui/motion';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { AppText } from '@/ui/AppText';
+import { PressableScale } from '@/ui/PressableScale';
+import { dropIn, exitFade, popIn } from '@/ui/motion/entering';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 const FLAG_SIZE = 40;

@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import Animated from 'react-native-reanimated';
 
-import { AppText } from '@/ui';
-import { fadeIn } from '@/ui/motion';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { AppText } from '@/ui/AppText';
+import { fadeIn } from '@/ui/motion/entering';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 import { useErrorShake } from './errorShake';

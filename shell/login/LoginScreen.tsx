@@ -4,8 +4,12 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
-import { AppText, CONTENT_MAX_WIDTH, PressableScale } from '@/ui';
-import { layoutSpring, scaleIn, staggeredRise } from '@/ui/motion';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { AppText } from '@/ui/AppText';
+import { layoutSpring, scaleIn, staggeredRise } from '@/ui/motion/entering';
+import { PressableScale } from '@/ui/PressableScale';
+import { CONTENT_MAX_WIDTH } from '@/ui/theme/layout';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 import { LanguageMenu } from './LanguageMenu';

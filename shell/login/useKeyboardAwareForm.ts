@@ -1,7 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { Keyboard, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
-import { useConnectivityBannerHeight } from '@/ui';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { useConnectivityBannerHeight } from '@/ui/connectivityBannerHeight';
 
 /** Room kept between the keyboard and the focused field. */
 const KEYBOARD_GAP = 12;

@@ -4,7 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 import { leaveUnknownPage } from '@/core/navigation/navigation';
-import { AppText, MAX_LAYOUT_WIDTH, PressableScale } from '@/ui';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { AppText } from '@/ui/AppText';
+import { PressableScale } from '@/ui/PressableScale';
+import { MAX_LAYOUT_WIDTH } from '@/ui/theme/layout';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 /** The page for an address the app has no screen for: what happened, and the way back to the start. */

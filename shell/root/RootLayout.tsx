@@ -4,7 +4,6 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/core/appState/appState';
@@ -14,9 +13,14 @@ import { I18nProvider } from '@/core/i18n';
 import { connectCacheToPlatform } from '@/core/query/platformSignals';
 import { QueryProvider, useQueryCacheRestoring } from '@/core/query/QueryProvider';
 import { restoreSession, useSession } from '@/core/session/session';
-import { UpdateGate } from '@/shell/updates/UpdateGate';
+import { RootUpdateGate } from '@/shell/updates/RootUpdateGate';
 import { splash } from '@/platform/splash';
-import { ConfigErrorScreen, ErrorBoundary, LoadingScreen } from '@/ui';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { ConfigErrorScreen } from '@/ui/ConfigErrorScreen';
+import { ErrorBoundary } from '@/ui/dialogs/ErrorBoundary';
+import { GestureRoot } from '@/ui/GestureRoot';
+import { LoadingScreen } from '@/ui/LoadingScreen';
 import { themed, useTheme } from '@/ui/theme';
 
 import { ConnectivityLayout } from '../ConnectivityLayout';
@@ -26,6 +30,11 @@ import { ThemeProvider } from '../ThemeProvider';
 // Once per runtime, before anything renders.
 splash.keepUp(200);
 connectCacheToPlatform();
+// The development galleries of test builds draw signed-in parts outside the signed-in area, so those
+// builds take the whole catalogs at start-up. The setting is fixed at build time: other builds leave
+// this out of the bundle (a require inside the condition, which an import could not be).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (process.env.EXPO_PUBLIC_DEV_ROUTES === '1') require('@/messages/signedIn');
 
 const stackOptions = themed((colors) => ({
   headerShown: false,
@@ -52,13 +61,13 @@ function AppRoot() {
     splash.hide();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <QueryProvider>
           <ReadyGate />
         </QueryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -77,7 +86,7 @@ function ReadyGate() {
             <RootStack />
           </ConnectivityLayout>
         </SplashGate>
-        <UpdateGate />
+        <RootUpdateGate />
       </ErrorBoundary>
     </I18nProvider>
   );

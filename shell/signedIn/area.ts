@@ -4,6 +4,9 @@
  * here is part of what the login screen waits for. A new signed-in screen is exported here and placed
  * by its route through `lazyArea`.
  */
+// The texts of the signed-in screens come with them.
+import '@/messages/signedIn';
+
 export { AppLayout } from './AppLayout';
 export { TabsLayout } from './TabsLayout';
 export { DeliveryScreen as DeliveryTab } from '@/delivery';

@@ -5,7 +5,8 @@
  */
 import { Suspense, use, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { LoadingScreen } from '@/ui';
+// Its own file, not the kit's entry: this module is part of the start-up bundle.
+import { LoadingScreen } from '@/ui/LoadingScreen';
 
 export { unstable_settings } from './appStack';
 

@@ -3,7 +3,13 @@ import { ActivityIndicator, View } from 'react-native';
 import Animated, { Keyframe } from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
-import { AppText, FullScreenNotice, NoticeButton, type NoticeIcon, NoticeProgress, OverlayModal } from '@/ui';
+// The first screen takes its kit parts from their own files: the kit's entry would bring every kit
+// component into the start-up bundle (the web build keeps unused exports).
+import { AppText } from '@/ui/AppText';
+import { OverlayModal } from '@/ui/dialogs/OverlayModal';
+import { FullScreenNotice, type NoticeIcon } from '@/ui/notice/FullScreenNotice';
+import { NoticeButton } from '@/ui/notice/NoticeButton';
+import { NoticeProgress } from '@/ui/notice/NoticeProgress';
 import { brand, makeStyles, space, useTheme } from '@/ui/theme';
 
 import type { UpdateGateState } from './gateState';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../GestureRoot';
 import { useWindowSafeAreaInsets } from '../windowInsets';
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
@@ -24,7 +24,7 @@ export function OverlayModal({ children, onRequestClose }: { children: ReactNode
       onRequestClose={onRequestClose}
     >
       <SafeAreaInsetsContext.Provider value={insets}>
-        <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>
+        <GestureRoot style={styles.root}>{children}</GestureRoot>
       </SafeAreaInsetsContext.Provider>
     </Modal>
   );
