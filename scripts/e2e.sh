@@ -1,19 +1,31 @@
 #!/usr/bin/env bash
 # Builds the web app for the browser tests and runs them (all files, or the ones given).
 # The files run side by side, each with its own backend, app server and Chromium on free ports;
-# E2E_CONCURRENCY sets how many at once (half the cores by default). Pinned ports
+# E2E_CONCURRENCY sets how many at once (two thirds of the cores by default). Pinned ports
 # (E2E_API_PORT, E2E_REALTIME_PORT) are shared by every file, so the files then run one at a time.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ "${SKIP_E2E_BUILD:-}" = 1 ] || npx tsx scripts/buildE2e.ts
 mkdir -p e2e-output
-# All files, largest first: the long ones start early instead of running alone at the end.
-if [ $# -eq 0 ]; then set -- $(ls -S e2e/*.test.ts); fi
+# All files, the longest-running first (each over about 100 s on the development machine), then the
+# rest largest first: the long ones start early instead of running alone at the end.
+if [ $# -eq 0 ]; then
+  longest=(tutorial check-screen demo-shift tutorial-looks location earnings-dashboard delivery-tab chat-thread
+    tutorial-tour-walk calendar delivery-body tutorial-scene-pictures earnings-settings)
+  files=()
+  for name in "${longest[@]}"; do
+    if [ -f "e2e/$name.test.ts" ]; then files+=("e2e/$name.test.ts"); fi
+  done
+  for file in $(ls -S e2e/*.test.ts); do
+    if [[ " ${files[*]} " != *" $file "* ]]; then files+=("$file"); fi
+  done
+  set -- "${files[@]}"
+fi
 if [ -n "${E2E_API_PORT:-}${E2E_REALTIME_PORT:-}" ]; then
   concurrency=1
 else
   cores=$(node -p 'require("node:os").availableParallelism()')
-  concurrency=${E2E_CONCURRENCY:-$(( cores / 2 > 0 ? cores / 2 : 1 ))}
+  concurrency=${E2E_CONCURRENCY:-$(( cores * 2 / 3 > 0 ? cores * 2 / 3 : 1 ))}
 fi
 # The tests' own date arithmetic runs in the zone the backend and the browser use.
 TZ=Europe/Budapest node --import tsx --test --test-concurrency="$concurrency" --test-reporter=spec --test-reporter-destination=stdout \
