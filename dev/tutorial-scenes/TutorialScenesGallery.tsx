@@ -11,7 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { I18nProvider } from '@/core/i18n';
 import { TUTORIAL_STEPS, useTutorialTargets } from '@/tutorial';
-import { TutorialSceneView } from '@/tutorial/scenes';
+import { PreparedSceneView, type SceneFrameProps } from '@/tutorial/scenes';
 import { AppText } from '@/ui/AppText';
 import { themes, ThemeContext } from '@/ui/theme';
 
@@ -24,6 +24,14 @@ function TargetReadout() {
   );
 }
 
+function GalleryFrame({ scene, children }: SceneFrameProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`gallery-scene:${scene}`}>
+      {children}
+    </View>
+  );
+}
+
 function Page({ scene, firstStep, startedAt }: { scene: string; firstStep: number; startedAt: number }) {
   const steps = scene === 'all' ? TUTORIAL_STEPS : TUTORIAL_STEPS.filter((step) => step.scene === scene);
   const [index, setIndex] = useState(() => Math.min(Math.max(0, firstStep), Math.max(0, steps.length - 1)));
@@ -32,10 +40,8 @@ function Page({ scene, firstStep, startedAt }: { scene: string; firstStep: numbe
   const move = (by: number) => setIndex((current) => Math.min(steps.length - 1, Math.max(0, current + by)));
   return (
     <View style={styles.page}>
-      {/* Keyed by the scene, as the tour does: steps of one scene keep one scene instance. */}
-      <View key={current?.scene ?? scene} style={StyleSheet.absoluteFill} testID={`gallery-scene:${current?.scene ?? scene}`}>
-        <TutorialSceneView scene={current?.scene ?? scene} target={target} startedAt={startedAt} />
-      </View>
+      {/* As the tour does: steps of one scene keep one scene instance, and the next scene is built ahead. */}
+      <PreparedSceneView scene={current?.scene ?? scene} target={target} next={steps[index + 1]} startedAt={startedAt} Frame={GalleryFrame} />
       <View style={styles.controls}>
         <Pressable accessibilityRole="button" onPress={() => move(-1)} style={styles.button} testID="gallery-back">
           <AppText size="xs">‹</AppText>

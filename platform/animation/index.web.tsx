@@ -19,20 +19,25 @@ export function VectorAnimation({ source, autoPlay = false, loop = false, onAnim
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;
-    const player = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      // The player changes the data it is given, so every mount gets its own copy.
-      animationData: structuredClone(source),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
+    // Built in a task of its own: the player draws its first frame at once, which would lengthen the task that mounts the view.
+    let player: ReturnType<typeof lottie.loadAnimation> | null = null;
     const onComplete = () => finish.current?.(false);
-    player.addEventListener('complete', onComplete);
+    const build = setTimeout(() => {
+      player = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: autoPlay,
+        // The player changes the data it is given, so every mount gets its own copy.
+        animationData: structuredClone(source),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      player.addEventListener('complete', onComplete);
+    }, 0);
     return () => {
-      player.removeEventListener('complete', onComplete);
-      player.destroy();
+      clearTimeout(build);
+      player?.removeEventListener('complete', onComplete);
+      player?.destroy();
     };
   }, [source, autoPlay, loop]);
   return <View ref={host} style={style} testID={testID} />;

@@ -57,7 +57,8 @@ async function main() {
             while (performance.now() - start < watchMs) {
               await new Promise((resolve) => requestAnimationFrame(resolve));
               const now = performance.now() - start;
-              if (shown === null && document.querySelector(`[data-testid="gallery-scene:${scene}"] [data-testid="tutorial-scene"]`)) shown = now;
+              // The next scene is built ahead out of sight: it counts once it shows.
+              if (shown === null && document.querySelector(`[data-testid="gallery-scene:${scene}"] [data-testid="tutorial-scene"]`)?.checkVisibility()) shown = now;
               const rect = JSON.stringify(JSON.parse(document.querySelector('[data-testid="gallery-rects"]')?.textContent ?? '{}')[target] ?? null);
               if (rect !== last) {
                 last = rect;

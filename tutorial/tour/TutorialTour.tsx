@@ -7,7 +7,7 @@ import { useHardwareBack } from '@/core/screen/hardwareBack';
 import { useLatestCallback, Warning, type DialogResult } from '@/ui';
 import { exitFade, fadeIn, useHapticOnChange } from '@/ui/motion';
 
-import { TutorialSceneView } from '../scenes/TutorialSceneView';
+import { PreparedSceneView, type SceneFrameProps } from '../scenes/PreparedSceneView';
 import { SpotlightOverlay } from '../spotlight/SpotlightOverlay';
 import { TUTORIAL_STEPS, type TutorialStep } from '../steps/steps';
 import { CoachCard } from './CoachCard';
@@ -25,6 +25,23 @@ export type TutorialTourProps = {
   /** The table to walk; the tutorial's own unless a gallery points the tour elsewhere. */
   steps?: readonly TutorialStep[];
 };
+
+/** The frame of a scene: it fades in when shown and out when the tour moves to another scene. */
+function TourSceneFrame({ scene, children }: SceneFrameProps) {
+  return (
+    <Animated.View
+      entering={fadeIn}
+      exiting={exitFade}
+      style={StyleSheet.absoluteFill}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      pointerEvents="none"
+      testID={`tutorial-scene:${scene}`}
+    >
+      {children}
+    </Animated.View>
+  );
+}
 
 /** The walk through the steps: the scene, the spotlight on its target, the coach card and the skip dialog. */
 export function TutorialTour({ origin, width, height, insets, onFinish, onSkip, steps = TUTORIAL_STEPS }: TutorialTourProps) {
@@ -69,20 +86,7 @@ export function TutorialTour({ origin, width, height, insets, onFinish, onSkip, 
 
   return (
     <View style={styles.root}>
-      {step ? (
-        <Animated.View
-          key={step.scene}
-          entering={fadeIn}
-          exiting={exitFade}
-          style={StyleSheet.absoluteFill}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          pointerEvents="none"
-          testID={`tutorial-scene:${step.scene}`}
-        >
-          <TutorialSceneView scene={step.scene} target={step.target} startedAt={startedAt} />
-        </Animated.View>
-      ) : null}
+      {step ? <PreparedSceneView scene={step.scene} target={step.target} next={steps[index + 1]} startedAt={startedAt} Frame={TourSceneFrame} /> : null}
       <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <SpotlightOverlay width={width} height={height} hole={hole} onHoleTap={next} />
       </View>

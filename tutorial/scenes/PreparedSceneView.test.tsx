@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { catchWindowMeasures } from '../testing/measureInWindow';
+import { resetTutorialTargets, useTutorialTargets } from '../targets/targetStore';
+import { PreparedSceneView, type SceneFrameProps } from './PreparedSceneView';
+import { HIDDEN, renderScene } from './testing/renderScene';
+
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
+const measures = catchWindowMeasures();
+afterAll(measures.restore);
+beforeEach(() => {
+  measures.pending.length = 0;
+  resetTutorialTargets();
+});
+
+const answerAll = () =>
+  act(() => {
+    measures.pending.splice(0).forEach(({ answer }) => answer(10, 20, 100, 40));
+  });
+const measured = () => Object.keys(useTutorialTargets.getState().rects).sort();
+const frameOf = (scene: string) => screen.getByTestId(`frame:${scene}`, HIDDEN);
+
+function Frame({ scene, children }: SceneFrameProps) {
+  return <View testID={`frame:${scene}`}>{children}</View>;
+}
+
+describe('the prepared next scene', () => {
+  test('is built out of sight without registering its targets, and Next shows that same instance', () => {
+    const view = renderScene(
+      <PreparedSceneView scene="storeLogin" target="storeLogin.sheet" next={{ scene: 'profile', target: 'profile.history' }} startedAt={0} Frame={Frame} />,
+    );
+    answerAll();
+    const built = frameOf('profile');
+    expect(measured()).not.toContain('profile.history');
+    expect(measured()).toContain('storeLogin.button');
+
+    view.rerenderScene(<PreparedSceneView scene="profile" target="profile.history" next={{ scene: 'profile', target: 'profile.tutorial' }} startedAt={0} Frame={Frame} />);
+    answerAll();
+    expect(frameOf('profile')).toBe(built);
+    expect(screen.queryByTestId('frame:storeLogin', HIDDEN)).toBeNull();
+    expect(measured()).toEqual(['profile.history', 'profile.tutorial']);
+  });
+
+  test('a next step of the same scene builds nothing more', () => {
+    renderScene(<PreparedSceneView scene="profile" target="profile.history" next={{ scene: 'profile', target: 'profile.tutorial' }} startedAt={0} Frame={Frame} />);
+    expect(screen.queryAllByTestId(/^frame:/, HIDDEN)).toHaveLength(1);
+  });
+});
