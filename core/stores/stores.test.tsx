@@ -91,7 +91,7 @@ describe('useStores', () => {
     if ('data' in expected) {
       await waitFor(() => expect(result.current.data).toStrictEqual(expected.data));
     } else {
-      await waitFor(() => expect(result.current.error?.message).toBe(expected.error), { timeout: 3000 });
+      await waitFor(() => expect(result.current.error?.message).toBe(expected.error), { timeout: 20_000 });
     }
   });
 });

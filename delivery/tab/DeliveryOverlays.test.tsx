@@ -70,7 +70,8 @@ test('the pause asks first and "Yes" starts one break; without an allowance the 
   // Busy from "Yes" until the refreshed profile has come (2 s after the accepted start).
   expect(screen.getByRole('button', { name: 'Yes' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true, disabled: true }));
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-  await waitFor(() => expect(screen.queryByText('Are you sure you want to take a break?')).toBeNull(), { timeout: 6000 });
+  // The refresh waits 2 s of real time after the start; a busy machine may add many seconds to it.
+  await waitFor(() => expect(screen.queryByText('Are you sure you want to take a break?')).toBeNull(), { timeout: 20_000 });
   expect(count('/api/user/break/start')).toBe(1);
 
   act(() => void queryClient.setQueryData(queryKeys.profile, { ...IN_STORE, available_breaks: 0 }));

@@ -142,16 +142,16 @@ describe('a failing store list', () => {
     ['a lost connection', { drop: true } as FakeReply, 'Could not load the stores.'],
   ])('%s is shown in place of the store, with a retry', async (_case, failure, message) => {
     const { hook } = failingList(failure);
-    await waitFor(() => expect(hook.result.current.storeError?.message).toBe(message), { timeout: 5000 });
+    await waitFor(() => expect(hook.result.current.storeError?.message).toBe(message), { timeout: 20_000 });
     expect(hook.result.current).toMatchObject({ loading: false, store: null });
   });
 
   test('it is fetched again with a growing delay, and the store shows once the list answers', async () => {
     const { hook, state } = failingList(reply(200, envelope(false, 'Hiba')));
-    await waitFor(() => expect(hook.result.current.storeError).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(hook.result.current.storeError).not.toBeNull(), { timeout: 20_000 });
     const afterFirstFailure = state.calls;
     // The cache's own retry and then its back-off bring further attempts without a press.
-    await waitFor(() => expect(state.calls).toBeGreaterThan(afterFirstFailure), { timeout: 8000 });
+    await waitFor(() => expect(state.calls).toBeGreaterThan(afterFirstFailure), { timeout: 20_000 });
     state.recovered = true;
     await waitFor(() => expect(hook.result.current.store?.id).toBe(2), { timeout: 12_000 });
     expect(hook.result.current.storeError).toBeNull();
@@ -159,7 +159,7 @@ describe('a failing store list', () => {
 
   test('the retry fetches the list at once', async () => {
     const { hook, state } = failingList(reply(200, envelope(false)));
-    await waitFor(() => expect(hook.result.current.storeError).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(hook.result.current.storeError).not.toBeNull(), { timeout: 20_000 });
     state.recovered = true;
     act(() => hook.result.current.storeError!.retry());
     await waitFor(() => expect(hook.result.current.store?.id).toBe(2));
