@@ -103,10 +103,12 @@ describe('the earnings ledger in the browser', () => {
     const requests = settlementRequests(from);
     assert.equal(requests.length, 45);
     assert.ok(requests.every((r) => r.courierId === 17));
-    assert.deepEqual(
-      requests.map((r) => r.date),
-      Array.from({ length: 45 }, (_, i) => daysBack(i)),
-    );
+    // Two requests go out together, so the backend may hear each pair in either order; a day is
+    // never heard more than one place from its own.
+    const expected = Array.from({ length: 45 }, (_, i) => daysBack(i));
+    const heard = requests.map((r) => r.date);
+    assert.deepEqual([...heard].sort(), [...expected].sort());
+    heard.forEach((date, index) => assert.ok(Math.abs(expected.indexOf(date) - index) <= 1, `${date} heard as request ${index + 1}`));
     assert.ok(mostAtOnce(requests) <= 2, 'never more than two requests at once');
 
     const { days: stored } = await waitForJson<Days>(page, 'ledger-days', ({ days }) => days.length === 45);
