@@ -38,6 +38,20 @@ async function listedOrder(page: Page): Promise<string[]> {
   return tops.sort((a, b) => a.y - b.y).map((entry) => entry.id);
 }
 
+/**
+ * Reloads the page without the persisted server-state cache. The copy is removed as the new document
+ * starts: removed from the old page, a throttled save still waiting there could write it back first.
+ */
+async function reloadWithoutCache(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.drop-cache') === null) return;
+    sessionStorage.removeItem('e2e.drop-cache');
+    localStorage.removeItem('tovin.query-cache');
+  });
+  await page.evaluate(() => sessionStorage.setItem('e2e.drop-cache', '1'));
+  await page.reload();
+}
+
 /** Every path the app pushes onto the page's history from now on. */
 async function recordPushes(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -122,8 +136,7 @@ describe('the delivery tab', () => {
     while (requests('/api/store/list').filter((request) => request.doneAt !== undefined).length < 2) await page.waitForTimeout(100);
     // A new page: the list is not in its cache, and every answer fails until the faults are used up.
     await control('/__control/faults', { method: 'GET', path: '/api/store/list', status: 500, body: { success: false, message: '' }, times: 3 });
-    await page.evaluate(() => localStorage.removeItem('tovin.query-cache'));
-    await page.reload();
+    await reloadWithoutCache(page);
     await page.getByTestId('top-bar-error').getByText('Could not load the stores.').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     assert.equal(await page.getByText('Log in to a Pizza Lumbo store!').count(), 0);
@@ -134,8 +147,7 @@ describe('the delivery tab', () => {
     assert.ok(requests('/api/store/list').length >= 4);
 
     await control('/__control/faults', { method: 'GET', path: '/api/store/list', status: 500, body: { success: false, message: 'Karbantartás' }, times: 2 });
-    await page.evaluate(() => localStorage.removeItem('tovin.query-cache'));
-    await page.reload();
+    await reloadWithoutCache(page);
     await page.getByTestId('top-bar-error').getByText('Karbantartás').waitFor({ timeout: 15_000 });
     await page.getByTestId('top-bar-summary').waitFor({ timeout: 30_000 });
   });
