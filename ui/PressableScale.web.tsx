@@ -4,7 +4,7 @@
  * buttons need no animation runtime. With reduced motion asked for, the scale changes without a spring,
  * as the runtime does.
  */
-import { forwardRef, useMemo, useRef, type ComponentRef } from 'react';
+import { forwardRef, useMemo, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptics, type HapticKind } from '@/platform/haptics';
@@ -47,7 +47,7 @@ export const PressableScale = forwardRef<ComponentRef<typeof Pressable>, Pressab
   },
   ref,
 ) {
-  const pressed = useRef(new Animated.Value(0)).current;
+  const [pressed] = useState(() => new Animated.Value(0));
   const animatedStyle = useMemo(() => {
     const scale = pressed.interpolate({ inputRange: [0, 1], outputRange: [1, pressedScale], extrapolate: 'extend' });
     if (pressedOpacity < 1) {

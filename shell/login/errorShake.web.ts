@@ -3,7 +3,7 @@
  * runtime's default curve of a timed move), so that the first screen needs no animation runtime.
  * With reduced motion asked for, it does not move, as the runtime does not.
  */
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
@@ -20,7 +20,7 @@ const stepEasing = Easing.inOut(Easing.quad);
  * banner going away cancels a shake still running.
  */
 export function useErrorShake(busy: boolean) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const lastBusy = useRef<boolean | null>(null);
   useEffect(() => {
     const shake = shouldShake(lastBusy.current, busy);

@@ -4,7 +4,7 @@
  * the dialogs' motion), so that the first screen needs no animation runtime. With reduced motion
  * asked for, the values change at once, as the runtime changes them.
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useLatestCallback } from '@/core/screen/latest';
@@ -31,8 +31,8 @@ function run(animation: Animated.CompositeAnimation, value: Animated.Value, toVa
 
 /** The dialogs' open and close motion, as `useDialogTransition` gives it on the phone. */
 export function useDialogTransition<T>(onDone: (value: T) => void) {
-  const visibility = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(OPEN_FROM_SCALE)).current;
+  const [visibility] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(OPEN_FROM_SCALE));
   const closing = useRef(false);
   const mounted = useRef(true);
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -6,7 +6,7 @@
  * entrance starts), a removed view fading out of the flow, and a moved view sliding linearly from
  * its old frame to its new one. With reduced motion asked for, nothing moves.
  */
-import { Component, createContext, useContext, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Component, createContext, useContext, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
 import { duration, stagger, staggerIndex } from './constants';
@@ -200,15 +200,27 @@ const isShown = (children: ReactNode) => children !== null && children !== undef
  */
 export function MotionPresence({ children }: { children: ReactNode }) {
   const shown = isShown(children);
-  const last = useRef<ReactNode>(null);
-  const [leavingChild, setLeavingChild] = useState<ReactNode>(null);
-  const [wasShown, setWasShown] = useState(shown);
-  if (shown !== wasShown) {
-    setWasShown(shown);
-    setLeavingChild(shown || prefersReducedMotion ? null : last.current);
+  // The child last shown, and whether it is playing its exit now.
+  const [kept, setKept] = useState<ReactNode>(shown ? children : null);
+  const [leaving, setLeaving] = useState(false);
+  if (shown && kept !== children) {
+    setKept(children);
+    if (leaving) setLeaving(false);
+  } else if (!shown && isShown(kept) && !leaving) {
+    if (prefersReducedMotion) setKept(null);
+    else setLeaving(true);
   }
-  if (shown) last.current = children;
-  const presence = useRef<Presence>({ leaving: true, onLeft: () => setLeavingChild(null) }).current;
-  if (shown || !isShown(leavingChild)) return <PresenceContext.Provider value={null}>{children}</PresenceContext.Provider>;
-  return <PresenceContext.Provider value={presence}>{leavingChild}</PresenceContext.Provider>;
+  const presence = useMemo<Presence>(
+    () => ({
+      leaving: true,
+      onLeft: () => {
+        setKept(null);
+        setLeaving(false);
+      },
+    }),
+    [],
+  );
+  if (shown) return <PresenceContext.Provider value={null}>{children}</PresenceContext.Provider>;
+  if (!leaving) return <PresenceContext.Provider value={null}>{null}</PresenceContext.Provider>;
+  return <PresenceContext.Provider value={presence}>{kept}</PresenceContext.Provider>;
 }
