@@ -63,6 +63,20 @@ test('only test builds hold the development routes', () => {
   assert.deepEqual(shipped.filter((file) => file.includes('/dev/')), []);
 });
 
+// The first screen animates without the animation runtime in the browser: the runtime's set-up would
+// run during the first render. Only test builds add the development galleries to the start-up
+// scripts, so a build without them shows where the runtime lies; its messages carry this mark.
+test('the start-up scripts of a build without the galleries hold no animation runtime, the signed-in chunk does', () => {
+  const dir = join(E2E_DIST_MISSING, '_expo/static/js/web');
+  const html = readFileSync(join(E2E_DIST_MISSING, 'index.html'), 'utf8');
+  const startup = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((match) => match[1]!);
+  assert.ok(startup.some((file) => file.startsWith('index-')), `start-up scripts: ${startup.join(', ')}`);
+  const holdsRuntime = (file: string) => readFileSync(join(dir, file), 'utf8').includes('[Reanimated]');
+  assert.deepEqual(startup.filter(holdsRuntime), []);
+  const later = readdirSync(dir).filter((file) => file.endsWith('.js') && !startup.includes(file));
+  assert.ok(later.some(holdsRuntime), 'the runtime is in a chunk loaded later');
+});
+
 describe('a build with settings missing', () => {
   let stack: Stack;
   before(async () => (stack = await startStack(E2E_DIST_MISSING)));

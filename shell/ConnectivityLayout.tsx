@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import Animated, { Easing, FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
@@ -12,12 +11,15 @@ import { useSession } from '@/core/session/session';
 // component into the start-up bundle (the web build keeps unused exports).
 import { AppText } from '@/ui/AppText';
 import { ConnectivityBannerHeightContext } from '@/ui/connectivityBannerHeight';
+import { MotionPresence, MotionView } from '@/ui/motion/MotionView';
 import { WindowInsetsContext } from '@/ui/windowInsets';
 import { brand, makeStyles, space } from '@/ui/theme';
 
 import { BANNER_ROW_HEIGHT, bannerHeight, chooseBanner, type BannerKind } from './connectivityBanner';
 
-const screensMove = LinearTransition.duration(250).easing(Easing.linear);
+const screensMove = { linearMs: 250 } as const;
+const bannerIn = { fadeMs: 250 } as const;
+const bannerOut = { fadeMs: 200 } as const;
 
 /** The frame around every screen: a banner while offline or while a signed-in courier's re-login was refused. */
 export function ConnectivityLayout({ children }: { children: ReactNode }) {
@@ -33,11 +35,11 @@ export function ConnectivityLayout({ children }: { children: ReactNode }) {
     <WindowInsetsContext.Provider value={insets}>
       <ConnectivityBannerHeightContext.Provider value={bannerHeight(kind, insets.top)}>
         <View style={styles.frame} testID="app-frame">
-          {kind !== null && <Banner kind={kind} signedIn={signedIn} topInset={insets.top} />}
+          <MotionPresence>{kind !== null && <Banner kind={kind} signedIn={signedIn} topInset={insets.top} />}</MotionPresence>
           <SafeAreaInsetsContext.Provider value={screenInsets}>
-            <Animated.View style={styles.screens} layout={screensMove}>
+            <MotionView style={styles.screens} layout={screensMove}>
               {children}
-            </Animated.View>
+            </MotionView>
           </SafeAreaInsetsContext.Provider>
         </View>
       </ConnectivityBannerHeightContext.Provider>
@@ -54,9 +56,9 @@ function Banner({ kind, signedIn, topInset }: { kind: Exclude<BannerKind, null>;
     ? t(signedIn ? 'common.offlineSubtitle' : 'common.offlineLoginSubtitle')
     : t('common.sessionProblemSubtitle');
   return (
-    <Animated.View
-      entering={FadeIn.duration(250)}
-      exiting={FadeOut.duration(200)}
+    <MotionView
+      entering={bannerIn}
+      exiting={bannerOut}
       style={[styles.banner, { paddingTop: topInset, backgroundColor: offline ? brand.dark : brand.warning }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -74,7 +76,7 @@ function Banner({ kind, signedIn, topInset }: { kind: Exclude<BannerKind, null>;
           </AppText>
         </View>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useAppState } from '@/core/appState/appState';
 import { LANGUAGES, languageOption, useLang, useT, type Lang, type LanguageOption } from '@/core/i18n';
@@ -9,7 +8,7 @@ import { LANGUAGES, languageOption, useLang, useT, type Lang, type LanguageOptio
 // component into the start-up bundle (the web build keeps unused exports).
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
-import { dropIn, exitFade, popIn } from '@/ui/motion/entering';
+import { MotionPresence, MotionView } from '@/ui/motion/MotionView';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 const FLAG_SIZE = 40;
@@ -65,23 +64,25 @@ export function LanguageMenu({ top }: LanguageMenuProps) {
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
       >
-        <Animated.View key={lang} entering={popFlag ? popIn : undefined}>
+        <MotionView key={lang} entering={popFlag ? 'popIn' : undefined}>
           {current && <Image source={current.flag} style={styles.flag} />}
-        </Animated.View>
+        </MotionView>
       </PressableScale>
-      {expanded && (
-        <Animated.View
-          key={scheme}
-          entering={dropIn}
-          exiting={exitFade}
-          style={[styles.panel, { top: top + FLAG_SIZE + 8 }]}
-          accessibilityRole="menu"
-        >
-          {LANGUAGES.map((option) => (
-            <LanguageRow key={option.lang} option={option} selected={option.lang === lang} onChoose={choose} />
-          ))}
-        </Animated.View>
-      )}
+      <MotionPresence>
+        {expanded && (
+          <MotionView
+            key={scheme}
+            entering="dropIn"
+            exiting="exitFade"
+            style={[styles.panel, { top: top + FLAG_SIZE + 8 }]}
+            accessibilityRole="menu"
+          >
+            {LANGUAGES.map((option) => (
+              <LanguageRow key={option.lang} option={option} selected={option.lang === lang} onChoose={choose} />
+            ))}
+          </MotionView>
+        )}
+      </MotionPresence>
     </>
   );
 }

@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import Animated from 'react-native-reanimated';
 
 // The first screen takes its kit parts from their own files: the kit's entry would bring every kit
 // component into the start-up bundle (the web build keeps unused exports).
 import { AppText } from '@/ui/AppText';
-import { fadeIn } from '@/ui/motion/entering';
+import { MotionView } from '@/ui/motion/MotionView';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 import { useErrorShake } from './errorShake';
@@ -22,8 +21,8 @@ export function LoginErrorBanner({ message, busy }: LoginErrorBannerProps) {
   const shake = useErrorShake(busy);
   const color = loginColors[useTheme().scheme].bannerText;
   return (
-    <Animated.View
-      entering={fadeIn}
+    <MotionView
+      entering="fadeIn"
       style={[styles.banner, shake]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -33,7 +32,7 @@ export function LoginErrorBanner({ message, busy }: LoginErrorBannerProps) {
       <AppText size="sm" align="center" color={color}>
         {message}
       </AppText>
-    </Animated.View>
+    </MotionView>
   );
 }
 

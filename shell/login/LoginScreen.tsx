@@ -1,15 +1,14 @@
 import { useRef } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, View, type TextInput } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 // The first screen takes its kit parts from their own files: the kit's entry would bring every kit
 // component into the start-up bundle (the web build keeps unused exports).
 import { AppText } from '@/ui/AppText';
-import { layoutSpring, scaleIn, staggeredRise } from '@/ui/motion/entering';
+import { MotionView } from '@/ui/motion/MotionView';
 import { PressableScale } from '@/ui/PressableScale';
-import { CONTENT_MAX_WIDTH } from '@/ui/theme/layout';
+import { CONTENT_MAX_WIDTH } from '@/ui/theme/widths';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 import { LanguageMenu } from './LanguageMenu';
@@ -45,20 +44,20 @@ export function LoginScreen() {
           onContentSizeChange={onContentSizeChange}
         >
           <View style={styles.column}>
-            <Animated.View entering={scaleIn} layout={layoutSpring} style={styles.logo}>
+            <MotionView entering="scaleIn" layout="layoutSpring" style={styles.logo}>
               <LoginLogo size={LOGO_SIZE} />
-            </Animated.View>
-            <Animated.View entering={staggeredRise(1)} layout={layoutSpring}>
+            </MotionView>
+            <MotionView entering={{ rise: 1 }} layout="layoutSpring">
               <AppText size="2xl" weight="bold" align="center" style={styles.title} accessibilityRole="header">
                 {t('login.title')}
               </AppText>
-            </Animated.View>
+            </MotionView>
             {error !== null && (
-              <Animated.View layout={layoutSpring} style={styles.block}>
+              <MotionView layout="layoutSpring" style={styles.block}>
                 <LoginErrorBanner message={t(LOGIN_ERROR_KEYS[error])} busy={submitting} />
-              </Animated.View>
+              </MotionView>
             )}
-            <Animated.View entering={staggeredRise(2)} layout={layoutSpring} style={styles.block}>
+            <MotionView entering={{ rise: 2 }} layout="layoutSpring" style={styles.block}>
               <PillInput
                 value={email}
                 onChangeText={setEmail}
@@ -73,8 +72,8 @@ export function LoginScreen() {
                 onSubmitEditing={() => passwordRef.current?.focus()}
                 readOnly={submitting}
               />
-            </Animated.View>
-            <Animated.View entering={staggeredRise(3)} layout={layoutSpring} style={styles.block}>
+            </MotionView>
+            <MotionView entering={{ rise: 3 }} layout="layoutSpring" style={styles.block}>
               <PillInput
                 ref={passwordRef}
                 value={password}
@@ -90,8 +89,8 @@ export function LoginScreen() {
                 onSubmitEditing={submit}
                 readOnly={submitting}
               />
-            </Animated.View>
-            <Animated.View entering={staggeredRise(4)} layout={layoutSpring} style={styles.block}>
+            </MotionView>
+            <MotionView entering={{ rise: 4 }} layout="layoutSpring" style={styles.block}>
               <PressableScale
                 haptic="impact"
                 style={[styles.button, submitting && styles.buttonBusy]}
@@ -105,7 +104,7 @@ export function LoginScreen() {
                 </AppText>
                 {submitting && <ActivityIndicator size="small" color={colors.onPrimary} style={styles.spinner} />}
               </PressableScale>
-            </Animated.View>
+            </MotionView>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

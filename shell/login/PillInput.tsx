@@ -1,13 +1,10 @@
-import { forwardRef, useEffect, useState } from 'react';
+import { forwardRef, useState } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { fonts, fontSize, makeStyles, radius, useTheme } from '@/ui/theme';
-import { LINEAR_RGB } from '@/ui/theme/layout';
 
 import { loginColors } from './loginColors';
-
-const FOCUS_BLEND_MS = 180;
+import { PillFrame } from './PillFrame';
 
 export type PillInputProps = Omit<TextInputProps, 'style' | 'multiline'> & {
   /** Applied to the input inside the pill. */
@@ -20,20 +17,9 @@ export const PillInput = forwardRef<TextInput, PillInputProps>(function PillInpu
   const { scheme, colors } = useTheme();
   const shades = loginColors[scheme];
   const [focused, setFocused] = useState(false);
-  const focus = useSharedValue(0);
-
-  useEffect(() => {
-    focus.value = withTiming(focused ? 1 : 0, { duration: FOCUS_BLEND_MS });
-  }, [focused, focus]);
-
-  const idle = shades.borderIdle;
-  const lit = shades.borderFocused;
-  const frameStyle = useAnimatedStyle(() => ({
-    borderColor: interpolateColor(focus.value, [0, 1], [idle, lit], 'RGB', LINEAR_RGB),
-  }));
 
   return (
-    <Animated.View style={[styles.frame, frameStyle]}>
+    <PillFrame focused={focused} idle={shades.borderIdle} lit={shades.borderFocused} style={styles.frame}>
       <TextInput
         ref={ref}
         placeholderTextColor={shades.placeholder}
@@ -52,7 +38,7 @@ export const PillInput = forwardRef<TextInput, PillInputProps>(function PillInpu
         }}
         style={[styles.input, style]}
       />
-    </Animated.View>
+    </PillFrame>
   );
 });
 

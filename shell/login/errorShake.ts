@@ -3,18 +3,9 @@ import { cancelAnimation, useAnimatedStyle, useSharedValue, withSequence, withTi
 
 import { haptics } from '@/platform/haptics';
 
-/** Sideways stops of one shake in px (left negative), each reached in one timed move. */
-export const SHAKE_STEPS = [-9, 8, -6, 4, -2, 0] as const;
-export const SHAKE_STEP_MS = 55;
+import { SHAKE_STEP_MS, SHAKE_STEPS, shouldShake } from './shakeRule';
 
-/**
- * Whether the banner shakes now. `previousBusy` is the busy value it last saw, null when it has
- * just come in: it shakes when it comes in while idle and when an attempt ends while it is shown.
- */
-export function shouldShake(previousBusy: boolean | null, busy: boolean): boolean {
-  if (busy) return false;
-  return previousBusy === null || previousBusy;
-}
+export { SHAKE_STEP_MS, SHAKE_STEPS, shouldShake };
 
 /**
  * The error banner's shake with its error haptic, as an animated style. A change of `busy` or the

@@ -8,7 +8,7 @@ import { leaveUnknownPage } from '@/core/navigation/navigation';
 // component into the start-up bundle (the web build keeps unused exports).
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
-import { MAX_LAYOUT_WIDTH } from '@/ui/theme/layout';
+import { MAX_LAYOUT_WIDTH } from '@/ui/theme/widths';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 /** The page for an address the app has no screen for: what happened, and the way back to the start. */

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n/I18nProvider';
 import { haptics } from '@/platform/haptics';
@@ -12,7 +11,7 @@ import { makeStyles } from '../theme/makeStyles';
 import { radius, space } from '../theme/scales';
 import { useTheme } from '../theme/ThemeContext';
 import { useWindowSafeAreaInsets } from '../windowInsets';
-import { useDialogTransition } from './useDialogTransition';
+import { MotionView, useDialogTransition } from './errorWindowMotion';
 
 const useStyles = makeStyles((colors, shadow) => ({
   root: { flex: 1, backgroundColor: colors.background },
@@ -55,9 +54,9 @@ export function ErrorWindow({ errorMessage, onClose }: { errorMessage: string; o
 
   return (
     <View style={styles.root}>
-      <Animated.View style={[styles.backdrop, backdropStyle]} />
+      <MotionView style={[styles.backdrop, backdropStyle]} />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + space(5), paddingBottom: insets.bottom + space(5) }]}>
-        <Animated.View accessibilityViewIsModal style={[styles.card, cardStyle]}>
+        <MotionView accessibilityViewIsModal style={[styles.card, cardStyle]}>
           <AppText size="xl" weight="semiBold" align="center" accessibilityRole="header">
             {t('errors.title')}
           </AppText>
@@ -75,7 +74,7 @@ export function ErrorWindow({ errorMessage, onClose }: { errorMessage: string; o
               {t('errors.close')}
             </AppText>
           </PressableScale>
-        </Animated.View>
+        </MotionView>
       </ScrollView>
     </View>
   );

@@ -4,9 +4,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatestCallback } from '@/core/screen/latest';
 import { duration, easing, spring } from '../motion/tokens';
+import { DIALOG_REOPEN_MS } from './dialogTiming';
 
-/** A dialog that its host keeps mounted after reporting comes back after this pause. */
-export const DIALOG_REOPEN_MS = 90;
+export { DIALOG_REOPEN_MS };
+
 const OPEN_FROM_SCALE = 0.9;
 const CLOSE_TO_SCALE = 0.96;
 
