@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -13,6 +13,7 @@ import { makeStyles, useTheme } from '@/ui/theme';
 
 import type { ChatThread } from '../api/records';
 import { ChatNotice } from '../components/ChatNotice';
+import { preloadChatIconFont } from '../components/iconFont';
 import { CHAT_LIST_CELL, flatScroller } from '../components/listTuning';
 import { useOutbox } from '../outbox/outbox';
 import { useChatThreads, useMyParticipantUuid } from '../queries/chatQueries';
@@ -77,6 +78,7 @@ export function ThreadList() {
   const userId = typeof profile?.user_id === 'number' ? profile.user_id : null;
   const { contentInset } = useBottomBarMetrics();
   const [refreshing, setRefreshing] = useState(false);
+  useEffect(preloadChatIconFont, []);
 
   const pages = query.data?.pages;
   const rows = useMemo(() => concatThreadPages(pages), [pages]);
