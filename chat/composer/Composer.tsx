@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
 import { errorMessage } from '@/core/api/http';
@@ -67,8 +67,12 @@ const useStyles = makeStyles((colors) => ({
   sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 6 },
 }));
 
-/** The input bar of a conversation: the draft's text and photos, replies and edits. */
-export function Composer({ threadId, userId, mode, onCancelMode, onSent, onError, bottomInset, hidden = false }: ComposerProps) {
+/**
+ * The input bar of a conversation: the draft's text and photos, replies and edits. Drawn again only
+ * when its inputs change (not when messages arrive): in the browser each redraw of the text field
+ * measures it, which lays out the whole page at once.
+ */
+export const Composer = memo(function Composer({ threadId, userId, mode, onCancelMode, onSent, onError, bottomInset, hidden = false }: ComposerProps) {
   const styles = useStyles();
   const t = useT();
   const { colors, isDark } = useTheme();
@@ -273,4 +277,4 @@ export function Composer({ threadId, userId, mode, onCancelMode, onSent, onError
       ) : null}
     </View>
   );
-}
+});

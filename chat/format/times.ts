@@ -29,6 +29,12 @@ export function minuteIndexOf(time: string): number | null {
   return Math.round(midnight.getTime() / 60_000) + Number(match[2]) * 60 + Number(match[3]);
 }
 
+/** Minutes from midnight by the clock time as written ("…T08:30" gives 510); null without one. */
+export function clockMinuteOf(time: string): number | null {
+  const match = CHAT_TIME.exec(time);
+  return match ? Number(match[2]) * 60 + Number(match[3]) : null;
+}
+
 const distance = (from: Date, to: Date) => Math.round((to.getTime() - from.getTime()) / DAY_MS);
 
 /** Whole days from the day to today (rounded, so a day with a clock change counts as one). */

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -13,23 +13,39 @@ import { makeStyles, useTheme } from '@/ui/theme';
 
 import type { ChatThread } from '../api/records';
 import { ChatNotice } from '../components/ChatNotice';
+import { preloadChatIconFont } from '../components/iconFont';
+import { CHAT_LIST_CELL, flatScroller } from '../components/listTuning';
 import { useOutbox } from '../outbox/outbox';
 import { useChatThreads, useMyParticipantUuid } from '../queries/chatQueries';
 import { openChatThread, openNewChat } from '../services/navigation';
 import { concatThreadPages, failedThreadsOf } from './threadRows';
 import { ThreadListSkeleton } from './ThreadListSkeleton';
-import { ThreadRow } from './ThreadRow';
+import { THREAD_ROW_HEIGHT, ThreadRow } from './ThreadRow';
 
 const NEW_CHAT_HEIGHT = 52;
 const ROW_GAP = 10;
 const END_REACHED_THRESHOLD = 0.4;
+const LIST_PADDING_TOP = 16;
 // Smaller render batches than the list's default keep each scrolling step's work short.
 export const ROWS_PER_BATCH = 5;
 export const WINDOW_SIZE = 9;
 
+/** Every row is one fixed height (the app's text does not scale), so the list need not measure its cells. */
+export function threadRowLayout(_rows: ArrayLike<ChatThread> | null | undefined, index: number) {
+  return { length: THREAD_ROW_HEIGHT, offset: LIST_PADDING_TOP + (THREAD_ROW_HEIGHT + ROW_GAP) * index, index };
+}
+
+/** How the thread list is virtualised; the list benchmark's page uses the same. */
+export const THREAD_LIST_TUNING = {
+  maxToRenderPerBatch: ROWS_PER_BATCH,
+  windowSize: WINDOW_SIZE,
+  getItemLayout: threadRowLayout,
+  CellRendererComponent: CHAT_LIST_CELL,
+} as const;
+
 const useStyles = makeStyles((colors, shadow) => ({
   list: { flex: 1 },
-  content: { ...contentColumn, paddingHorizontal: 16, paddingTop: 16, gap: ROW_GAP },
+  content: { ...contentColumn, paddingHorizontal: 16, paddingTop: LIST_PADDING_TOP, gap: ROW_GAP },
   pill: {
     position: 'absolute',
     right: '5%',
@@ -62,6 +78,7 @@ export function ThreadList() {
   const userId = typeof profile?.user_id === 'number' ? profile.user_id : null;
   const { contentInset } = useBottomBarMetrics();
   const [refreshing, setRefreshing] = useState(false);
+  useEffect(preloadChatIconFont, []);
 
   const pages = query.data?.pages;
   const rows = useMemo(() => concatThreadPages(pages), [pages]);
@@ -110,13 +127,12 @@ export function ThreadList() {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        style={styles.list}
+        style={[styles.list, flatScroller]}
         contentContainerStyle={[styles.content, { paddingBottom: contentInset + NEW_CHAT_HEIGHT + 24 }]}
         showsVerticalScrollIndicator={false}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SIZE}
+        {...THREAD_LIST_TUNING}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
         ListFooterComponent={isFetchingNextPage ? <ActivityIndicator style={styles.footer} color={colors.primaryText} /> : null}
         testID="thread-list"

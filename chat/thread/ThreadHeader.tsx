@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useT } from '@/core/i18n';
@@ -41,7 +42,7 @@ type Props = {
 };
 
 /** The conversation's title bar content: avatar, title, and the subtitle or who is typing. */
-export function ThreadHeader({ threadId, thread, me, group, initialName, typingText }: Props) {
+export const ThreadHeader = memo(function ThreadHeader({ threadId, thread, me, group, initialName, typingText }: Props) {
   const styles = useStyles();
   const t = useT();
   const { colors } = useTheme();
@@ -65,4 +66,4 @@ export function ThreadHeader({ threadId, thread, me, group, initialName, typingT
       </View>
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, type RefObject } from 'react';
+import { memo, useCallback, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -11,6 +11,7 @@ import { makeStyles, useTheme } from '@/ui/theme';
 import type { ChatMessage, ChatParticipant } from '../api/records';
 import { MessageBubble } from '../bubbles/MessageBubble';
 import { PendingBubble } from '../bubbles/PendingBubble';
+import { CHAT_LIST_CELL } from '../components/listTuning';
 import type { OutboxEntry } from '../outbox/outboxStore';
 import { loadOlder } from '../timelines/timelines';
 import { badgeText } from './threadLogic';
@@ -18,6 +19,9 @@ import type { TimelineRow } from './timelineRows';
 import { DaySeparator, SystemNotice, TimelineStart, TypingBubble, UnreadDivider } from './TimelineParts';
 
 const SCROLL_THROTTLE_MS = 64;
+// Rows drawn per step while the list fills in (its default is 10): an older page arriving is drawn
+// over several short steps rather than a few long ones.
+const ROWS_PER_BATCH = 5;
 
 const useStyles = makeStyles((colors, shadow) => ({
   list: { paddingTop: 8 },
@@ -70,7 +74,7 @@ type Props = {
 };
 
 /** The conversation's rows, newest at the bottom; reaching the oldest loads the page before it. */
-export function ThreadTimeline({
+export const ThreadTimeline = memo(function ThreadTimeline({
   threadId,
   listRef,
   rows,
@@ -132,6 +136,7 @@ export function ThreadTimeline({
     },
     [participants, me, threadId, onPendingPress, onPendingLongPress, group, highlightedId, onMessageLongPress, onQuotePress],
   );
+  const onEndReached = useCallback(() => void loadOlder(threadId), [threadId]);
 
   return (
     <FlatList
@@ -146,23 +151,29 @@ export function ThreadTimeline({
       ListFooterComponent={
         loadingOlder ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : hasOlder ? null : <TimelineStart />
       }
-      onEndReached={() => void loadOlder(threadId)}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.6}
       maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 80 }}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       initialNumToRender={20}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={11}
+      CellRendererComponent={CHAT_LIST_CELL}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
       onScrollToIndexFailed={onScrollToIndexFailed}
       testID="timeline-list"
     />
   );
-}
+});
 
-/** The round button that scrolls to the newest message, with the count of new messages below. */
-export function JumpToLatest({ newBelow, onPress }: { newBelow: number; onPress: () => void }) {
+/**
+ * The round button that scrolls to the newest message, with the count of new messages below. Drawn
+ * again only when the count changes: in the browser each redraw of a view with an exit animation
+ * measures it, which lays out the whole page at once.
+ */
+export const JumpToLatest = memo(function JumpToLatest({ newBelow, onPress }: { newBelow: number; onPress: () => void }) {
   const styles = useStyles();
   const t = useT();
   const { colors } = useTheme();
@@ -187,7 +198,7 @@ export function JumpToLatest({ newBelow, onPress }: { newBelow: number; onPress:
       </PressableScale>
     </Animated.View>
   );
-}
+});
 
 const NO_PARTICIPANTS: never[] = [];
 

@@ -15,6 +15,7 @@ import { isChatThreadGone } from '../api/errors';
 import type { ChatMessage } from '../api/records';
 import { ChatNotice } from '../components/ChatNotice';
 import { ChatTopBar, type ChatTopBarAction } from '../components/ChatTopBar';
+import { preloadChatIconFont } from '../components/iconFont';
 import { SearchField } from '../components/SearchField';
 import { Composer } from '../composer/Composer';
 import { isGroupThread } from '../format/names';
@@ -115,6 +116,7 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
   const actions = useMessageActions({ threadId, me, mounted, setMode: composer.setMode, showToast, onError });
   const { band, jumpTo } = scroll;
 
+  useEffect(preloadChatIconFont, []);
   useReadMarking({ threadId, active, band, gone, messages, lastReadId, unread, me });
   useThreadSync(threadId, active && !gone);
 

@@ -59,6 +59,18 @@ describe('buildTimelineRows', () => {
     ['the divider stands before a system message too', [msg(1, '2026-03-09T10:00:00', null, 'system')], 1, ['d:2026-03-09', 'unread', 's:1']],
     ['no day key: no day row, no run', [msg(1, 'garbage'), msg(2, 'garbage')], null, ['1 FL', '2 FL']],
     [
+      'a day that does not exist: its day row, no run',
+      [msg(1, '2026-02-30T10:00:00'), msg(2, '2026-02-30T10:01:00')],
+      null,
+      ['d:2026-02-30', '1 FL', '2 FL'],
+    ],
+    [
+      'the night the clocks go forward: runs by the clock times as written',
+      [msg(1, '2026-03-29T01:58:00'), msg(2, '2026-03-29T02:30:00'), msg(3, '2026-03-29T03:01:00'), msg(4, '2026-03-29T03:03:00')],
+      null,
+      ['d:2026-03-29', '1 FL', '2 FL', '3 F-', '4 -L'],
+    ],
+    [
       'a day row comes again only for a new day',
       [msg(1, '2026-03-09T10:00:00'), msg(2, 'garbage'), msg(3, '2026-03-09T10:01:00')],
       null,

@@ -6,7 +6,7 @@
 import { todayString } from '@/core/dates/dates';
 
 import type { ChatMessage, ChatParticipant } from '../api/records';
-import { dayKeyOf, minuteIndexOf } from '../format/times';
+import { clockMinuteOf, dayKeyOf, minuteIndexOf } from '../format/times';
 import type { OutboxEntry } from '../outbox/outboxStore';
 
 export type TimelineRow =
@@ -41,16 +41,32 @@ export type TimelineInput = {
 /** Consecutive messages of one sender within this many minutes form one run. */
 export const GROUP_WINDOW_MINUTES = 5;
 
-/** True when `later` continues the run of `earlier`. */
-function continues(earlier: ChatMessage | undefined, later: ChatMessage | undefined): boolean {
-  if (earlier === undefined || later === undefined) return false;
+/** A message's day and its minute within that day (null when the day does not exist), read once per message. */
+type Stamp = { day: string; minute: number | null };
+
+function stampsOf(messages: readonly ChatMessage[]): Stamp[] {
+  // Whether a day exists is asked once per distinct day; within one day, minutes from the local
+  // midnight differ exactly as the clock times do.
+  const realDays = new Map<string, boolean>();
+  return messages.map((message) => {
+    const day = dayKeyOf(message.createdAt);
+    if (day === '') return { day, minute: null };
+    let real = realDays.get(day);
+    if (real === undefined) {
+      real = minuteIndexOf(message.createdAt) !== null;
+      realDays.set(day, real);
+    }
+    return { day, minute: real ? clockMinuteOf(message.createdAt) : null };
+  });
+}
+
+/** True when the later message continues the run of the earlier one (both given with their stamps). */
+function continues(earlier: ChatMessage | undefined, from: Stamp | undefined, later: ChatMessage | undefined, to: Stamp | undefined): boolean {
+  if (earlier === undefined || later === undefined || from === undefined || to === undefined) return false;
   if (earlier.kind !== 'text' || later.kind !== 'text') return false;
   if (earlier.senderUuid !== later.senderUuid) return false;
-  const day = dayKeyOf(earlier.createdAt);
-  if (day === '' || day !== dayKeyOf(later.createdAt)) return false;
-  const from = minuteIndexOf(earlier.createdAt);
-  const to = minuteIndexOf(later.createdAt);
-  return from !== null && to !== null && to - from <= GROUP_WINDOW_MINUTES;
+  if (from.day === '' || from.day !== to.day) return false;
+  return from.minute !== null && to.minute !== null && to.minute - from.minute <= GROUP_WINDOW_MINUTES;
 }
 
 export function buildTimelineRows(
@@ -58,10 +74,11 @@ export function buildTimelineRows(
   today: string = todayString(),
 ): TimelineRow[] {
   const rows: TimelineRow[] = [];
+  const stamps = stampsOf(messages);
   let lastDay: string | null = null;
   for (let i = 0; i < messages.length; i += 1) {
     const message = messages[i]!;
-    const day = dayKeyOf(message.createdAt);
+    const day = stamps[i]!.day;
     if (day !== '' && day !== lastDay) {
       rows.push({ kind: 'day', key: `d:${day}`, dayKey: day });
       lastDay = day;
@@ -75,9 +92,9 @@ export function buildTimelineRows(
     }
     const next = messages[i + 1];
     const own = me !== null && message.senderUuid === me;
-    const first = dividerHere || !continues(messages[i - 1], message);
+    const first = dividerHere || !continues(messages[i - 1], stamps[i - 1], message, stamps[i]);
     const dividerNext = next !== undefined && unreadFromId !== null && unreadFromId === next.id;
-    const last = next === undefined || dividerNext || !continues(message, next);
+    const last = next === undefined || dividerNext || !continues(message, stamps[i], next, stamps[i + 1]);
     rows.push({
       kind: 'message',
       key,

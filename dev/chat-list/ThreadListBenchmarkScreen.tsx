@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ChatThread } from '@/chat/api/records';
-import { ROWS_PER_BATCH, WINDOW_SIZE } from '@/chat/list/ThreadList';
+import { flatScroller } from '@/chat/components/listTuning';
+import { THREAD_LIST_TUNING } from '@/chat/list/ThreadList';
 import { ThreadRow } from '@/chat/list/ThreadRow';
 
 import { benchThreads } from './benchThreads';
@@ -45,8 +46,8 @@ export function ThreadListBenchmarkScreen() {
         data={threads}
         keyExtractor={(thread) => String(thread.id)}
         renderItem={renderItem}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SIZE}
+        {...THREAD_LIST_TUNING}
+        style={flatScroller}
         contentContainerStyle={{ padding: 16, gap: 10 }}
       />
       {firstRowsMs !== null ? <Text testID="bench-first-rows">{firstRowsMs.toFixed(1)}</Text> : null}

@@ -3,12 +3,13 @@
  * unsent entries, median of many runs after a warm-up. With `--browser` it also opens, in headless
  * Chromium against the local backend, the dispatcher thread holding 1,000 more messages: the time
  * from the tap on the thread to its rows once the messages are held, and the longest task while
- * the wheel scrolls to the oldest (first while the pages load, then with every page held).
+ * the wheel scrolls to the oldest (first while the pages load, then with every page held), every
+ * task's length taken from a Chromium trace (`CHAT_TRACE=path` keeps the traces).
  *   npx tsx scripts/benchmark/chatTimeline.ts [runs] [--browser]   (SKIP_E2E_BUILD=1 reuses the test build)
  */
 import { existsSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../../backend/src/fixtures';
 import type { ChatMessage } from '../../chat/api/records';
@@ -17,6 +18,7 @@ import { buildTimelineRows } from '../../chat/thread/timelineRows';
 import { E2E_DIST, E2E_PORTS } from '../../e2e/config';
 import { startStack } from '../../e2e/harness';
 import { buildWeb } from '../buildWeb';
+import { startTaskTrace, stopTaskTrace, taskSummary } from './mainThreadTrace';
 
 const RUNS = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 300);
 const DISPATCH = 1;
@@ -70,20 +72,22 @@ console.log(`buildTimelineRows, 1000 messages + 5 pending: median ${at(0.5)} ms,
 type Probe = { __longTasks: number[] };
 
 /** Scrolls the timeline up until its beginning shows; the longest task meanwhile, and whether it got there. */
-async function scrollToOldest(page: Page): Promise<{ longest: number; reached: boolean }> {
+async function scrollToOldest(browser: Browser, page: Page, label: string): Promise<{ longest: number; tasks: number[]; reached: boolean }> {
   const list = page.getByTestId('timeline-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => ((window as unknown as Probe).__longTasks.length = 0));
   const beginning = page.getByText('Beginning of the conversation');
+  await startTaskTrace(browser, page);
   let reached = false;
   for (let i = 0; i < 3000 && !reached; i += 1) {
     await page.mouse.wheel(0, -1200);
     await page.waitForTimeout(16);
     reached = i % 10 === 9 && (await beginning.isVisible());
   }
+  const tasks = await stopTaskTrace(browser, label);
   const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as Probe).__longTasks));
-  return { longest, reached };
+  return { longest, tasks, reached };
 }
 
 async function inChromium(): Promise<void> {
@@ -113,7 +117,7 @@ async function inChromium(): Promise<void> {
     await page.getByTestId('timeline-list').waitFor({ timeout: 30_000 });
     // The start-up's own long tasks show that the observer hears them.
     const startUp = await page.evaluate(() => Math.max(0, ...(window as unknown as Probe).__longTasks));
-    const loading = await scrollToOldest(page);
+    const loading = await scrollToOldest(stack.browser, page, 'older-pages');
 
     const opens: number[] = [];
     for (let run = 0; run < 5; run += 1) {
@@ -134,11 +138,11 @@ async function inChromium(): Promise<void> {
       await page.waitForTimeout(500);
     }
     opens.sort((a, b) => a - b);
-    const held = await scrollToOldest(page);
+    const held = await scrollToOldest(stack.browser, page, 'all-held');
     console.log(
       `Chromium, ${HELD} held messages: rows shown ${opens[2]!.toFixed(0)} ms after the tap (median of 5, worst ${opens[4]!.toFixed(0)} ms); ` +
-        `longest task while scrolling to the oldest ${loading.longest.toFixed(0)} ms as the pages load (oldest reached: ${loading.reached}), ` +
-        `${held.longest.toFixed(0)} ms with every page held (oldest reached: ${held.reached}); longest start-up task ${startUp.toFixed(0)} ms`,
+        `scrolling to the oldest as the pages load: traced tasks ${taskSummary(loading.tasks)}, long-task observer's longest ${loading.longest.toFixed(0)} ms (oldest reached: ${loading.reached}); ` +
+        `with every page held: ${taskSummary(held.tasks)}, observer's longest ${held.longest.toFixed(0)} ms (oldest reached: ${held.reached}); longest start-up task ${startUp.toFixed(0)} ms`,
     );
   } finally {
     await stack.close();

@@ -3,7 +3,8 @@
  * tone) for 500 threads in Node, median of 50 runs after a warm-up (aim: under 5 ms); with
  * --browser also the list of 500 rows in headless Chromium through a development page: the time
  * from the data to the first rows (aim: 300 ms) and the longest task while scrolling to the end
- * (aim: none above 50 ms). The test build is made first unless SKIP_E2E_BUILD=1.
+ * (aim: none above 50 ms), every task's length taken from a Chromium trace (`CHAT_TRACE=path` keeps
+ * it). The test build is made first unless SKIP_E2E_BUILD=1.
  *   npx tsx scripts/benchmark/threadRows.ts [--browser]
  */
 import { existsSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { benchThreads } from '../../dev/chat-list/benchThreads';
 import { E2E_DIST, E2E_PORTS } from '../../e2e/config';
 import { findChromium } from '../../e2e/harness';
 import { buildWeb } from '../buildWeb';
+import { startTaskTrace, stopTaskTrace, taskSummary } from './mainThreadTrace';
 
 const THREADS = 500;
 const RUNS = 50;
@@ -56,14 +58,19 @@ async function inChromium(): Promise<void> {
     const firstRowsMs = Number(await first.innerText());
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
     await page.mouse.move(200, 400);
+    await startTaskTrace(browser, page);
     for (let i = 0; i < 400; i += 1) {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(16);
       if (await page.getByText('Nagy-Tóth Éva 499').isVisible()) break;
     }
+    const tasks = await stopTaskTrace(browser, 'thread-list');
     const reachedEnd = await page.getByText('Nagy-Tóth Éva 499').isVisible();
     const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
-    console.log(`Chromium: first rows ${firstRowsMs.toFixed(0)} ms after the data; longest task while scrolling ${longest.toFixed(0)} ms; end reached: ${reachedEnd}`);
+    console.log(
+      `Chromium: first rows ${firstRowsMs.toFixed(0)} ms after the data; while scrolling: traced tasks ${taskSummary(tasks)}, ` +
+        `long-task observer's longest ${longest.toFixed(0)} ms; end reached: ${reachedEnd}`,
+    );
   } finally {
     await browser.close();
     await site.close();
