@@ -3,7 +3,7 @@
  * when a timed order refuses to be lifted, rises in when it appears and fades out when it leaves.
  */
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -81,9 +81,10 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   const shake = useWiggle(refused, () => setRefused(false));
   useHapticOnRise(refused, 'warning');
 
+  // The card's top is a transform, so a glide to a new slot needs no layout and no repaint of the card.
   const placed = useAnimatedStyle(() => {
     const active = activeId.get() === id;
-    return { top: active ? dragTop.get() : top.get(), zIndex: active ? 1 : 0 };
+    return { transform: [{ translateY: active ? dragTop.get() : top.get() }], zIndex: active ? 1 : 0 };
   });
   const lifted = useAnimatedStyle(() => ({
     opacity: 1 - (1 - LIFTED_OPACITY) * lift.get(),
@@ -91,22 +92,23 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   }));
 
   return (
-    <Animated.View
-      testID={`address-item-${id}`}
-      entering={staggeredRise(initialIndex)}
-      exiting={exitFade}
-      style={[styles.item, { height }, placed]}
-    >
-      <GestureDetector gesture={gesture}>
-        <Animated.View style={[styles.fill, lifted]}>
-          <Animated.View style={[styles.fill, shake]}>{children}</Animated.View>
-        </Animated.View>
-      </GestureDetector>
+    <Animated.View testID={`address-item-${id}`} exiting={exitFade} style={[styles.item, { height }, placed]}>
+      {/* The rise-in runs on a view of its own, so its transform does not replace the slot's. */}
+      <Animated.View entering={staggeredRise(initialIndex)} style={styles.fill}>
+        <GestureDetector gesture={gesture}>
+          <Animated.View style={[styles.fill, lifted]}>
+            <Animated.View style={[styles.fill, shake]}>{children}</Animated.View>
+          </Animated.View>
+        </GestureDetector>
+      </Animated.View>
     </Animated.View>
   );
 }
 
+// In the browser each card gets a compositor layer of its own, so a move does not repaint it.
+const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
-  item: { position: 'absolute', left: 0, right: 0 },
+  item: { position: 'absolute', top: 0, left: 0, right: 0, ...ownLayer },
   fill: { flex: 1 },
 });
