@@ -1,6 +1,7 @@
 /**
  * One list item: an absolutely placed card that glides to its slot, lifts while dragged, shakes
  * when a timed order refuses to be lifted, rises in when it appears and fades out when it leaves.
+ * The dragged card's haptics come from the list's drag state (useReorderDrag), not from every card.
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
@@ -8,7 +9,6 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { haptics, type HapticKind } from '@/platform/haptics';
 import { exitFade, staggeredRise, useHapticOnRise } from '@/ui/motion';
 import { useWiggle } from '@/ui/motion/useWiggle';
 
@@ -20,10 +20,6 @@ export const SHIFT_DURATION_MS = 200;
 const LIFT_DURATION_MS = 150;
 const LIFTED_OPACITY = 0.85;
 const LIFTED_SCALE = 1.03;
-
-function play(kind: HapticKind): void {
-  haptics[kind]();
-}
 
 export type DraggableAddressItemProps = {
   id: string;
@@ -60,15 +56,6 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
         top.set(withTiming(slotTopOf(positions.get(), heights.get(), id) ?? 0, { duration: SHIFT_DURATION_MS }));
         lift.set(withTiming(0, { duration: LIFT_DURATION_MS }));
       }
-    },
-  );
-
-  useAnimatedReaction(
-    () => (activeId.get() === id ? (positions.get()[id] ?? null) : null),
-    (slot, previous) => {
-      if (slot === null) return;
-      if (previous === null) scheduleOnRN(play, 'impact');
-      else if (slot !== previous) scheduleOnRN(play, 'selection');
     },
   );
 

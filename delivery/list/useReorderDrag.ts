@@ -19,6 +19,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { haptics, type HapticKind } from '@/platform/haptics';
 import { useLatestRef } from '@/ui';
 
 import {
@@ -60,6 +61,10 @@ function heightOf(heights: HeightMap, id: string): number {
 
 function contentHeightOf(ids: readonly string[], heights: HeightMap): number {
   return stackHeight(ids.map((id) => heightOf(heights, id)));
+}
+
+function play(kind: HapticKind): void {
+  haptics[kind]();
 }
 
 function clamp(value: number, low: number, high: number): number {
@@ -145,6 +150,21 @@ export function useReorderDrag(
       if (visibleTop < AUTO_SCROLL_EDGE) autoScrollSpeed.set(-AUTO_SCROLL_SPEED);
       else if (visibleTop + heightOf(heights.get(), id) > viewportHeight.get() - AUTO_SCROLL_EDGE) autoScrollSpeed.set(AUTO_SCROLL_SPEED);
       else autoScrollSpeed.set(0);
+    },
+  );
+
+  // The dragged card's haptics: an impact when it lifts (its slot goes from none to a value), a
+  // selection tick at every change of its slot while it is dragged. One reaction for the whole list.
+  useAnimatedReaction(
+    () => {
+      const id = activeId.get();
+      const current = positions.get();
+      return id !== null && Object.prototype.hasOwnProperty.call(current, id) ? { id, slot: current[id]! } : null;
+    },
+    (now, before) => {
+      if (now === null) return;
+      if (before === null || before.id !== now.id) scheduleOnRN(play, 'impact');
+      else if (now.slot !== before.slot) scheduleOnRN(play, 'selection');
     },
   );
 
