@@ -13,10 +13,10 @@ import { exitFade, staggeredRise, useHapticOnRise } from '@/ui/motion';
 import { useWiggle } from '@/ui/motion/useWiggle';
 
 import { slotTopOf } from '../orders';
+import { glideTopAt, standingAt, type Glide } from './glide';
 import type { ReorderDragState } from './useReorderDrag';
 
-/** How long a card takes to glide to a new slot, also after a drop. */
-export const SHIFT_DURATION_MS = 200;
+export { SHIFT_DURATION_MS } from './glide';
 const LIFT_DURATION_MS = 150;
 const LIFTED_OPACITY = 0.85;
 const LIFTED_SCALE = 1.03;
@@ -31,9 +31,10 @@ export type DraggableAddressItemProps = {
 };
 
 export function DraggableAddressItem({ id, initialIndex, initialTop, height, drag, children }: DraggableAddressItemProps) {
-  const { positions, heights, activeId, lockedId, dragTop, createGesture } = drag;
+  const { positions, heights, activeId, lockedId, dragTop, glideClock, startGlideClock, createGesture } = drag;
   const gesture = useMemo(() => createGesture(id), [createGesture, id]);
-  const top = useSharedValue(initialTop);
+  // The resting top: a glide read off the list's clock.
+  const rest = useSharedValue<Glide>(standingAt(initialTop));
   const lift = useSharedValue(0);
   const [refused, setRefused] = useState(false);
 
@@ -41,8 +42,13 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
     () => slotTopOf(positions.get(), heights.get(), id),
     (slotTop, previous) => {
       if (slotTop === null || activeId.get() === id) return;
-      if (previous === null) top.set(slotTop);
-      else if (slotTop !== previous) top.set(withTiming(slotTop, { duration: SHIFT_DURATION_MS }));
+      if (previous === null) {
+        rest.set(standingAt(slotTop));
+      } else if (slotTop !== previous) {
+        // From where the card is now, so a glide that changes course mid-way does not jump.
+        const now = startGlideClock();
+        rest.set({ from: glideTopAt(rest.get(), now), to: slotTop, start: now });
+      }
     },
   );
 
@@ -52,8 +58,8 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
       if (active) {
         lift.set(withTiming(1, { duration: LIFT_DURATION_MS }));
       } else if (wasActive) {
-        top.set(dragTop.get());
-        top.set(withTiming(slotTopOf(positions.get(), heights.get(), id) ?? 0, { duration: SHIFT_DURATION_MS }));
+        const now = startGlideClock();
+        rest.set({ from: dragTop.get(), to: slotTopOf(positions.get(), heights.get(), id) ?? 0, start: now });
         lift.set(withTiming(0, { duration: LIFT_DURATION_MS }));
       }
     },
@@ -71,7 +77,7 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   // The card's top is a transform, so a glide to a new slot needs no layout and no repaint of the card.
   const placed = useAnimatedStyle(() => {
     const active = activeId.get() === id;
-    return { transform: [{ translateY: active ? dragTop.get() : top.get() }], zIndex: active ? 1 : 0 };
+    return { transform: [{ translateY: active ? dragTop.get() : glideTopAt(rest.get(), glideClock.get()) }], zIndex: active ? 1 : 0 };
   });
   const lifted = useAnimatedStyle(() => ({
     opacity: 1 - (1 - LIFTED_OPACITY) * lift.get(),

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 import type Animated from 'react-native-reanimated';
 import {
+  Easing,
   scrollTo,
   useAnimatedReaction,
   useAnimatedRef,
@@ -15,6 +16,7 @@ import {
   useFrameCallback,
   useSharedValue,
   type DerivedValue,
+  withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -40,6 +42,7 @@ import {
   type PositionMap,
 } from '../orders';
 import { createFinishDrag } from './finishDrag';
+import { SHIFT_DURATION_MS } from './glide';
 
 export type ReorderGesture = ReturnType<typeof Gesture.Pan>;
 
@@ -50,6 +53,10 @@ export type ReorderDragState = {
   activeId: SharedValue<string | null>;
   lockedId: SharedValue<string | null>;
   dragTop: DerivedValue<number>;
+  /** The cards' glide clock, in milliseconds; it runs only while a glide may be under way. */
+  glideClock: SharedValue<number>;
+  /** Keeps the clock running for a glide that starts now; returns the clock's reading. */
+  startGlideClock: () => number;
   createGesture: (id: string) => ReorderGesture;
 };
 
@@ -95,6 +102,8 @@ export function useReorderDrag(
   const autoScrollSpeed = useSharedValue(0);
   const viewportHeight = useSharedValue(0);
   const scrollOffset = useSharedValue(0);
+  const glideClock = useSharedValue(0);
+  const glideClockEnd = useSharedValue(0);
   const [draggingId, setDraggingId] = useState<string | null>(null);
   // The dragged order leaving the inputs ends the drag on this side at once; its gesture end then reports nothing.
   if (draggingId !== null && !ids.includes(draggingId)) setDraggingId(null);
@@ -236,9 +245,22 @@ export function useReorderDrag(
     ],
   );
 
+  // The clock advances one millisecond per millisecond until the latest glide's end, then stops; cards
+  // that start gliding in the same frame share one run of it.
+  const startGlideClock = useCallback(() => {
+    'worklet';
+    const now = glideClock.get();
+    const end = now + SHIFT_DURATION_MS;
+    if (glideClockEnd.get() < end) {
+      glideClockEnd.set(end);
+      glideClock.set(withTiming(end, { duration: SHIFT_DURATION_MS, easing: Easing.linear }));
+    }
+    return now;
+  }, [glideClock, glideClockEnd]);
+
   const state = useMemo<ReorderDragState>(
-    () => ({ positions, heights, activeId, lockedId, dragTop, createGesture }),
-    [positions, heights, activeId, lockedId, dragTop, createGesture],
+    () => ({ positions, heights, activeId, lockedId, dragTop, glideClock, startGlideClock, createGesture }),
+    [positions, heights, activeId, lockedId, dragTop, glideClock, startGlideClock, createGesture],
   );
 
   return { state, scrollRef, scrollHandler, viewportHeight, dragging };
