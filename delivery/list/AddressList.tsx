@@ -98,9 +98,12 @@ export const AddressList = memo(function AddressList({
   const preview = useCallback((order: DeliveryOrder) => handlers.current.onPreview(latest.current.get(order.id) ?? order), []);
   const transfer = useCallback((order: DeliveryOrder) => handlers.current.onTransfer(latest.current.get(order.id) ?? order), []);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    viewportHeight.set(event.nativeEvent.layout.height);
-  };
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewportHeight.set(event.nativeEvent.layout.height);
+    },
+    [viewportHeight],
+  );
 
   return (
     <Animated.ScrollView

@@ -1,29 +1,25 @@
 /**
  * One list item: an absolutely placed card that glides to its slot, lifts while dragged, shakes
  * when a timed order refuses to be lifted, rises in when it appears and fades out when it leaves.
+ * The dragged card's haptics come from the list's drag state (useReorderDrag), not from every card.
  */
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { haptics, type HapticKind } from '@/platform/haptics';
 import { exitFade, staggeredRise, useHapticOnRise } from '@/ui/motion';
 import { useWiggle } from '@/ui/motion/useWiggle';
 
 import { slotTopOf } from '../orders';
+import { glideTopAt, standingAt, type Glide } from './glide';
 import type { ReorderDragState } from './useReorderDrag';
 
-/** How long a card takes to glide to a new slot, also after a drop. */
-export const SHIFT_DURATION_MS = 200;
+export { SHIFT_DURATION_MS } from './glide';
 const LIFT_DURATION_MS = 150;
 const LIFTED_OPACITY = 0.85;
 const LIFTED_SCALE = 1.03;
-
-function play(kind: HapticKind): void {
-  haptics[kind]();
-}
 
 export type DraggableAddressItemProps = {
   id: string;
@@ -35,9 +31,10 @@ export type DraggableAddressItemProps = {
 };
 
 export function DraggableAddressItem({ id, initialIndex, initialTop, height, drag, children }: DraggableAddressItemProps) {
-  const { positions, heights, activeId, lockedId, dragTop, createGesture } = drag;
+  const { positions, heights, activeId, lockedId, dragTop, glideClock, startGlideClock, createGesture } = drag;
   const gesture = useMemo(() => createGesture(id), [createGesture, id]);
-  const top = useSharedValue(initialTop);
+  // The resting top: a glide read off the list's clock.
+  const rest = useSharedValue<Glide>(standingAt(initialTop));
   const lift = useSharedValue(0);
   const [refused, setRefused] = useState(false);
 
@@ -45,8 +42,13 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
     () => slotTopOf(positions.get(), heights.get(), id),
     (slotTop, previous) => {
       if (slotTop === null || activeId.get() === id) return;
-      if (previous === null) top.set(slotTop);
-      else if (slotTop !== previous) top.set(withTiming(slotTop, { duration: SHIFT_DURATION_MS }));
+      if (previous === null) {
+        rest.set(standingAt(slotTop));
+      } else if (slotTop !== previous) {
+        // From where the card is now, so a glide that changes course mid-way does not jump.
+        const now = startGlideClock();
+        rest.set({ from: glideTopAt(rest.get(), now), to: slotTop, start: now });
+      }
     },
   );
 
@@ -56,19 +58,10 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
       if (active) {
         lift.set(withTiming(1, { duration: LIFT_DURATION_MS }));
       } else if (wasActive) {
-        top.set(dragTop.get());
-        top.set(withTiming(slotTopOf(positions.get(), heights.get(), id) ?? 0, { duration: SHIFT_DURATION_MS }));
+        const now = startGlideClock();
+        rest.set({ from: dragTop.get(), to: slotTopOf(positions.get(), heights.get(), id) ?? 0, start: now });
         lift.set(withTiming(0, { duration: LIFT_DURATION_MS }));
       }
-    },
-  );
-
-  useAnimatedReaction(
-    () => (activeId.get() === id ? (positions.get()[id] ?? null) : null),
-    (slot, previous) => {
-      if (slot === null) return;
-      if (previous === null) scheduleOnRN(play, 'impact');
-      else if (slot !== previous) scheduleOnRN(play, 'selection');
     },
   );
 
@@ -81,9 +74,10 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   const shake = useWiggle(refused, () => setRefused(false));
   useHapticOnRise(refused, 'warning');
 
+  // The card's top is a transform, so a glide to a new slot needs no layout and no repaint of the card.
   const placed = useAnimatedStyle(() => {
     const active = activeId.get() === id;
-    return { top: active ? dragTop.get() : top.get(), zIndex: active ? 1 : 0 };
+    return { transform: [{ translateY: active ? dragTop.get() : glideTopAt(rest.get(), glideClock.get()) }], zIndex: active ? 1 : 0 };
   });
   const lifted = useAnimatedStyle(() => ({
     opacity: 1 - (1 - LIFTED_OPACITY) * lift.get(),
@@ -91,22 +85,23 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   }));
 
   return (
-    <Animated.View
-      testID={`address-item-${id}`}
-      entering={staggeredRise(initialIndex)}
-      exiting={exitFade}
-      style={[styles.item, { height }, placed]}
-    >
-      <GestureDetector gesture={gesture}>
-        <Animated.View style={[styles.fill, lifted]}>
-          <Animated.View style={[styles.fill, shake]}>{children}</Animated.View>
-        </Animated.View>
-      </GestureDetector>
+    <Animated.View testID={`address-item-${id}`} exiting={exitFade} style={[styles.item, { height }, placed]}>
+      {/* The rise-in runs on a view of its own, so its transform does not replace the slot's. */}
+      <Animated.View entering={staggeredRise(initialIndex)} style={styles.fill}>
+        <GestureDetector gesture={gesture}>
+          <Animated.View style={[styles.fill, lifted]}>
+            <Animated.View style={[styles.fill, shake]}>{children}</Animated.View>
+          </Animated.View>
+        </GestureDetector>
+      </Animated.View>
     </Animated.View>
   );
 }
 
+// In the browser each card gets a compositor layer of its own, so a move does not repaint it.
+const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
-  item: { position: 'absolute', left: 0, right: 0 },
+  item: { position: 'absolute', top: 0, left: 0, right: 0, ...ownLayer },
   fill: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 import type Animated from 'react-native-reanimated';
 import {
+  Easing,
   scrollTo,
   useAnimatedReaction,
   useAnimatedRef,
@@ -15,10 +16,12 @@ import {
   useFrameCallback,
   useSharedValue,
   type DerivedValue,
+  withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { haptics, type HapticKind } from '@/platform/haptics';
 import { useLatestRef } from '@/ui';
 
 import {
@@ -39,6 +42,7 @@ import {
   type PositionMap,
 } from '../orders';
 import { createFinishDrag } from './finishDrag';
+import { SHIFT_DURATION_MS } from './glide';
 
 export type ReorderGesture = ReturnType<typeof Gesture.Pan>;
 
@@ -49,6 +53,10 @@ export type ReorderDragState = {
   activeId: SharedValue<string | null>;
   lockedId: SharedValue<string | null>;
   dragTop: DerivedValue<number>;
+  /** The cards' glide clock, in milliseconds; it runs only while a glide may be under way. */
+  glideClock: SharedValue<number>;
+  /** Keeps the clock running for a glide that starts now; returns the clock's reading. */
+  startGlideClock: () => number;
   createGesture: (id: string) => ReorderGesture;
 };
 
@@ -60,6 +68,10 @@ function heightOf(heights: HeightMap, id: string): number {
 
 function contentHeightOf(ids: readonly string[], heights: HeightMap): number {
   return stackHeight(ids.map((id) => heightOf(heights, id)));
+}
+
+function play(kind: HapticKind): void {
+  haptics[kind]();
 }
 
 function clamp(value: number, low: number, high: number): number {
@@ -90,6 +102,8 @@ export function useReorderDrag(
   const autoScrollSpeed = useSharedValue(0);
   const viewportHeight = useSharedValue(0);
   const scrollOffset = useSharedValue(0);
+  const glideClock = useSharedValue(0);
+  const glideClockEnd = useSharedValue(0);
   const [draggingId, setDraggingId] = useState<string | null>(null);
   // The dragged order leaving the inputs ends the drag on this side at once; its gesture end then reports nothing.
   if (draggingId !== null && !ids.includes(draggingId)) setDraggingId(null);
@@ -145,6 +159,21 @@ export function useReorderDrag(
       if (visibleTop < AUTO_SCROLL_EDGE) autoScrollSpeed.set(-AUTO_SCROLL_SPEED);
       else if (visibleTop + heightOf(heights.get(), id) > viewportHeight.get() - AUTO_SCROLL_EDGE) autoScrollSpeed.set(AUTO_SCROLL_SPEED);
       else autoScrollSpeed.set(0);
+    },
+  );
+
+  // The dragged card's haptics: an impact when it lifts (its slot goes from none to a value), a
+  // selection tick at every change of its slot while it is dragged. One reaction for the whole list.
+  useAnimatedReaction(
+    () => {
+      const id = activeId.get();
+      const current = positions.get();
+      return id !== null && Object.prototype.hasOwnProperty.call(current, id) ? { id, slot: current[id]! } : null;
+    },
+    (now, before) => {
+      if (now === null) return;
+      if (before === null || before.id !== now.id) scheduleOnRN(play, 'impact');
+      else if (now.slot !== before.slot) scheduleOnRN(play, 'selection');
     },
   );
 
@@ -216,9 +245,22 @@ export function useReorderDrag(
     ],
   );
 
+  // The clock advances one millisecond per millisecond until the latest glide's end, then stops; cards
+  // that start gliding in the same frame share one run of it.
+  const startGlideClock = useCallback(() => {
+    'worklet';
+    const now = glideClock.get();
+    const end = now + SHIFT_DURATION_MS;
+    if (glideClockEnd.get() < end) {
+      glideClockEnd.set(end);
+      glideClock.set(withTiming(end, { duration: SHIFT_DURATION_MS, easing: Easing.linear }));
+    }
+    return now;
+  }, [glideClock, glideClockEnd]);
+
   const state = useMemo<ReorderDragState>(
-    () => ({ positions, heights, activeId, lockedId, dragTop, createGesture }),
-    [positions, heights, activeId, lockedId, dragTop, createGesture],
+    () => ({ positions, heights, activeId, lockedId, dragTop, glideClock, startGlideClock, createGesture }),
+    [positions, heights, activeId, lockedId, dragTop, glideClock, startGlideClock, createGesture],
   );
 
   return { state, scrollRef, scrollHandler, viewportHeight, dragging };

@@ -39,7 +39,7 @@ export const OrderMarker = memo(function OrderMarker({ coordinate, label, timed 
       testID="order-marker"
     >
       <View style={[styles.pill, timed && styles.timed]}>
-        <AppText size="lg" weight="semiBold" color={brand.white} align="center" numberOfLines={1}>
+        <AppText size="lg" weight="semiBold" align="center" numberOfLines={1} style={styles.label}>
           {label}
         </AppText>
       </View>
@@ -74,5 +74,7 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
   },
   timed: { borderWidth: 2, borderColor: TIMED_ACCENT },
+  // A style of the sheet rather than a colour given inline: a relabelled marker resolves no new style.
+  label: { color: brand.white },
   logo: { width: STORE_LOGO_SIZE, height: STORE_LOGO_SIZE },
 }));

@@ -6,6 +6,7 @@
  * map redraws when its parent redraws with unchanged inputs.
  *   npx tsx scripts/benchmark/mapMarkers.ts [runs]      (SKIP_BENCH_BUILD=1 reuses dist-bench-map)
  */
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -42,6 +43,8 @@ const reorderAndWait = (button: string) => `new Promise((done) => {
   channel.port2.postMessage(0);
 })`;
 
+const load = () => loadavg().map((n) => n.toFixed(1)).join(' ');
+
 async function main() {
   if (process.env.SKIP_BENCH_BUILD !== '1') buildWeb(DIST, E2E_PORTS, { devRoutes: true });
   const backend = await startBackend({ port: E2E_PORTS.api, realtimePort: E2E_PORTS.realtime });
@@ -51,6 +54,7 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
+    const loadAtStart = load();
     const measure = async (query: string, button: string) => {
       const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
       await page.goto(`${site.url}/dev/delivery-body?view=map&orders=long${query}`);
@@ -77,7 +81,7 @@ async function main() {
     }
     const redraws = (await renders()) - before;
 
-    console.log(`40-order map (10 timed), ${runs} reorders each`);
+    console.log(`40-order map (10 timed), ${runs} reorders each; load average ${loadAtStart} at the start, ${load()} at the end`);
     console.log(`first card dropped at the last free slot, map alone: median ${alone.median.toFixed(1)} ms, worst ${alone.worst.toFixed(1)} ms`);
     console.log(`the same with the 40-card list below it: median ${withList.median.toFixed(1)} ms, worst ${withList.worst.toFixed(1)} ms (aim: 16 ms)`);
     console.log(`whole list reversed, with the list: median ${reversed.median.toFixed(1)} ms, worst ${reversed.worst.toFixed(1)} ms`);
