@@ -1,5 +1,6 @@
 import { Activity, memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { preloadSceneIcons } from './kit';
 import { TutorialSceneView } from './TutorialSceneView';
 
 export type SceneFrameProps = { scene: string; children: ReactNode };
@@ -63,6 +64,9 @@ function useLeavingScene(scene: string, target: string | undefined): Shown | nul
  */
 export function PreparedSceneView({ scene, target, next, startedAt, Frame }: PreparedSceneViewProps) {
   const leaving = useLeavingScene(scene, target);
+  useEffect(() => {
+    void preloadSceneIcons();
+  }, []);
   const upcoming = next && next.scene !== scene ? next : undefined;
   const slots: { scene: string; target?: string; shown: boolean }[] = [];
   // A scene left that is the next one again (a step back) is hidden at once as the one built ahead.
