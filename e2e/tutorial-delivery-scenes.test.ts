@@ -147,11 +147,12 @@ describe('the tutorial delivery scenes', () => {
     assert.equal(await page.getByTestId('gallery-target').textContent(), 'delivery.reorder');
     await step(page, -1);
     await page.getByTestId('scene-handover').waitFor();
+    // Going back, the overlay of the step ahead stays built, out of sight.
     await step(page, -1);
     await card.waitFor();
-    await page.getByTestId('scene-handover').waitFor({ state: 'detached' });
+    await page.getByTestId('scene-handover').waitFor({ state: 'hidden' });
     await step(page, -1);
-    await card.waitFor({ state: 'detached' });
+    await card.waitFor({ state: 'hidden' });
     await page.close();
   });
 
@@ -213,7 +214,7 @@ describe('the tutorial delivery scenes', () => {
       }
       await page.waitForTimeout(200);
       assert.equal(await targetOf(), target);
-      assert.equal(await page.getByTestId('scene-handover').count(), target === 'delivery.handover' ? 1 : 0);
+      assert.equal(await page.getByTestId('scene-handover').filter({ visible: true }).count(), target === 'delivery.handover' ? 1 : 0);
       await step(page, 1);
       await page.waitForTimeout(400);
     }

@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { catchWindowMeasures } from '../testing/measureInWindow';
 import { resetTutorialTargets, useTutorialTargets } from '../targets/targetStore';
 import { PreparedSceneView, type SceneFrameProps } from './PreparedSceneView';
-import { HIDDEN, renderScene } from './testing/renderScene';
+import { HIDDEN, renderScene, shownTestIds } from './testing/renderScene';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
@@ -27,7 +27,7 @@ function Frame({ scene, children }: SceneFrameProps) {
 }
 
 describe('the prepared next scene', () => {
-  test('is built out of sight without registering its targets, and Next shows that same instance', () => {
+  test('is built out of sight without registering its targets, and Next shows that same instance over the scene left, which then leaves', async () => {
     const view = renderScene(
       <PreparedSceneView scene="storeLogin" target="storeLogin.sheet" next={{ scene: 'profile', target: 'profile.history' }} startedAt={0} Frame={Frame} />,
     );
@@ -39,8 +39,19 @@ describe('the prepared next scene', () => {
     view.rerenderScene(<PreparedSceneView scene="profile" target="profile.history" next={{ scene: 'profile', target: 'profile.tutorial' }} startedAt={0} Frame={Frame} />);
     answerAll();
     expect(frameOf('profile')).toBe(built);
-    expect(screen.queryByTestId('frame:storeLogin', HIDDEN)).toBeNull();
+    // The scene left stays under the new one for its first frame, then unmounts with its targets.
+    expect(shownTestIds(/^frame:/)).toEqual(['frame:storeLogin', 'frame:profile']);
+    await waitFor(() => expect(screen.queryByTestId('frame:storeLogin', HIDDEN)).toBeNull());
     expect(measured()).toEqual(['profile.history', 'profile.tutorial']);
+  });
+
+  test('a step back hides the scene left at once as the one built ahead', () => {
+    const view = renderScene(<PreparedSceneView scene="profile" target="profile.history" next={{ scene: 'profile', target: 'profile.tutorial' }} startedAt={0} Frame={Frame} />);
+    const built = frameOf('profile');
+    view.rerenderScene(<PreparedSceneView scene="calendar" target="calendar.grid" next={{ scene: 'profile', target: 'profile.history' }} startedAt={0} Frame={Frame} />);
+    expect(screen.queryAllByTestId(/^frame:/, HIDDEN).map((node) => node.props.testID)).toEqual(['frame:calendar', 'frame:profile']);
+    expect(frameOf('profile')).toBe(built);
+    expect(shownTestIds(/^frame:/)).toEqual(['frame:calendar']);
   });
 
   test('a next step of the same scene builds nothing more', () => {

@@ -80,8 +80,14 @@ export function DeliveryAssignedScene({ startedAt, target }: DeliveryAssignedSce
           <AssignedAddressList orders={orders} reorderActive={target === 'delivery.reorder'} style={listStyle} />
         </View>
       </DeliverySceneLayout>
-      <OrderPreviewLayer visible={target === 'delivery.details'} order={profileOrders[0]} orders={profileOrders} />
-      <HandoverSheetLayer visible={target === 'delivery.handover'} />
+      {/* Each overlay is built ahead, out of sight, on the step before its own. */}
+      <OrderPreviewLayer
+        visible={target === 'delivery.details'}
+        prepared={target === 'delivery.addressCard'}
+        order={profileOrders[0]}
+        orders={profileOrders}
+      />
+      <HandoverSheetLayer visible={target === 'delivery.handover'} prepared={target === 'delivery.details'} />
     </SceneRoot>
   );
 }

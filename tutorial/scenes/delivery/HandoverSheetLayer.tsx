@@ -1,3 +1,4 @@
+import { Activity, memo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
@@ -9,8 +10,11 @@ import { TUTORIAL_COURIERS, TUTORIAL_SELECTED_COURIER_ID } from '../../demo';
 import { noop, TargetFrame } from '../kit';
 import { SHEET_MOTION, useOverlayPresence } from './overlayPresence';
 
-/** The handover sheet in its picker state, sliding up over a dimmed scene as the transfer chip opens it. */
-export function HandoverSheetContent({ progress }: { progress: SharedValue<number> }) {
+/**
+ * The handover sheet in its picker state, sliding up over a dimmed scene as the transfer chip opens
+ * it; built ahead, it is not drawn again when it comes into view.
+ */
+export const HandoverSheetContent = memo(function HandoverSheetContent({ progress }: { progress: SharedValue<number> }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const insets = useWindowSafeAreaInsets();
@@ -41,11 +45,22 @@ export function HandoverSheetContent({ progress }: { progress: SharedValue<numbe
       </View>
     </View>
   );
-}
+});
 
-export function HandoverSheetLayer({ visible }: { visible: boolean }) {
+export type HandoverSheetLayerProps = {
+  visible: boolean;
+  /** Built ahead out of sight while hidden, so that showing it only reveals it. */
+  prepared?: boolean;
+};
+
+export function HandoverSheetLayer({ visible, prepared = false }: HandoverSheetLayerProps) {
   const { mounted, progress } = useOverlayPresence(visible, SHEET_MOTION);
-  return mounted ? <HandoverSheetContent progress={progress} /> : null;
+  if (!mounted && !prepared) return null;
+  return (
+    <Activity mode={mounted ? 'visible' : 'hidden'}>
+      <HandoverSheetContent progress={progress} />
+    </Activity>
+  );
 }
 
 const useStyles = makeStyles((colors, shadow) => ({

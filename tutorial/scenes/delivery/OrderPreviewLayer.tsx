@@ -1,3 +1,4 @@
+import { Activity, memo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
@@ -11,8 +12,11 @@ import { PREVIEW_MOTION, useOverlayPresence } from './overlayPresence';
 
 export type PreviewContentProps = { progress: SharedValue<number>; order: ProfileOrder; orders: readonly ProfileOrder[] };
 
-/** The collapsed order card sliding up over a dimmed scene, as the magnifier chip opens it. */
-export function PreviewContent({ progress, order, orders }: PreviewContentProps) {
+/**
+ * The collapsed order card sliding up over a dimmed scene, as the magnifier chip opens it; built
+ * ahead, it is not drawn again when it comes into view.
+ */
+export const PreviewContent = memo(function PreviewContent({ progress, order, orders }: PreviewContentProps) {
   const { colors } = useTheme();
   const { width, height: windowHeight } = useWindowDimensions();
   // Until measured the card is pushed a whole window down, so it never flashes at its resting place.
@@ -34,14 +38,24 @@ export function PreviewContent({ progress, order, orders }: PreviewContentProps)
       </View>
     </View>
   );
-}
+});
 
-export type OrderPreviewLayerProps = { visible: boolean; order: ProfileOrder | undefined; orders: readonly ProfileOrder[] };
+export type OrderPreviewLayerProps = {
+  visible: boolean;
+  /** Built ahead out of sight while hidden, so that showing it only reveals it. */
+  prepared?: boolean;
+  order: ProfileOrder | undefined;
+  orders: readonly ProfileOrder[];
+};
 
-export function OrderPreviewLayer({ visible, order, orders }: OrderPreviewLayerProps) {
+export function OrderPreviewLayer({ visible, prepared = false, order, orders }: OrderPreviewLayerProps) {
   const { mounted, progress } = useOverlayPresence(visible, PREVIEW_MOTION);
-  if (!mounted || order === undefined) return null;
-  return <PreviewContent progress={progress} order={order} orders={orders} />;
+  if ((!mounted && !prepared) || order === undefined) return null;
+  return (
+    <Activity mode={mounted ? 'visible' : 'hidden'}>
+      <PreviewContent progress={progress} order={order} orders={orders} />
+    </Activity>
+  );
 }
 
 const styles = StyleSheet.create({

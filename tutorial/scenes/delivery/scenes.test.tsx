@@ -8,7 +8,7 @@ import { resetClock } from '@/core/screen/clock';
 import { fakeMaps, resetFakeMaps } from '@/platform/maps/fake';
 
 import { TUTORIAL_STEPS } from '../../steps';
-import { byTestId, HIDDEN, mountedTargets, queryTestId, renderScene } from '../testing/renderScene';
+import { byTestId, HIDDEN, mountedTargets, queryTestId, renderScene, shownTestIds } from '../testing/renderScene';
 import { AssignedAddressList } from './AssignedAddressList';
 import { DeliveryAssignedScene } from './DeliveryAssignedScene';
 import { useDeliveryContentInset } from './DeliverySceneLayout';
@@ -71,7 +71,8 @@ describe('the assigned scene through its six steps', () => {
     for (const target of walk) {
       view.rerenderScene(<DeliveryAssignedScene startedAt={START} target={target} />);
       advance(600);
-      const overlay = queryTestId('scene-order-preview') ? 'preview' : queryTestId('scene-handover') ? 'handover' : null;
+      const shown = shownTestIds(/^scene-(order-preview|handover)$/);
+      const overlay = shown.includes('scene-order-preview') ? 'preview' : shown.includes('scene-handover') ? 'handover' : null;
       const reorder = (styleOf('reorder-finger').opacity ?? 0) > 0;
       const extra = overlay === 'preview' ? ['delivery.details'] : overlay === 'handover' ? ['delivery.handover'] : [];
       expect({ target, overlay, reorder, targets: mountedTargets() }).toEqual({
@@ -80,6 +81,26 @@ describe('the assigned scene through its six steps', () => {
         targets: [...ALWAYS, ...extra].sort(),
       });
     }
+  });
+
+  test('each overlay is built out of sight on the step before its own, and that instance slides in', () => {
+    const view = renderScene(<DeliveryAssignedScene startedAt={START} target="delivery.addressCard" />);
+    const preview = byTestId('scene-order-preview-card');
+    expect(shownTestIds(/^scene-(order-preview|handover)$/)).toEqual([]);
+    view.rerenderScene(<DeliveryAssignedScene startedAt={START} target="delivery.details" />);
+    expect(byTestId('scene-order-preview-card')).toBe(preview);
+    const handover = byTestId('scene-handover-sheet');
+    expect(shownTestIds(/^scene-(order-preview|handover)$/)).toEqual(['scene-order-preview']);
+    expect(styleOf('scene-order-preview-scrim').opacity).toBe(0);
+    advance(100);
+    expect(styleOf('scene-order-preview-scrim').opacity).toBeGreaterThan(0);
+    view.rerenderScene(<DeliveryAssignedScene startedAt={START} target="delivery.handover" />);
+    expect(byTestId('scene-handover-sheet')).toBe(handover);
+    advance(600);
+    expect(queryTestId('scene-order-preview')).toBeNull();
+    view.rerenderScene(<DeliveryAssignedScene startedAt={START} target="delivery.reorder" />);
+    advance(600);
+    expect(queryTestId('scene-handover')).toBeNull();
   });
 
   test('the map is framed once: its points keep one identity across the steps', () => {

@@ -31,10 +31,28 @@ export function renderScene(element: ReactElement, options?: Parameters<typeof s
   return { ...view, rerenderScene: (next: ReactElement) => view.rerender(sceneTree(next, options)) };
 }
 
-/** The ids of the tutorial targets on screen, sorted. */
+/** The ids of the tutorial targets on screen (none of a part built ahead out of sight), sorted. */
 export function mountedTargets(): string[] {
-  return screen
-    .queryAllByTestId(/^tutorial-target:/, HIDDEN)
-    .map((node) => String(node.props.testID).slice(TARGET_PREFIX.length))
+  return shownTestIds(/^tutorial-target:/)
+    .map((id) => id.slice(TARGET_PREFIX.length))
     .sort();
+}
+
+type JsonNode = { props: Record<string, unknown>; children: (JsonNode | string)[] | null };
+
+/**
+ * The test ids drawn, in tree order: the rendered output leaves out what a hidden boundary holds,
+ * so a scene or layer built ahead out of sight is not among them.
+ */
+export function shownTestIds(pattern: RegExp = /./): string[] {
+  const ids: string[] = [];
+  const visit = (node: JsonNode | string | null) => {
+    if (node === null || typeof node === 'string') return;
+    const id = node.props.testID;
+    if (typeof id === 'string' && pattern.test(id)) ids.push(id);
+    node.children?.forEach(visit);
+  };
+  const tree = screen.toJSON() as JsonNode | JsonNode[] | null;
+  (Array.isArray(tree) ? tree : [tree]).forEach(visit);
+  return ids;
 }
