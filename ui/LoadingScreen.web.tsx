@@ -6,25 +6,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useAppState } from '@/core/appState/appState';
-
-import { LOADING_LABELS } from './loadingLabels';
+import { SPINNER_DELAY_MS, SPINNER_FADE_MS, useLoadingScreenLook } from './loadingScreenParts';
 import { CSS_QUAD_IN_OUT, elementOf, prefersReducedMotion } from './motion/pageMotion';
-import { makeStyles } from './theme/makeStyles';
-import { useTheme } from './theme/ThemeContext';
 
-/** A short load shows a plain background: the spinner waits this long before it fades in. */
-export const SPINNER_DELAY_MS = 300;
-const SPINNER_FADE_MS = 250;
-
-const useStyles = makeStyles((colors) => ({
-  root: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
-}));
+export { SPINNER_DELAY_MS } from './loadingScreenParts';
 
 export function LoadingScreen() {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  const lang = useAppState((state) => state.lang);
+  const { rootStyle, spinnerColor, label } = useLoadingScreenLook();
   const spinner = useRef<View>(null);
   // Started before the first paint, so the spinner is never drawn before its fade.
   useLayoutEffect(() => {
@@ -39,9 +27,9 @@ export function LoadingScreen() {
     return () => fade.cancel();
   }, []);
   return (
-    <View style={styles.root} accessible accessibilityRole="progressbar" accessibilityLabel={LOADING_LABELS[lang]}>
+    <View style={rootStyle} accessible accessibilityRole="progressbar" accessibilityLabel={label}>
       <View ref={spinner} testID="loading-spinner">
-        <ActivityIndicator size="large" color={colors.primaryText} />
+        <ActivityIndicator size="large" color={spinnerColor} />
       </View>
     </View>
   );

@@ -5,24 +5,15 @@
  * as the runtime does.
  */
 import { forwardRef, useMemo, useState, type ComponentRef } from 'react';
-import { Animated, Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
-
-import { haptics, type HapticKind } from '@/platform/haptics';
+import { Animated, Pressable } from 'react-native';
 
 import { spring, type SpringConfig } from './motion/constants';
 import { prefersReducedMotion } from './motion/pageMotion';
+import { pressHandlers, type PressableScaleProps } from './pressableScaleProps';
+
+export type { PressableScaleProps } from './pressableScaleProps';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-export type PressableScaleProps = Omit<PressableProps, 'style'> & {
-  style?: StyleProp<ViewStyle>;
-  /** Scale while fully held. */
-  pressedScale?: number;
-  /** Opacity while fully held; at 1 the component sets no opacity of its own. */
-  pressedOpacity?: number;
-  /** Feedback of a press; a long press always gives "impact". False for none. */
-  haptic?: HapticKind | false;
-};
 
 function springTo(value: Animated.Value, toValue: number, config: SpringConfig) {
   if (prefersReducedMotion) {
@@ -57,36 +48,15 @@ export const PressableScale = forwardRef<ComponentRef<typeof Pressable>, Pressab
     return { transform: [{ scale }] };
   }, [pressed, pressedScale, pressedOpacity]);
 
-  const handlePressIn = (event: GestureResponderEvent) => {
-    springTo(pressed, 1, spring.press);
-    onPressIn?.(event);
-  };
-  const handlePressOut = (event: GestureResponderEvent) => {
-    springTo(pressed, 0, spring.release);
-    onPressOut?.(event);
-  };
-  const handlePress = onPress
-    ? (event: GestureResponderEvent) => {
-        if (haptic) haptics[haptic]();
-        onPress(event);
-      }
-    : undefined;
-  const handleLongPress = onLongPress
-    ? (event: GestureResponderEvent) => {
-        if (haptic) haptics.impact();
-        onLongPress(event);
-      }
-    : undefined;
+  const shrink = () => springTo(pressed, 1, spring.press);
+  const release = () => springTo(pressed, 0, spring.release);
 
   return (
     <AnimatedPressable
       ref={ref}
       {...rest}
       disabled={disabled}
-      onPressIn={disabled ? undefined : handlePressIn}
-      onPressOut={disabled ? undefined : handlePressOut}
-      onPress={disabled ? undefined : handlePress}
-      onLongPress={disabled ? undefined : handleLongPress}
+      {...pressHandlers({ disabled, haptic, onPress, onLongPress, onPressIn, onPressOut }, shrink, release)}
       style={[style, animatedStyle]}
     />
   );

@@ -4,17 +4,13 @@
  * the dialogs' motion), so that the first screen needs no animation runtime. With reduced motion
  * asked for, the values change at once, as the runtime changes them.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-
-import { useLatestCallback } from '@/core/screen/latest';
 
 import { curves, duration, spring } from '../motion/constants';
 import { prefersReducedMotion } from '../motion/pageMotion';
-import { DIALOG_REOPEN_MS } from './dialogTiming';
+import { CLOSE_TO_SCALE, OPEN_FROM_SCALE, useDialogLifecycle } from './dialogLifecycle';
 
-const OPEN_FROM_SCALE = 0.9;
-const CLOSE_TO_SCALE = 0.96;
 const easeOut = Easing.bezier(...curves.out);
 const easeIn = Easing.bezier(...curves.in);
 
@@ -33,52 +29,24 @@ function run(animation: Animated.CompositeAnimation, value: Animated.Value, toVa
 export function useDialogTransition<T>(onDone: (value: T) => void) {
   const [visibility] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(OPEN_FROM_SCALE));
-  const closing = useRef(false);
-  const mounted = useRef(true);
-  const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const report = useLatestCallback(onDone);
 
   const open = useCallback(() => {
     run(Animated.timing(visibility, { toValue: 1, duration: duration.base, easing: easeOut, useNativeDriver: false }), visibility, 1);
     run(Animated.spring(scale, { toValue: 1, ...spring.snappy, useNativeDriver: false }), scale, 1);
   }, [visibility, scale]);
-
-  useEffect(() => {
-    mounted.current = true;
-    open();
-    return () => {
-      mounted.current = false;
-      if (reopenTimer.current !== null) clearTimeout(reopenTimer.current);
-      reopenTimer.current = null;
-    };
-  }, [open]);
-
-  const finish = useCallback(
-    (value: T) => {
-      report(value);
-      closing.current = false;
-      if (!mounted.current) return;
-      reopenTimer.current = setTimeout(() => {
-        reopenTimer.current = null;
-        if (!mounted.current) return;
-        scale.setValue(OPEN_FROM_SCALE);
-        open();
-      }, DIALOG_REOPEN_MS);
-    },
-    [report, open, scale],
-  );
+  const rewind = useCallback(() => scale.setValue(OPEN_FROM_SCALE), [scale]);
+  const { beginClose, finish } = useDialogLifecycle(onDone, open, rewind);
 
   const dismiss = useCallback(
     (value: T) => {
-      if (closing.current) return;
-      closing.current = true;
+      if (!beginClose()) return;
       const close = { duration: duration.fast, easing: easeIn, useNativeDriver: false };
       run(Animated.timing(scale, { toValue: CLOSE_TO_SCALE, ...close }), scale, CLOSE_TO_SCALE);
       run(Animated.timing(visibility, { toValue: 0, ...close }), visibility, 0, (finished) => {
         if (finished) finish(value);
       });
     },
-    [finish, scale, visibility],
+    [beginClose, finish, scale, visibility],
   );
 
   const backdropStyle = useMemo(() => ({ opacity: visibility }), [visibility]);

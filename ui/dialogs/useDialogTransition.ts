@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useLatestCallback } from '@/core/screen/latest';
 import { duration, easing, spring } from '../motion/tokens';
-import { DIALOG_REOPEN_MS } from './dialogTiming';
+import { CLOSE_TO_SCALE, DIALOG_REOPEN_MS, OPEN_FROM_SCALE, useDialogLifecycle } from './dialogLifecycle';
 
 export { DIALOG_REOPEN_MS };
-
-const OPEN_FROM_SCALE = 0.9;
-const CLOSE_TO_SCALE = 0.96;
 
 /**
  * Open and close motion of a dialog. `dismiss` closes once (further calls during a close are
@@ -19,45 +15,17 @@ const CLOSE_TO_SCALE = 0.96;
 export function useDialogTransition<T>(onDone: (value: T) => void) {
   const visibility = useSharedValue(0);
   const scale = useSharedValue(OPEN_FROM_SCALE);
-  const closing = useRef(false);
-  const mounted = useRef(true);
-  const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const report = useLatestCallback(onDone);
 
   const open = useCallback(() => {
     visibility.set(withTiming(1, { duration: duration.base, easing: easing.out }));
     scale.set(withSpring(1, spring.snappy));
   }, [visibility, scale]);
-
-  useEffect(() => {
-    mounted.current = true;
-    open();
-    return () => {
-      mounted.current = false;
-      if (reopenTimer.current !== null) clearTimeout(reopenTimer.current);
-      reopenTimer.current = null;
-    };
-  }, [open]);
-
-  const finish = useCallback(
-    (value: T) => {
-      report(value);
-      closing.current = false;
-      if (!mounted.current) return;
-      reopenTimer.current = setTimeout(() => {
-        reopenTimer.current = null;
-        if (!mounted.current) return;
-        scale.set(OPEN_FROM_SCALE);
-        open();
-      }, DIALOG_REOPEN_MS);
-    },
-    [report, open, scale],
-  );
+  const rewind = useCallback(() => scale.set(OPEN_FROM_SCALE), [scale]);
+  const { beginClose, finish } = useDialogLifecycle(onDone, open, rewind);
 
   const dismiss = useCallback(
     (value: T) => {
-      if (closing.current) return;
-      closing.current = true;
+      if (!beginClose()) return;
       const close = { duration: duration.fast, easing: easing.in };
       scale.set(withTiming(CLOSE_TO_SCALE, close));
       visibility.set(
@@ -67,7 +35,7 @@ export function useDialogTransition<T>(onDone: (value: T) => void) {
         }),
       );
     },
-    [finish, scale, visibility],
+    [beginClose, finish, scale, visibility],
   );
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: visibility.value }));

@@ -1,2 +1,0 @@
-/** A dialog that its host keeps mounted after reporting comes back after this pause. */
-export const DIALOG_REOPEN_MS = 90;
