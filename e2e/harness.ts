@@ -113,6 +113,17 @@ export async function startStack(distDir: string, { browserArgs = [] }: { browse
 }
 
 /** Lists the given couriers in the stored app state's `tutorialSeenBy` before each page load; nothing else changes. */
+/** A control call of the local backend (`/__control/<path>`), which must succeed; answers its JSON. */
+export async function controlBackend(backendUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${backendUrl}/__control/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return response.json() as Promise<unknown>;
+}
+
 export async function markTutorialSeen(context: BrowserContext, backendUrl: string): Promise<void> {
   const couriers = (await (await fetch(`${backendUrl}/__control/couriers`)).json()) as { id: number }[];
   await context.addInitScript((ids: number[]) => {

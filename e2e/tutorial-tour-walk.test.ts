@@ -9,7 +9,7 @@ import en from '../messages/en/tutorial';
 import hu from '../messages/hu/tutorial';
 import { DEFAULT_SPOTLIGHT_PADDING, TUTORIAL_STEPS } from '../tutorial/steps/steps';
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { controlBackend, screenshot, startStack, type Stack } from './harness';
 
 const [demo] = demoCouriers() as [ReturnType<typeof demoCouriers>[0]];
 const DAY = '2025-03-05';
@@ -59,15 +59,7 @@ describe('the whole tour', () => {
   after(() => stack.close());
   beforeEach(() => resetState(stack.backend.state));
 
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${stack.backend.url}/__control/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.ok(response.ok, `${method} ${path}: ${response.status}`);
-    return response.json() as Promise<unknown>;
-  };
+  const control = (method: string, path: string, body?: unknown) => controlBackend(stack.backend.url, method, path, body);
 
   /** The courier's own month: a store login, two bookings and the day's settlement. */
   async function ownData() {

@@ -1,5 +1,4 @@
 /** The tutorial's browser test pages: a stack per file, the sign-in and the steps of the tour. */
-import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -8,7 +7,7 @@ import { resetState } from '../backend/src/state';
 import en from '../messages/en/tutorial';
 import { TUTORIAL_STEPS } from '../tutorial/steps/steps';
 import { E2E_DIST } from './config';
-import { startStack, type Stack } from './harness';
+import { controlBackend, startStack, type Stack } from './harness';
 
 export const [demo] = demoCouriers() as [ReturnType<typeof demoCouriers>[0]];
 export const NEWCOMER = { email: 'uj.futar@pizzalumbo.hu', password: 'kezdo123', name: 'Új Futár' };
@@ -30,15 +29,7 @@ export function tutorialPages() {
     for (const page of pages.splice(0)) await page.context().close();
   });
 
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${stack.backend.url}/__control/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.ok(response.ok, `${method} ${path}: ${response.status}`);
-    return response.json() as Promise<unknown>;
-  };
+  const control = (method: string, path: string, body?: unknown) => controlBackend(stack.backend.url, method, path, body);
 
   const storedAppState = (page: Page) =>
     page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, APP_STATE_KEY);

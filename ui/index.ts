@@ -14,6 +14,7 @@ export { useDialogTransition } from './dialogs/useDialogTransition';
 export { ErrorDialog, Warning, type DialogResult, type WarningProps } from './dialogs/Warning';
 export { DragHandle, type DragHandleProps } from './DragHandle';
 export { EmptyState } from './EmptyState';
+export { preloadIconFonts } from './iconFonts';
 export { useLatestCallback, useLatestRef } from '@/core/screen/latest';
 export { LoadingScreen } from './LoadingScreen';
 export { useWiggle } from './motion/useWiggle';
