@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { ANDROID_PERMISSIONS, appConfig, BLOCKED_PERMISSIONS, mapsPlugin, pushPlugin, updatesConfig } from './app.config';
+import { ANDROID_PERMISSIONS, appConfig, BLOCKED_PERMISSIONS, IOS_DEPLOYMENT_TARGET, mapsPlugin, pushPlugin, updatesConfig } from './app.config';
 
 describe('updatesConfig', () => {
   test('without an update URL the build has no update service', () => {
@@ -40,15 +40,21 @@ test.each<[string, Record<string, string>, string]>([
   ['a preview build', { EAS_BUILD_PROFILE: 'preview' }, 'production'],
   ['a store build', { EAS_BUILD_PROFILE: 'production' }, 'production'],
 ])('%s receives pushes in the mode of its build', (_case, settings, mode) => {
-  expect(pushPlugin(settings)).toEqual(['onesignal-expo-plugin', { mode, disableLocation: true }]);
+  expect(pushPlugin(settings)).toEqual(['onesignal-expo-plugin', { mode, disableLocation: true, iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET }]);
 });
 
 test('the push step runs first, the Android app asks only for its own permissions and none is both asked and blocked', () => {
   const base: ExpoConfig = { name: 'x', slug: 'x', android: { package: 'p' }, ios: { infoPlist: { UIViewControllerBasedStatusBarAppearance: true } }, plugins: ['expo-router'] };
   const config = appConfig(base, { EAS_BUILD_PROFILE: 'production' });
-  expect(config.plugins?.[0]).toEqual(['onesignal-expo-plugin', { mode: 'production', disableLocation: true }]);
+  expect(config.plugins?.[0]).toEqual(pushPlugin({ EAS_BUILD_PROFILE: 'production' }));
   expect(config.plugins).toContain('expo-router');
   expect(config.android).toEqual({ package: 'p', permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS });
   expect(ANDROID_PERMISSIONS.filter((permission) => BLOCKED_PERMISSIONS.includes(permission))).toEqual([]);
   expect(config.ios?.infoPlist).toEqual({ UIViewControllerBasedStatusBarAppearance: true, NSCameraUsageDescription: expect.stringContaining('QR') });
+});
+
+test('the Apple team comes from the build setting, and is left to Xcode without it', () => {
+  const base: ExpoConfig = { name: 'x', slug: 'x', ios: { bundleIdentifier: 'b' } };
+  expect(appConfig(base, { APPLE_TEAM_ID: ' ABCDE12345 ' }).ios).toMatchObject({ bundleIdentifier: 'b', appleTeamId: 'ABCDE12345' });
+  expect(appConfig(base, {}).ios).not.toHaveProperty('appleTeamId');
 });

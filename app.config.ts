@@ -45,14 +45,15 @@ export const USAGE_TEXTS: Record<'NSCameraUsageDescription' | 'NSLocationWhenInU
 
 /**
  * Location in the foreground and through the foreground service; the background permission is never
- * asked for, and neither is motion, so their usage texts are left out.
+ * asked for, and neither is motion, so their usage texts are left out. On iOS the location task keeps
+ * running in the background only with the location background mode, which this step declares.
  */
 export const LOCATION_PLUGIN: [string, Record<string, boolean | string>] = [
   'expo-location',
   {
     isAndroidForegroundServiceEnabled: true,
     isAndroidBackgroundLocationEnabled: false,
-    isIosBackgroundLocationEnabled: false,
+    isIosBackgroundLocationEnabled: true,
     locationWhenInUsePermission: USAGE_TEXTS.NSLocationWhenInUseUsageDescription,
     locationAlwaysAndWhenInUsePermission: false,
     locationAlwaysPermission: false,
@@ -66,16 +67,30 @@ export const PHOTO_PICKER_PLUGIN: [string, Record<string, boolean | string>] = [
   { photosPermission: USAGE_TEXTS.NSPhotoLibraryUsageDescription, cameraPermission: USAGE_TEXTS.NSCameraUsageDescription, microphonePermission: false },
 ];
 
+/** The iOS version the app needs, as the SDK's template sets it; the push extension needs the same. */
+export const IOS_DEPLOYMENT_TARGET = '16.4';
+
 /**
  * The push service's build step (notification entitlement, the iOS notification service extension).
  * The development build of the dev client, and a local build, receive through Apple's development
  * push environment; every other build profile (preview, store) through the production one. The
  * push service's own location module stays out: the app reports its position itself.
  */
-export function pushPlugin(source: UpdatesBuildSettings): [string, { mode: 'development' | 'production'; disableLocation: boolean }] {
+export function pushPlugin(
+  source: UpdatesBuildSettings,
+): [string, { mode: 'development' | 'production'; disableLocation: boolean; iPhoneDeploymentTarget: string }] {
   const profile = source.EAS_BUILD_PROFILE?.trim() ?? '';
   const mode = profile === '' || profile === 'development' ? 'development' : 'production';
-  return ['onesignal-expo-plugin', { mode, disableLocation: true }];
+  return ['onesignal-expo-plugin', { mode, disableLocation: true, iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET }];
+}
+
+/**
+ * The Apple team that signs the app and its push extension, from the build setting APPLE_TEAM_ID;
+ * without it the team is chosen in Xcode.
+ */
+export function appleTeam(source: UpdatesBuildSettings): { appleTeamId?: string } {
+  const team = source.APPLE_TEAM_ID?.trim() ?? '';
+  return team === '' ? {} : { appleTeamId: team };
 }
 
 /** What the Android app asks for: nothing else ends up in its manifest. */
@@ -98,14 +113,21 @@ export const ANDROID_PERMISSIONS = [
  * Permissions the project template and the libraries ask for by default that no feature uses, removed
  * from the merged manifest: the microphone (the photo picker's default, for videos: the chat sends
  * photos only), drawing over other apps (the template's; only the debug build's own manifest keeps it,
- * for the development overlay) and external storage (the template's: photos come through the system
- * picker, files stay in the app's own folders).
+ * for the development overlay) and reading external storage (the template's: photos come through the
+ * system picker, files stay in the app's own folders).
  */
-export const BLOCKED_PERMISSIONS = [
-  'android.permission.RECORD_AUDIO',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+export const BLOCKED_PERMISSIONS = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'];
+
+/**
+ * Writing external storage, up to Android 9 (API 28) only: below Android 10 the photo picker asks for
+ * it together with the camera before it opens the camera, and a permission missing from the manifest
+ * is refused without a prompt, so chat photos from the camera would fail there (the app runs from API
+ * 24). From Android 10 on the picker does not ask for it, so the manifest stops at API 28, below the
+ * libraries' own limit.
+ */
+export const LEGACY_STORAGE_PLUGIN: [string, { name: string; maxSdkVersion: number }] = [
+  './plugins/withPermissionUpToSdk',
+  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 },
 ];
 
 /** Declares the link schemes the app tests, so Android lets it see the apps behind them. */
@@ -117,12 +139,13 @@ export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoC
     ...updatesConfig(source),
     ios: {
       ...base.ios,
+      ...appleTeam(source),
       // The camera library has no build step of its own: its usage text is set here.
       infoPlist: { ...base.ios?.infoPlist, NSCameraUsageDescription: USAGE_TEXTS.NSCameraUsageDescription },
     },
     android: { ...base.android, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS },
     // The push service's step goes first, as its documentation asks.
-    plugins: [pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN],
+    plugins: [pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN],
   };
 }
 

@@ -1,7 +1,7 @@
 /**
- * The native projects as a phone build generates them: prebuild from the template that comes with
- * the installed Expo package (no network), into a copy of the project, with the tests' build
- * settings. Checks what the phone will ask the courier for and that the push and camera set-up is in.
+ * The native projects as a phone build generates them: prebuild from this SDK's bare template (a
+ * pinned dev dependency, no network), into a copy of the project, with the tests' build settings.
+ * Checks what the phone will ask the courier for and that the push, location and camera set-up is in.
  */
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -11,6 +11,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
+import { packNativeTemplate } from '../scripts/nativeTemplate';
 import { localBuildEnv } from '../scripts/webEnv';
 import { E2E_PORTS } from './config';
 
@@ -26,13 +27,11 @@ const ASKED = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
-];
-const BLOCKED = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+const BLOCKED = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+const TEAM = 'ABCDE12345';
+const EXTENSION = 'OneSignalNotificationServiceExtension';
 /** Generated or installed things that a copy of the project leaves out. */
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.tmp', 'e2e-output', 'web-build']);
 
@@ -52,7 +51,8 @@ async function prebuild(settings: Record<string, string>, platform: 'all' | 'ios
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, ...localBuildEnv(E2E_PORTS), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...settings };
   for (const name of ['EAS_BUILD_PROFILE', 'UPDATES_URL']) if (!(name in settings)) delete env[name];
-  const { stdout, stderr } = await run(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', platform], {
+  const template = packNativeTemplate(ROOT, path.join(dir, '.tmp'));
+  const { stdout, stderr } = await run(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--template', template, '--platform', platform], {
     cwd: dir,
     env,
     maxBuffer: 16 * 1024 * 1024,
@@ -72,6 +72,13 @@ function plistArray(xml: string, key: string): string[] {
   return [...body.matchAll(/<string>([^<]*)<\/string>/g)].map(([, value]) => value!);
 }
 
+/** The build settings of each build configuration of the Xcode project whose product is `product`. */
+function targetSettings(project: string, product: string): Record<string, string>[] {
+  return [...project.matchAll(/buildSettings = \{([\s\S]*?)\n\t\t\t\};/g)]
+    .map(([, body]) => Object.fromEntries([...body!.matchAll(/^\s*([A-Z_]+) = "?([^";]*)"?;/gm)].map(([, key, value]) => [key, value!])))
+    .filter((settings) => settings.PRODUCT_NAME === product);
+}
+
 /** The entries of an InfoPlist.strings file. */
 function stringsFile(text: string): Record<string, string> {
   return Object.fromEntries([...text.matchAll(/^\s*"?(\w+)"?\s*=\s*"((?:[^"\\]|\\.)*)";/gm)].map(([, key, value]) => [key, value!.replace(/\\(.)/g, '$1')]));
@@ -82,14 +89,17 @@ describe('native projects', () => {
   let production: { dir: string; output: string };
 
   before(async () => {
-    [development, production] = await Promise.all([prebuild({}, 'all'), prebuild({ EAS_BUILD_PROFILE: 'production' }, 'ios')]);
+    [development, production] = await Promise.all([prebuild({}, 'all'), prebuild({ EAS_BUILD_PROFILE: 'production', APPLE_TEAM_ID: TEAM }, 'ios')]);
   });
   after(() => {
     for (const project of [development, production]) if (project) rmSync(project.dir, { recursive: true, force: true });
   });
 
-  test('prebuild reports no configuration entry that is no longer available', () => {
-    assert.doesNotMatch(development.output, /no longer available/);
+  test('prebuild takes the template of the installed SDK and reports no configuration entry that is no longer available', () => {
+    for (const project of [development, production]) {
+      assert.doesNotMatch(project.output, /instead of recommended/);
+      assert.doesNotMatch(project.output, /no longer available/);
+    }
   });
 
   test('the Android app asks exactly for camera, location, the location service, notifications, vibration and internet', () => {
@@ -100,6 +110,11 @@ describe('native projects', () => {
     assert.deepEqual([...asked].sort(), ASKED);
     // What the template and the libraries would add is removed from the merged manifest.
     assert.deepEqual([...removed].sort(), BLOCKED);
+    // Writing external storage only where the photo picker's camera needs it, up to Android 9.
+    const storage = entries.filter(([, name]) => name === 'android.permission.WRITE_EXTERNAL_STORAGE').map(([entry]) => entry);
+    assert.equal(storage.length, 1);
+    assert.match(storage[0]!, /android:maxSdkVersion="28"/);
+    assert.match(storage[0]!, /tools:replace="android:maxSdkVersion"/);
     // The location service runs as a foreground service of type location (declared by the location library's manifest, merged at build).
     const locationManifest = readFileSync(path.join(ROOT, 'node_modules/expo-location/android/src/main/AndroidManifest.xml'), 'utf8');
     assert.match(locationManifest, /<service[^>]*LocationTaskService[^>]*android:foregroundServiceType="location"/);
@@ -125,8 +140,25 @@ describe('native projects', () => {
     assert.equal(entitlements(development), 'development');
     assert.equal(entitlements(production), 'production');
     assert.ok(plistArray(read(development.dir, `ios/${APP}/Info.plist`), 'UIBackgroundModes').includes('remote-notification'));
-    assert.ok(existsSync(path.join(development.dir, 'ios/OneSignalNotificationServiceExtension')));
-    assert.match(read(development.dir, 'ios/Podfile'), /target 'OneSignalNotificationServiceExtension'/);
+    assert.ok(existsSync(path.join(development.dir, `ios/${EXTENSION}`)));
+    assert.match(read(development.dir, 'ios/Podfile'), new RegExp(`target '${EXTENSION}'`));
+  });
+
+  test('the push extension is signed by the team of the build setting and runs on the iOS versions the app runs on', () => {
+    const project = read(production.dir, `ios/${APP}.xcodeproj/project.pbxproj`);
+    const app = targetSettings(project, APP);
+    const extension = targetSettings(project, EXTENSION);
+    assert.ok(app.length > 0 && extension.length > 0);
+    const targets = new Set(app.map((settings) => settings.IPHONEOS_DEPLOYMENT_TARGET));
+    assert.equal(targets.size, 1);
+    for (const settings of [...app, ...extension]) assert.equal(settings.DEVELOPMENT_TEAM, TEAM);
+    for (const settings of extension) assert.equal(settings.IPHONEOS_DEPLOYMENT_TARGET, [...targets][0]);
+    // Without the setting, no team is written in: it is chosen in Xcode.
+    assert.doesNotMatch(read(development.dir, `ios/${APP}.xcodeproj/project.pbxproj`), /DEVELOPMENT_TEAM = [A-Z0-9]/);
+  });
+
+  test('the iOS app keeps reporting its position in the background during a trip', () => {
+    assert.ok(plistArray(read(development.dir, `ios/${APP}/Info.plist`), 'UIBackgroundModes').includes('location'));
   });
 
   test('the camera library and its code scanner are linked into both apps, with the camera permission', () => {
