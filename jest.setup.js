@@ -19,7 +19,7 @@ jest.mock('@/platform/shareSheet', () => require('@/platform/shareSheet/fake'));
 jest.mock('@/platform/cacheFiles', () => require('@/platform/cacheFiles/fake'));
 jest.mock('@/platform/chatPhotos', () => require('@/platform/chatPhotos/fake'));
 // The phone camera has no native module under Jest: the scriptable fake camera stands in (its own
-// test plays the library's frames and devices instead).
+// test runs the camera library's JavaScript on faked native objects instead).
 jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after an async font load.
 jest.mock('expo-font', () => ({

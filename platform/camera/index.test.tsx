@@ -1,79 +1,71 @@
+import { ANDROID_BACK_CAMERAS, device, IPHONE_TRIPLE_CAMERA, nativeCamera, previewView, type NativeBarcode, type NativeDevice } from './nativeCameraFake';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { Platform, type LayoutChangeEvent } from 'react-native';
 
 import { I18nProvider } from '@/core/i18n';
 import { ScannerView } from '@/scan/scanner/ScannerView';
 
 import { camera, type CameraPreviewHandle, type CameraPreviewProps } from './index';
-import { device, fakeVisionCamera, type FakeBarcode } from './visionCameraFake';
 
 jest.unmock('@/platform/camera');
-jest.mock('react-native-vision-camera', () => jest.requireActual('./visionCameraFake').visionCameraModule);
-jest.mock('react-native-vision-camera-barcode-scanner', () => jest.requireActual('./visionCameraFake').barcodeScannerModule);
 jest.mock('@/platform/appLifecycle', () => jest.requireActual('@/platform/appLifecycle/fake'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
-/** A phone with ultra-wide, main and telephoto lenses, as iOS reports it: zoom counted from the widest lens. */
-const TRIPLE = device({
-  id: 'back-triple',
-  physicalDevices: [{ type: 'ultra-wide-angle' }, { type: 'wide-angle' }, { type: 'telephoto' }],
-  zoomLensSwitchFactors: [2, 6],
-  minZoom: 1,
-  maxZoom: 30,
-});
+type OS = 'android' | 'ios';
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }) as LayoutChangeEvent;
 
-/** A code of the upright 720 × 1440 picture (the sensor's 1440 × 720 buffer turned), as a square. */
-const code = (rawValue: string, left: number, top: number, side = 100): FakeBarcode => ({
-  rawValue,
-  cornerPoints: [
+/**
+ * A square code of the upright picture (720 × 1280: the scanner's 1280 × 720 sensor buffer turned
+ * upright on the standing phone), as the detector reports it on each platform: Android answers in the
+ * upright picture, iOS in the sensor's buffer, where upright (x, y) lies at (y, 720 − x).
+ */
+function code(os: OS, rawValue: string, left: number, top: number, side = 100): NativeBarcode {
+  const upright = [
     { x: left, y: top },
     { x: left + side, y: top },
     { x: left + side, y: top + side },
     { x: left, y: top + side },
-  ],
-  boundingBox: { left, top, right: left + side, bottom: top + side },
+  ];
+  if (os === 'android') return { rawValue, cornerPoints: upright, boundingBox: { left, top, right: left + side, bottom: top + side } };
+  const sensor = upright.map(({ x, y }) => ({ x: y, y: 720 - x }));
+  return { rawValue, cornerPoints: sensor, boundingBox: { left: top, top: 720 - left - side, right: top + side, bottom: 720 - left } };
+}
+
+let platform: jest.ReplaceProperty<typeof Platform.OS> | null = null;
+const onPlatform = (os: OS) => {
+  platform = jest.replaceProperty(Platform, 'OS', os);
+};
+
+beforeEach(() => {
+  nativeCamera.reset();
+  onPlatform('ios');
 });
+afterEach(() => platform?.restore());
 
-beforeEach(() => fakeVisionCamera.reset());
+/** The native preview views the library has rendered. */
+const previewViews = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'PreviewView');
 
-test('on the check screen in fast mode: every code of one frame is handed on, the lenses and the torch come from the device', async () => {
-  fakeVisionCamera.state.devices = [TRIPLE];
-  fakeVisionCamera.state.controller = { minZoom: 1, maxZoom: 30 };
-  const fastCode = jest.fn(async (_code: string) => 'scanned' as const);
-  render(
-    <I18nProvider lang="en">
-      <ScannerView busy={false} paused={false} onCode={jest.fn()} fast={{ need: () => 1, onCode: fastCode }} position="bottom" />
-    </I18nProvider>,
-  );
-  await waitFor(() => expect(screen.getByTestId('vision-camera')).toBeTruthy());
-  act(() => {
-    screen.getByTestId('scanner-panel').props.onLayout(layout(360, 240));
-    fireEvent(screen.getByTestId('vision-camera'), 'layout', layout(360, 240));
+/** The preview's native view, once the library has rendered it, handing its hybrid object over as the platform does. */
+async function previewOnScreen(width = 360, height = 240) {
+  const native = await waitFor(() => {
+    const [view] = previewViews();
+    if (!view) throw new Error('the preview view is not on screen');
+    return view;
   });
-  expect(screen.queryByRole('switch')).toBeNull();
-  act(() => fakeVisionCamera.start());
+  act(() => {
+    (native.props.hybridRef as { f: (view: unknown) => void }).f(previewView);
+    native.props.onLayout?.(layout(width, height));
+  });
+  return native;
+}
 
-  expect(screen.getByRole('switch')).toBeTruthy();
-  expect(['0.5× zoom', '1× zoom', '3× zoom'].map((label) => screen.queryByLabelText(label) !== null)).toEqual([true, true, true]);
-  // The main lens of a device counted from its ultra-wide lens sits at factor 2.
-  expect(fakeVisionCamera.camera().zoom).toBe(2);
-
-  // The picture is scaled to the panel's width (0.5) and its middle shown: both codes lie on the panel.
-  await act(async () => fakeVisionCamera.frame([code('item-1', 100, 600), code('item-2', 500, 640)]));
-  await waitFor(() => expect(fastCode).toHaveBeenCalledTimes(2));
-  expect(fastCode.mock.calls.map(([text]) => text)).toEqual(['item-1', 'item-2']);
-
-  fireEvent.press(screen.getByLabelText('3× zoom'));
-  expect(fakeVisionCamera.camera().zoom).toBe(6);
-  expect(fakeVisionCamera.camera().torchMode).toBe('off');
-  fireEvent.press(screen.getByRole('switch'));
-  expect(fakeVisionCamera.camera().torchMode).toBe('on');
-});
+/** Waits until the library has started the session the mounted camera runs on. */
+const started = () => waitFor(() => expect(nativeCamera.session().isRunning).toBe(true));
 
 function mountPreview(overrides: Partial<CameraPreviewProps> = {}) {
   const props: CameraPreviewProps = {
@@ -91,61 +83,146 @@ function mountPreview(overrides: Partial<CameraPreviewProps> = {}) {
   return { ...view, props, ref };
 }
 
-test('codes are reported in the preview’s coordinates, one report per code of the frame', async () => {
+test('on the check screen of an iPhone in fast mode: every code of one frame is handed on, the lenses and the torch reach the camera', async () => {
+  nativeCamera.state.devices = [IPHONE_TRIPLE_CAMERA];
+  const fastCode = jest.fn(async (_code: string) => 'scanned' as const);
+  render(
+    <I18nProvider lang="en">
+      <ScannerView busy={false} paused={false} onCode={jest.fn()} fast={{ need: () => 1, onCode: fastCode }} position="bottom" />
+    </I18nProvider>,
+  );
+  await previewOnScreen();
+  act(() => screen.getByTestId('scanner-panel').props.onLayout(layout(360, 240)));
+  await started();
+
+  await waitFor(() => expect(screen.getByRole('switch')).toBeTruthy());
+  expect(['0.5× zoom', '1× zoom', '3× zoom'].map((label) => screen.queryByLabelText(label) !== null)).toEqual([true, true, true]);
+  // The main lens of a device counted from its ultra-wide lens sits at factor 2.
+  await waitFor(() => expect(nativeCamera.last('setZoom')).toEqual([2]));
+
+  // The picture is scaled to the panel's width (0.5) and its middle shown: both codes lie on the panel.
+  await act(async () => nativeCamera.frame([code('ios', 'item-1', 100, 600), code('ios', 'item-2', 500, 640)]));
+  await waitFor(() => expect(fastCode).toHaveBeenCalledTimes(2));
+  expect(fastCode.mock.calls.map(([text]) => text)).toEqual(['item-1', 'item-2']);
+
+  fireEvent.press(screen.getByLabelText('3× zoom'));
+  await waitFor(() => expect(nativeCamera.last('setZoom')).toEqual([6]));
+  expect(nativeCamera.last('setTorchMode')).toEqual(['off']);
+  fireEvent.press(screen.getByRole('switch'));
+  await waitFor(() => expect(nativeCamera.last('setTorchMode')).toEqual(['on']));
+});
+
+test.each<OS>(['android', 'ios'])('on %s a code held in the scan window of basic mode is scanned; codes arrive in the preview’s coordinates', async (os) => {
+  onPlatform(os);
+  jest.useFakeTimers();
+  try {
+    const onCode = jest.fn(async () => 'scanned' as const);
+    render(
+      <I18nProvider lang="en">
+        <ScannerView busy={false} paused={false} onCode={onCode} position="bottom" />
+      </I18nProvider>,
+    );
+    await previewOnScreen();
+    act(() => screen.getByTestId('scanner-panel').props.onLayout(layout(360, 240)));
+    await started();
+    // The panel's centre (180, 120) shows the upright picture's (360, 640).
+    await act(async () => nativeCamera.frame([code(os, 'item-1', 310, 590)]));
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    await act(async () => nativeCamera.frame([code(os, 'item-1', 310, 590)]));
+    expect(onCode).toHaveBeenCalledWith('item-1');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test.each<OS>(['android', 'ios'])('on %s each code of a frame is reported once, at its place in the preview', async (os) => {
+  onPlatform(os);
   const { props } = mountPreview();
-  await waitFor(() => expect(screen.getByTestId('vision-camera')).toBeTruthy());
-  fireEvent(screen.getByTestId('vision-camera'), 'layout', layout(360, 240));
-  act(() => fakeVisionCamera.start());
-  act(() => fakeVisionCamera.frame([code('a', 100, 600), code('b', 500, 640, 40), { ...code('', 0, 0), rawValue: undefined }]));
+  await previewOnScreen(360, 240);
+  await started();
+  act(() => nativeCamera.frame([code(os, 'a', 100, 600), code(os, 'b', 500, 640, 40), { ...code(os, '', 0, 0), rawValue: undefined }]));
   expect(props.onCode).toHaveBeenCalledTimes(3);
   expect(props.onCode).toHaveBeenNthCalledWith(1, {
     data: 'a',
     cornerPoints: [
-      { x: 50, y: 60 },
-      { x: 100, y: 60 },
-      { x: 100, y: 110 },
-      { x: 50, y: 110 },
+      { x: 50, y: 100 },
+      { x: 100, y: 100 },
+      { x: 100, y: 150 },
+      { x: 50, y: 150 },
     ],
-    bounds: { origin: { x: 50, y: 60 }, size: { width: 50, height: 50 } },
+    bounds: { origin: { x: 50, y: 100 }, size: { width: 50, height: 50 } },
   });
-  expect(props.onCode).toHaveBeenNthCalledWith(2, expect.objectContaining({ data: 'b', bounds: { origin: { x: 250, y: 80 }, size: { width: 20, height: 20 } } }));
+  expect(props.onCode).toHaveBeenNthCalledWith(2, expect.objectContaining({ data: 'b', bounds: { origin: { x: 250, y: 120 }, size: { width: 20, height: 20 } } }));
   // A code without text reaches the scanner as an empty text, which it ignores.
   expect(props.onCode).toHaveBeenNthCalledWith(3, expect.objectContaining({ data: '' }));
 });
 
-test('capabilities come with the start and again when the phone’s camera changes; a phone without a back camera fails to mount', async () => {
-  fakeVisionCamera.state.devices = [device({ minZoom: 0.6, physicalDevices: [{ type: 'wide-angle', focalLength: 4 }, { type: 'telephoto', focalLength: 12 }] })];
-  fakeVisionCamera.state.controller = { minZoom: 0.6, maxZoom: 10 };
-  const { props } = mountPreview({ zoomRatio: 0.6 });
-  await waitFor(() => expect(screen.getByTestId('vision-camera')).toBeTruthy());
-  expect(props.onCapabilities).not.toHaveBeenCalled();
-  act(() => fakeVisionCamera.start());
-  expect(props.onReady).toHaveBeenCalledTimes(1);
-  expect(props.onCapabilities).toHaveBeenLastCalledWith({ lensZoomRatios: [0.6, 1, 3], hasTorch: true });
-  expect(fakeVisionCamera.camera().zoom).toBe(0.6);
-
-  act(() => fakeVisionCamera.setDevices([device({ id: 'other', hasTorch: false })]));
-  expect(props.onCapabilities).toHaveBeenLastCalledWith({ lensZoomRatios: [1], hasTorch: false });
-  expect(props.onCapabilities).toHaveBeenCalledTimes(2);
-  screen.unmount();
-
-  fakeVisionCamera.state.devices = [device({ position: 'front' })];
-  const without = mountPreview();
-  await waitFor(() => expect(without.props.onMountError).toHaveBeenCalledWith({ message: 'This phone has no back camera' }));
-  expect(screen.queryByTestId('vision-camera')).toBeNull();
+test.each<[string, OS, NativeDevice[], string, number[], number]>([
+  // The library's own ranking would open the single ultra-wide lens: it counts each untyped lens against the logical camera.
+  ['an Android phone with a logical triple camera beside a single lens', 'android', ANDROID_BACK_CAMERAS, '0', [0.6, 1, 3], 3],
+  ['an iPhone with three lenses', 'ios', [device({ id: 'wide', physicalDevices: [] }), IPHONE_TRIPLE_CAMERA], IPHONE_TRIPLE_CAMERA.id, [0.5, 1, 3], 6],
+])('%s: the camera that spans the lenses is opened, with its lens ratios', async (_case, os, devices, chosen, ratios, factorFor3) => {
+  onPlatform(os);
+  nativeCamera.state.devices = devices;
+  const { props } = mountPreview({ zoomRatio: 3 });
+  await previewOnScreen();
+  await started();
+  expect(nativeCamera.connectedDevice()?.id).toBe(chosen);
+  await waitFor(() => expect(props.onCapabilities).toHaveBeenLastCalledWith({ lensZoomRatios: ratios, hasTorch: true }));
+  await waitFor(() => expect(nativeCamera.last('setZoom')).toEqual([factorFor3]));
 });
 
-test('a camera error is a mount error; focus reaches the camera and answers when it has focused or failed', async () => {
-  const { props, ref } = mountPreview();
-  await waitFor(() => expect(screen.getByTestId('vision-camera')).toBeTruthy());
-  act(() => fakeVisionCamera.start());
-  await expect(ref.current!.focusAt({ x: 10, y: 20 })).resolves.toBeUndefined();
-  expect(fakeVisionCamera.state.focusCalls).toEqual([{ point: { x: 10, y: 20 }, options: expect.objectContaining({ modes: ['AF', 'AE'] }) }]);
-  fakeVisionCamera.state.focusAnswer = new Error('focus failed');
-  await expect(ref.current!.focusAt({ x: 1, y: 2 })).rejects.toThrow('focus failed');
+test('capabilities come with the start and again when the phone’s cameras change; a phone without a back camera fails to mount', async () => {
+  const { props } = mountPreview();
+  await previewOnScreen();
+  await started();
+  await waitFor(() => expect(props.onReady).toHaveBeenCalledTimes(1));
+  expect(props.onCapabilities).toHaveBeenLastCalledWith({ lensZoomRatios: [1], hasTorch: true });
 
-  act(() => fakeVisionCamera.camera().onError?.(new Error('camera in use')));
-  expect(props.onMountError).toHaveBeenCalledWith({ message: 'camera in use' });
+  act(() => nativeCamera.setDevices([device({ id: 'other', hasTorch: false })]));
+  await waitFor(() => expect(props.onCapabilities).toHaveBeenLastCalledWith({ lensZoomRatios: [1], hasTorch: false }));
+  await waitFor(() => expect(nativeCamera.connectedDevice()?.id).toBe('other'));
+  screen.unmount();
+
+  nativeCamera.state.devices = [device({ position: 'front' })];
+  const without = mountPreview();
+  await waitFor(() => expect(without.props.onMountError).toHaveBeenCalledWith({ message: 'This phone has no back camera' }));
+  expect(previewViews()).toEqual([]);
+});
+
+test('a refused zoom, torch or focus is no mount error and the preview goes on; a failed start or a lost camera is one', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    nativeCamera.state.refuse = new Set(['setZoom', 'setTorchMode', 'focusTo']);
+    const { props, ref, rerender } = mountPreview();
+    await previewOnScreen();
+    await started();
+    rerender(<camera.CameraPreview ref={ref} {...props} zoomRatio={2} torch />);
+    await waitFor(() => expect(nativeCamera.last('setTorchMode')).toEqual(['on']));
+    expect(nativeCamera.last('setZoom')).toEqual([2]);
+    await expect(ref.current!.focusAt({ x: 10, y: 20 })).rejects.toThrow('focusTo was cancelled');
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(props.onMountError).not.toHaveBeenCalled();
+
+    // Focus, once the camera takes it, goes to the metering point of the preview's point.
+    nativeCamera.state.refuse.clear();
+    await expect(ref.current!.focusAt({ x: 10, y: 20 })).resolves.toBeUndefined();
+    expect(nativeCamera.last('focusTo')).toEqual([expect.objectContaining({ x: 10, y: 20 }), expect.objectContaining({ modes: ['AF', 'AE'] })]);
+
+    act(() => nativeCamera.session().fail(new Error('camera disconnected')));
+    expect(props.onMountError).toHaveBeenCalledWith({ message: 'camera disconnected' });
+    screen.unmount();
+
+    nativeCamera.state.startFailure = new Error('camera in use');
+    const failing = mountPreview();
+    await previewOnScreen();
+    await waitFor(() => expect(failing.props.onMountError).toHaveBeenCalledWith({ message: 'camera in use' }));
+    expect(failing.props.onReady).not.toHaveBeenCalled();
+  } finally {
+    warn.mockRestore();
+  }
 });
 
 test.each([
@@ -154,14 +231,14 @@ test.each([
   ['denied', { granted: false, canAskAgain: false, status: 'denied' }],
   ['restricted', { granted: false, canAskAgain: false, status: 'restricted' }],
 ])('the permission %s is read without a prompt', async (status, answer) => {
-  fakeVisionCamera.state.permission = status;
+  nativeCamera.state.permission = status;
   await expect(camera.getPermission()).resolves.toEqual(answer);
-  expect(fakeVisionCamera.state.prompts).toBe(0);
+  expect(nativeCamera.state.prompts).toBe(0);
 });
 
 test('a permission request prompts and answers with the new status', async () => {
-  fakeVisionCamera.state.permission = 'not-determined';
-  fakeVisionCamera.state.promptAnswer = 'denied';
+  nativeCamera.state.permission = 'not-determined';
+  nativeCamera.state.promptAnswer = 'denied';
   await expect(camera.requestPermission()).resolves.toEqual({ granted: false, canAskAgain: false, status: 'denied' });
-  expect(fakeVisionCamera.state.prompts).toBe(1);
+  expect(nativeCamera.state.prompts).toBe(1);
 });

@@ -1,10 +1,11 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ForwardedRef } from 'react';
-import { Dimensions, type LayoutChangeEvent } from 'react-native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState, type ForwardedRef } from 'react';
+import { Dimensions, Platform, type LayoutChangeEvent } from 'react-native';
 import {
   Camera,
   getCameraDevice,
   VisionCamera,
   type CameraDevice,
+  type CameraDeviceFactory,
   type CameraRef,
   type DeviceFilter,
   type MeteringMode,
@@ -12,19 +13,26 @@ import {
 } from 'react-native-vision-camera';
 import { useBarcodeScannerOutput, type Barcode, type TargetBarcodeFormat } from 'react-native-vision-camera-barcode-scanner';
 
-import { mapCodeToView, uprightFrame } from './coverMapping';
+import { pickBackCamera } from './backCamera';
+import { codeInUprightPicture, mapCodeToView } from './coverMapping';
 import { lensZoomRatios, zoomFactorForRatio, type LensDevice } from './lenses';
 import type { CameraCapabilities, CameraFacility, CameraPermission, CameraPreviewHandle, CameraPreviewProps, DetectionStats } from './types';
 
 export type * from './types';
 
 const QR_ONLY: TargetBarcodeFormat[] = ['qr-code'];
-/** The back camera that spans the most lenses, so that the lens picker can switch between them. */
+/** The back camera that spans the most lenses, so that the lens picker can switch between them (iOS types its lenses). */
 const ALL_BACK_LENSES: DeviceFilter = { physicalDevices: ['ultra-wide-angle', 'wide-angle', 'telephoto'] };
+
+/** The back camera that spans the most lenses: on iOS by the lenses' types, on Android by what it reports instead. */
+function backCamera(factory: CameraDeviceFactory): CameraDevice | undefined {
+  return Platform.OS === 'android' ? pickBackCamera(factory.cameraDevices) : getCameraDevice(factory, 'back', ALL_BACK_LENSES);
+}
 
 /** The device's lenses and zoom range; the running camera's range is the true one when it is known. */
 function lensDevice(device: CameraDevice, range?: { minZoom: number; maxZoom: number }): LensDevice {
   return {
+    focalLength: device.focalLength,
     physicalDevices: device.physicalDevices.map((lens) => ({ type: lens.type, focalLength: lens.focalLength })),
     zoomLensSwitchFactors: device.zoomLensSwitchFactors,
     minZoom: range?.minZoom ?? device.minZoom,
@@ -45,7 +53,7 @@ function useBackCamera(onError: (error: { message?: string }) => void): CameraDe
     VisionCamera.createDeviceFactory().then(
       (factory) => {
         if (stopped) return;
-        const pick = () => getCameraDevice(factory, 'back', ALL_BACK_LENSES);
+        const pick = () => backCamera(factory);
         const first = pick();
         if (!first) {
           reportError.current({ message: 'This phone has no back camera' });
@@ -71,6 +79,15 @@ function useBackCamera(onError: (error: { message?: string }) => void): CameraDe
 
 const textOf = (value: unknown) => (value instanceof Error ? value.message : undefined);
 
+/** The code detector's coordinates: in the upright picture on Android, in the sensor's buffer on iOS. */
+const codeCoordinates = () => (Platform.OS === 'android' ? 'upright' : 'sensor');
+
+/**
+ * A zoom or torch setting the camera refused (CameraX refuses a zoom that a newer one replaces): the
+ * preview goes on with what the camera has, and the next change tries again.
+ */
+const settingRefused = (what: string) => (error: unknown) => console.warn(`A kamera nem fogadta el: ${what}`, error);
+
 function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHandle>) {
   const { style, zoomRatio, torch } = props;
   const latest = useRef(props);
@@ -80,6 +97,8 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
   const cameraRef = useRef<CameraRef>(null);
   const viewSize = useRef({ width: 0, height: 0 });
   const [started, setStarted] = useState(false);
+  /** Counts the camera's configurations and starts: each one gets the zoom and the torch again. */
+  const [session, nextSession] = useReducer((count: number) => count + 1, 0);
   /** The running camera's zoom range, the true one for its session; otherwise the device's stands in. */
   const [range, setRange] = useState<{ deviceId: string; minZoom: number; maxZoom: number }>();
   const device = useBackCamera(useCallback((error) => latest.current.onMountError(error), []));
@@ -90,18 +109,15 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
       const buffer = output.currentResolution;
       if (!buffer) return;
       const { width, height } = Dimensions.get('window');
-      const frame = uprightFrame(buffer, { width, height });
       for (const barcode of barcodes) {
         const box = barcode.boundingBox;
-        const report = mapCodeToView(
-          {
-            rawValue: barcode.rawValue ?? '',
-            cornerPoints: barcode.cornerPoints,
-            boundingBox: { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top },
-          },
-          frame,
-          viewSize.current,
-        );
+        const detected = {
+          rawValue: barcode.rawValue ?? '',
+          cornerPoints: barcode.cornerPoints,
+          boundingBox: { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top },
+        };
+        const { code, picture } = codeInUprightPicture(detected, buffer, { width, height }, codeCoordinates());
+        const report = mapCodeToView(code, picture, viewSize.current);
         if (report) latest.current.onCode(report);
       }
     },
@@ -110,6 +126,18 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
   });
 
   const lenses = device ? lensDevice(device, range?.deviceId === device.id ? range : undefined) : null;
+  const zoomFactor = lenses ? zoomFactorForRatio(zoomRatio, lenses) : null;
+  const torchMode = torch && device?.hasTorch ? 'on' : 'off';
+  // Zoom and torch go to the camera here rather than as the view's props: the view hands a refused
+  // setting to its error callback, which would end the preview; here a refusal is only logged.
+  useEffect(() => {
+    const controller = cameraRef.current?.controller;
+    if (controller && zoomFactor !== null) controller.setZoom(zoomFactor).catch(settingRefused('zoom'));
+  }, [session, zoomFactor]);
+  useEffect(() => {
+    const controller = cameraRef.current?.controller;
+    if (controller) controller.setTorchMode(torchMode).catch(settingRefused('torch'));
+  }, [session, torchMode]);
   const capabilities: CameraCapabilities | null = lenses && device ? { lensZoomRatios: lensZoomRatios(lenses), hasTorch: device.hasTorch } : null;
   const capabilitiesKey = JSON.stringify(capabilities);
   useEffect(() => {
@@ -136,9 +164,12 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
   const handleStarted = useCallback(() => {
     const controller = cameraRef.current?.controller;
     if (controller) setRange({ deviceId: controller.device.id, minZoom: controller.minZoom, maxZoom: controller.maxZoom });
+    nextSession();
     setStarted(true);
     latest.current.onReady();
   }, []);
+  // Without zoom and torch props, what reaches the view's error callback is the camera's own failure
+  // (a failed configuration or start, a lost or taken device): a mount error.
   const handleError = useCallback((error: Error) => latest.current.onMountError({ message: textOf(error) }), []);
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -155,8 +186,7 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
       device={device}
       outputs={[output]}
       resizeMode="cover"
-      zoom={zoomFactorForRatio(zoomRatio, lenses)}
-      torchMode={torch && device.hasTorch ? 'on' : 'off'}
+      onConfigured={nextSession}
       onStarted={handleStarted}
       onError={handleError}
     />

@@ -18,6 +18,30 @@ test.each<[string, LensDevice, number[], number]>([
     [0.6, 1, 3],
     3,
   ],
+  [
+    'Android multi-lens camera as CameraX reports it (untyped lenses, the main one’s focal length on the device)',
+    {
+      focalLength: 5.4,
+      physicalDevices: [{ type: 'unknown', focalLength: 16.2 }, { type: 'unknown', focalLength: 2.2 }, { type: 'unknown', focalLength: 5.4 }],
+      zoomLensSwitchFactors: [],
+      minZoom: 0.6,
+      maxZoom: 20,
+    },
+    [0.6, 1, 3],
+    3,
+  ],
+  [
+    'Android without the device’s focal length or an ultra-wide: the shortest lens is the main one',
+    { physicalDevices: [{ type: 'unknown', focalLength: 13.2 }, { type: 'unknown', focalLength: 4.4 }], zoomLensSwitchFactors: [], minZoom: 1, maxZoom: 10 },
+    [1, 3],
+    3,
+  ],
+  [
+    'Android with a long lens beyond the zoom range',
+    { focalLength: 4, physicalDevices: [{ type: 'unknown', focalLength: 4 }, { type: 'unknown', focalLength: 40 }], zoomLensSwitchFactors: [], minZoom: 1, maxZoom: 8 },
+    [1],
+    3,
+  ],
   ['Android before the camera runs (no zoom range yet)', { physicalDevices: [], zoomLensSwitchFactors: [], minZoom: 0, maxZoom: 0 }, [1], 3],
 ])('%s: lens ratios to the main lens, and the device factor for ratio 3', (_case, device, ratios, factorFor3) => {
   expect(lensZoomRatios(device)).toEqual(ratios);

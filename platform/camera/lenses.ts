@@ -7,6 +7,9 @@
 export type LensInfo = { type: string; focalLength?: number };
 
 export type LensDevice = {
+  /** Focal length of the device itself; on Android a multi-lens camera reports its main lens's. */
+  focalLength?: number;
+  /** The device's lenses: typed on iOS, of unknown type (but with focal lengths) on Android. */
   physicalDevices: readonly LensInfo[];
   /** Factors at which a multi-lens device switches to its next lens (iOS; empty on Android). */
   zoomLensSwitchFactors: readonly number[];
@@ -42,17 +45,34 @@ export function lensZoomRatios(device: LensDevice): number[] {
     const main = mainLensFactor(device);
     return [...new Set(factors.map((factor) => round(factor / main)))].sort((a, b) => a - b);
   }
-  // Android: the zoom range reaches below 1 when an ultra-wide lens takes over there; a telephoto
-  // lens sits at the ratio of its focal length to the main lens's.
-  const ratios = [1];
-  if (positive(device.minZoom) && device.minZoom < 1) ratios.push(round(device.minZoom));
-  const wide = device.physicalDevices.find((lens) => lens.type === MAIN_LENS)?.focalLength;
-  const tele = device.physicalDevices.find((lens) => lens.type === 'telephoto')?.focalLength;
-  if (positive(wide) && positive(tele) && tele > wide) {
-    const ratio = round(tele / wide);
-    if (!positive(device.maxZoom) || ratio <= device.maxZoom) ratios.push(ratio);
+  // Android: the zoom range reaches below 1 when an ultra-wide lens takes over there; a longer lens
+  // sits at the ratio of its focal length to the main lens's.
+  const hasUltraWide = positive(device.minZoom) && device.minZoom < 1;
+  const ratios = hasUltraWide ? [round(device.minZoom), 1] : [1];
+  const main = mainFocalLength(device, hasUltraWide);
+  if (main !== null) {
+    for (const lens of device.physicalDevices) {
+      if (!positive(lens.focalLength)) continue;
+      const ratio = round(lens.focalLength / main);
+      if (ratio > 1 && (!positive(device.maxZoom) || ratio <= device.maxZoom)) ratios.push(ratio);
+    }
   }
   return [...new Set(ratios)].sort((a, b) => a - b);
+}
+
+/**
+ * The main lens's focal length among the device's lenses: the one nearest to the device's own focal
+ * length; failing that, the shortest, or the second shortest when an ultra-wide lens comes first.
+ */
+function mainFocalLength(device: LensDevice, hasUltraWide: boolean): number | null {
+  const focals = device.physicalDevices.map((lens) => lens.focalLength).filter(positive).sort((a, b) => a - b);
+  if (focals.length === 0) return null;
+  const own = device.focalLength;
+  if (positive(own)) {
+    const distance = (focal: number) => Math.abs(Math.log(focal / own));
+    return focals.reduce((best, focal) => (distance(focal) < distance(best) ? focal : best));
+  }
+  return focals[hasUltraWide && focals.length > 1 ? 1 : 0]!;
 }
 
 /** The device zoom factor for a ratio of the main lens, within the device's range. */

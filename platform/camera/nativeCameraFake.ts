@@ -1,0 +1,286 @@
+/**
+ * The camera library's native side under Jest: the hybrid objects the Nitro runtime would hand out
+ * (the camera factory with its devices, sessions and controllers, the preview view, the code
+ * scanner's output), installed as the runtime's proxy so that the libraries' own JavaScript runs on
+ * top of them. Devices are shaped as each platform's native code reports them; the test plays frames
+ * of detected codes, refusals and failures.
+ *
+ * Import this before anything that loads the camera library.
+ */
+// The runtime's version, as the native side would report it.
+const { version: NITRO_VERSION } = require('nitro-core/package.json') as { version: string };
+
+type Listener<T extends unknown[] = []> = (...args: T) => void;
+
+export type NativeLens = { type: string; focalLength?: number };
+
+/** A camera device as the native side reports it (the fields the app and the library read). */
+export type NativeDevice = {
+  id: string;
+  position: 'back' | 'front';
+  type: string;
+  focalLength?: number;
+  isVirtualDevice: boolean;
+  physicalDevices: NativeLens[];
+  zoomLensSwitchFactors: number[];
+  minZoom: number;
+  maxZoom: number;
+  hasTorch: boolean;
+  supportsFocusMetering: boolean;
+  supportsExposureMetering: boolean;
+};
+
+export type NativeBarcode = {
+  rawValue?: string;
+  cornerPoints: { x: number; y: number }[];
+  boundingBox: { left: number; top: number; right: number; bottom: number };
+};
+
+type ScannerOptions = { barcodeFormats: string[]; onBarcodeScanned: (codes: unknown[]) => void; onError: (error: Error) => void };
+
+
+export function device(overrides: Partial<NativeDevice> = {}): NativeDevice {
+  return {
+    id: '0',
+    position: 'back',
+    type: 'wide-angle',
+    isVirtualDevice: false,
+    physicalDevices: [],
+    zoomLensSwitchFactors: [],
+    minZoom: 1,
+    maxZoom: 10,
+    hasTorch: true,
+    supportsFocusMetering: true,
+    supportsExposureMetering: true,
+    ...overrides,
+  };
+}
+
+/** A physical lens of a multi-lens device: a device of its own, without zoom or torch. */
+const lens = (type: string, focalLength?: number): NativeDevice =>
+  device({ id: `lens-${type}-${focalLength ?? ''}`, type, focalLength, minZoom: 0, maxZoom: 0, hasTorch: false, supportsFocusMetering: false, supportsExposureMetering: false });
+/**
+ * An Android phone's back cameras as CameraX reports them: the logical camera "0" over three lenses
+ * (each of unknown type, with its focal length; the logical camera has its main lens's), and the
+ * ultra-wide lens listed once more as a camera of its own.
+ */
+export const ANDROID_BACK_CAMERAS: NativeDevice[] = [
+  device({
+    id: '0',
+    type: 'triple',
+    isVirtualDevice: true,
+    focalLength: 5.4,
+    physicalDevices: [lens('unknown', 2.2), lens('unknown', 5.4), lens('unknown', 16.2)],
+    minZoom: 0.6,
+    maxZoom: 20,
+  }),
+  device({ id: '1', position: 'front', focalLength: 2.7, maxZoom: 4 }),
+  device({ id: '2', type: 'ultra-wide-angle', focalLength: 2.2, minZoom: 1, maxZoom: 8 }),
+];
+
+/** An iPhone's back triple camera as AVFoundation reports it: typed lenses, zoom counted from the ultra-wide. */
+export const IPHONE_TRIPLE_CAMERA: NativeDevice = device({
+  id: 'com.apple.avfoundation.avcapturedevice.built-in_video:7',
+  type: 'triple',
+  isVirtualDevice: true,
+  physicalDevices: [lens('ultra-wide-angle'), lens('wide-angle'), lens('telephoto')],
+  zoomLensSwitchFactors: [2, 6],
+  minZoom: 1,
+  maxZoom: 123,
+});
+
+/** A hybrid object: its own fields and methods (getters stay getters) plus what every hybrid object has. */
+const hybrid = <T extends object>(name: string, object: T): T & { name: string; dispose: () => void; equals: (other: unknown) => boolean } =>
+  Object.assign(object, { name, dispose: () => undefined, equals: (other: unknown) => other === object });
+
+function listeners<T extends unknown[] = []>() {
+  const set = new Set<Listener<T>>();
+  return {
+    add(listener: Listener<T>) {
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    },
+    emit: (...args: T) => set.forEach((listener) => listener(...args)),
+  };
+}
+
+const state = {
+  permission: 'authorized',
+  promptAnswer: 'authorized',
+  prompts: 0,
+  devices: [device()] as NativeDevice[],
+  factoryFailure: null as Error | null,
+  startFailure: null as Error | null,
+  /** The zoom, torch and focus calls the camera refuses, by name. */
+  refuse: new Set<'setZoom' | 'setTorchMode' | 'focusTo'>(),
+  /** The code scanner's buffers as the platform's pipeline delivers them: sensor pixels, landscape. */
+  resolution: { width: 1280, height: 720 } as { width: number; height: number } | undefined,
+  calls: [] as { method: string; args: unknown[] }[],
+  sessions: [] as FakeSession[],
+  scanner: null as ScannerOptions | null,
+};
+
+const devicesChanged = listeners<[NativeDevice[]]>();
+
+function createController(input: NativeDevice) {
+  const refusable =
+    (method: 'setZoom' | 'setTorchMode' | 'focusTo') =>
+    async (...args: unknown[]) => {
+      state.calls.push({ method, args });
+      if (state.refuse.has(method)) throw new Error(`${method} was cancelled`);
+    };
+  return hybrid('CameraController', {
+    device: input,
+    minZoom: input.minZoom,
+    maxZoom: input.maxZoom,
+    setZoom: refusable('setZoom'),
+    setTorchMode: refusable('setTorchMode'),
+    focusTo: refusable('focusTo'),
+    addSubjectAreaChangedListener: () => ({ remove: () => undefined }),
+  });
+}
+
+type FakeSession = ReturnType<typeof createSession>;
+
+function createSession() {
+  const started = listeners();
+  const stopped = listeners();
+  const errors = listeners<[Error]>();
+  const session = hybrid('CameraSession', {
+    isRunning: false,
+    connections: [] as { input: NativeDevice; outputs: unknown[] }[],
+    async configure(connections: { input: NativeDevice; outputs: unknown[] }[]) {
+      session.connections = connections;
+      return connections.map((connection) => createController(connection.input));
+    },
+    async start() {
+      if (state.startFailure) throw state.startFailure;
+      session.isRunning = true;
+      started.emit();
+    },
+    async stop() {
+      session.isRunning = false;
+      stopped.emit();
+    },
+    addOnStartedListener: started.add,
+    addOnStoppedListener: stopped.add,
+    addOnErrorListener: errors.add,
+    addOnInterruptionStartedListener: listeners<[string]>().add,
+    addOnInterruptionEndedListener: listeners().add,
+    /** The native side reports a failure of the running camera (a lost or taken device). */
+    fail: (error: Error) => errors.emit(error),
+  });
+  state.sessions.push(session);
+  return session;
+}
+
+const output = (name: string, extra: object = {}) => hybrid(name, { mediaType: 'video', outputOrientation: 'up', currentResolution: undefined as unknown, ...extra });
+
+const deviceFactory = hybrid('CameraDeviceFactory', {
+  get cameraDevices() {
+    return state.devices;
+  },
+  supportedMultiCamDeviceCombinations: [],
+  addOnCameraDevicesChangedListener: devicesChanged.add,
+  getCameraForId: (id: string) => state.devices.find((candidate) => candidate.id === id),
+  getDefaultCamera: (position: string) => state.devices.find((candidate) => candidate.position === position),
+  getSupportedExtensions: async () => [],
+});
+
+const cameraFactory = hybrid('CameraFactory', {
+  get cameraPermissionStatus() {
+    return state.permission;
+  },
+  microphonePermissionStatus: 'not-determined',
+  async requestCameraPermission() {
+    state.prompts += 1;
+    state.permission = state.promptAnswer;
+    return state.permission === 'authorized';
+  },
+  supportsMultiCamSessions: false,
+  createCameraSession: async () => createSession(),
+  async createDeviceFactory() {
+    if (state.factoryFailure) throw state.factoryFailure;
+    return deviceFactory;
+  },
+  createPreviewOutput: () => output('CameraPreviewOutput'),
+  createOrientationManager: () =>
+    hybrid('OrientationManager', { currentOrientation: 'up', startOrientationUpdates: () => undefined, stopOrientationUpdates: () => undefined }),
+});
+
+const barcodeScannerFactory = hybrid('BarcodeScannerFactory', {
+  createBarcodeScannerOutput(options: ScannerOptions) {
+    state.scanner = options;
+    return output('CameraOutput', {
+      get currentResolution() {
+        return state.resolution;
+      },
+    });
+  },
+  createBarcodeScanner: () => hybrid('BarcodeScanner', {}),
+});
+
+const HYBRID_OBJECTS: Record<string, object> = {
+  CameraFactory: cameraFactory,
+  BarcodeScannerFactory: barcodeScannerFactory,
+  // Created when the library loads; the app converts no frames.
+  FrameConverter: hybrid('FrameConverter', {}),
+};
+
+(globalThis as { NitroModulesProxy?: unknown }).NitroModulesProxy = {
+  version: NITRO_VERSION,
+  createHybridObject(name: string) {
+    const object = HYBRID_OBJECTS[name];
+    if (!object) throw new Error(`no native hybrid object ${name}`);
+    return object;
+  },
+  hasHybridObject: (name: string) => name in HYBRID_OBJECTS,
+  getAllHybridObjectNames: () => Object.keys(HYBRID_OBJECTS),
+  isHybridObject: (value: unknown) => typeof value === 'object' && value !== null && 'dispose' in value,
+  box: (object: unknown) => ({ unbox: () => object }),
+};
+
+/** The preview view's hybrid object, as the native view hands it to `hybridRef` once it is on screen. */
+export const previewView = hybrid('PreviewView', {
+  createMeteringPoint: (x: number, y: number, size?: number) => ({ x, y, size }),
+});
+
+export const nativeCamera = {
+  state,
+  reset(): void {
+    state.permission = 'authorized';
+    state.promptAnswer = 'authorized';
+    state.prompts = 0;
+    state.devices = [device()];
+    state.factoryFailure = null;
+    state.startFailure = null;
+    state.refuse.clear();
+    state.resolution = { width: 1280, height: 720 };
+    state.calls = [];
+    state.sessions = [];
+    state.scanner = null;
+  },
+  setDevices(devices: NativeDevice[]): void {
+    state.devices = devices;
+    devicesChanged.emit(devices);
+  },
+  /** The session the mounted camera runs on; fails when there is none. */
+  session(): FakeSession {
+    const session = state.sessions.at(-1);
+    if (!session) throw new Error('no camera session was created');
+    return session;
+  },
+  /** The device the running session was configured with. */
+  connectedDevice(): NativeDevice | undefined {
+    return state.sessions.at(-1)?.connections[0]?.input;
+  },
+  /** The last value the camera was asked to take with `method`. */
+  last(method: 'setZoom' | 'setTorchMode' | 'focusTo'): unknown[] | undefined {
+    return state.calls.filter((call) => call.method === method).at(-1)?.args;
+  },
+  /** One camera frame in which the code detector found these codes. */
+  frame(codes: NativeBarcode[]): void {
+    if (!state.scanner) throw new Error('no code scanner output was created');
+    state.scanner.onBarcodeScanned(codes.map((code) => hybrid('Barcode', { format: 'qr-code', valueType: 'text', displayValue: code.rawValue, ...code })));
+  },
+};
