@@ -50,7 +50,7 @@ async function prebuild(settings: Record<string, string>, platform: 'all' | 'ios
   });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, ...localBuildEnv(E2E_PORTS), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...settings };
-  for (const name of ['EAS_BUILD_PROFILE', 'UPDATES_URL']) if (!(name in settings)) delete env[name];
+  for (const name of ['EAS_BUILD_PROFILE', 'UPDATES_URL', 'APPLE_TEAM_ID']) if (!(name in settings)) delete env[name];
   const template = packNativeTemplate(ROOT, path.join(dir, '.tmp'));
   const { stdout, stderr } = await run(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--template', template, '--platform', platform], {
     cwd: dir,
@@ -102,7 +102,7 @@ describe('native projects', () => {
     }
   });
 
-  test('the Android app asks exactly for camera, location, the location service, notifications, vibration and internet', () => {
+  test('the Android app asks exactly for camera, location, the location service, notifications, vibration, internet and (up to Android 9) storage', () => {
     const manifest = read(development.dir, 'android/app/src/main/AndroidManifest.xml');
     const entries = [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"[^>]*>/g)];
     const asked = entries.filter(([entry]) => !entry.includes('tools:node="remove"')).map(([, name]) => name);
