@@ -186,7 +186,8 @@ describe('the demo store’s approval', () => {
 
 test('the geocoder answers for every store and every demo order address, the store where it stands', async () => {
   const shift = demo();
-  const orders = [...demoOrders(Date.now(), 0), ...demoOrders(Date.now(), 3)].map((order) => order.address as string);
+  // Three trips' worth of the dispatcher's orders go round every demo address.
+  const orders = [0, 3, 6].flatMap((serial) => demoOrders(Date.now(), serial)).map((order) => order.address as string);
   const geocode = async (address: string) =>
     (await shift.call('GET', `/maps/api/geocode/json?${new URLSearchParams({ address, key: LOCAL_MAPS_KEY })}`)).body as { status: string; results: { geometry: { location: unknown } }[] };
   for (const address of [...shift.state.stores.map((store) => store.address), ...orders]) expect([address, (await geocode(address)).status]).toEqual([address, 'OK']);

@@ -72,6 +72,10 @@ const DEMO_ADDRESSES: DemoAddress[] = [
   { zip: '1015', street: 'Ostrom utca', housenumber: '8', floor: null, door: null, doorbell: 'Nagy', latlon: '47.5075,19.0301' },
   { zip: '1027', street: 'Margit körút', housenumber: '40', floor: '4', door: '12', doorbell: null, latlon: '47.5110,19.0330' },
   { zip: '1013', street: 'Attila út', housenumber: '20', floor: '1', door: '3', doorbell: '13', latlon: '47.4990,19.0340' },
+  { zip: '1014', street: 'Úri utca', housenumber: '30', floor: null, door: null, doorbell: 'Fehér', latlon: '47.5022,19.0322' },
+  { zip: '1024', street: 'Keleti Károly utca', housenumber: '9', floor: '3', door: '7', doorbell: '37', latlon: '47.5132,19.0258' },
+  { zip: '1012', street: 'Krisztina körút', housenumber: '55', floor: '2', door: '1', doorbell: null, latlon: '47.4986,19.0262' },
+  { zip: '1016', street: 'Mészáros utca', housenumber: '18', floor: null, door: null, doorbell: 'Szilágyi', latlon: '47.4937,19.0291' },
 ];
 
 const CUSTOMERS = ['Tóth Eszter', 'Varga Péter', 'Kiss Júlia', 'Molnár Gábor'];

@@ -136,8 +136,8 @@ function finishedItem(finished: FinishedOrder, type: string, amount: number, dat
   };
 }
 
-/** Active time as the backend writes its hours: tenths of an hour, "2,5 óra". */
-export const activeHoursText = (ms: number) => hours(Math.round(ms / 360_000) / 10);
+/** Active time as the backend writes its hours, to a hundredth so a short shift shows too: "2,5 óra", "0,08 óra". */
+export const activeHoursText = (ms: number) => hours(Math.round(ms / 36_000) / 100);
 
 /**
  * A day's settlement from the orders the courier finished on it (delivered: action 1; failed: 2); none
