@@ -104,6 +104,8 @@ describe('the demo dispatcher', () => {
     await shift.call('POST', '/api/user/break/start');
     expect((await shift.wait()).orders).toEqual([]);
     await shift.call('POST', '/api/user/break/stop');
+    await jest.advanceTimersByTimeAsync(DELAY - 100);
+    expect((await shift.profile()).orders).toEqual([]);
     const assigned = await shift.wait();
     expect(assigned.orders).toHaveLength(3);
     expect((await shift.wait()).courier_trip_id).toBe(assigned.courier_trip_id);
