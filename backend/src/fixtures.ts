@@ -92,7 +92,7 @@ export function productGroup(name: unknown): string {
   return PRODUCTS.find(([product]) => product === name)?.[2] ?? '';
 }
 
-/** The address of the n-th demo order as the orders and the store list write it. */
+/** A demo place as its order writes the address. */
 const addressOf = (place: DemoAddress) => `${place.zip} Budapest, ${place.street} ${place.housenumber}.`;
 
 /**
