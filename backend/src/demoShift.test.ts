@@ -8,6 +8,7 @@ import { tripRoutes } from './api/trip';
 import { keepDemoShiftGoing } from './demoShift';
 import { demoOrders, LOCAL_MAPS_KEY, type OrderRecord } from './fixtures';
 import { ft } from './settlementFixtures';
+import { multipart, png } from './signatureForms';
 import { matchPath, type Reply, type Request } from './http';
 import { createState, issueToken, resetState } from './state';
 
@@ -60,22 +61,10 @@ function demo({ trips = true, approvals = true } = {}) {
   return { state, courier, broadcast, call, profile, wait, deliverTrip };
 }
 
-/** A PNG header of the given size; enough for the backend's check. */
-function png(width: number, height: number): Uint8Array {
-  const bytes = Buffer.alloc(33);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).copy(bytes);
-  bytes.write('IHDR', 12, 'latin1');
-  bytes.writeUInt32BE(width, 16);
-  bytes.writeUInt32BE(height, 20);
-  return bytes;
-}
-
-async function signatures() {
-  const form = new FormData();
-  for (const field of ['courier_field', 'shop_field']) form.append(field, new Blob([png(4, 4) as BlobPart], { type: 'image/png' }), `${field}.png`);
-  const request = new Request('http://local/', { method: 'POST', body: form });
-  return { bytes: Buffer.from(await request.arrayBuffer()), contentType: request.headers.get('content-type')! };
-}
+const signatures = () => multipart([
+  ['courier_field', png(4, 4), 'image/png'],
+  ['shop_field', png(4, 4), 'image/png'],
+]);
 
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2026-12-27T10:00:00Z') }));
 afterEach(() => jest.useRealTimers());
