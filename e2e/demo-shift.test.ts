@@ -224,7 +224,7 @@ describe('the demo’s shift, end to end', () => {
       const orders = await dayOrders(demo.apiUrl, demo.email, delivered);
       await page.getByTestId('top-bar-summary').click();
       await page.getByText('6 db').waitFor({ timeout: 15_000 });
-      await page.getByText(/^\d+(,\d)? óra$/).waitFor();
+      await page.getByText(/^\d+(,\d+)? óra$/).waitFor();
       const lines: string[] = [];
       for (const group of ['Cash', 'Card']) {
         await page.getByTestId(`summary-group-${group}`).click();
