@@ -177,7 +177,7 @@ describe('the local backend’s delivery area', () => {
   });
 
   test('with the demo setting on, a store login is followed by orders and their signal', async () => {
-    backend.state.autoAssignAfterLoginMs = 50;
+    backend.state.demoTripAfterMs = 50;
     const { call, profile } = await signIn();
     await call('POST', '/api/store/login', { store_id: 1 });
     const assigned = await until('the demo orders', async () => {

@@ -1,15 +1,17 @@
 /**
  * The demo's own road on the demo build, as a new user walks it: the backend started as the demo
  * starts it (on a host whose zone is UTC), the printed courier, the tutorial skipped, a store
- * login, the dispatcher's trip, the labels of the store's label page shown to Chromium's fake
- * camera, the active order, every order finished, and the day summary.
+ * login and the store on the map, two of the dispatcher's trips, each scanned from the store's
+ * label page shown to Chromium's fake camera and delivered, the day summary, and the settlement
+ * requested, approved by the store, signed and sent.
  */
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
+import { ft } from '../backend/src/settlementFixtures';
 import { buildDemo } from '../scripts/buildDemo';
 import { E2E_DEMO_DIST, E2E_OUTPUT, E2E_PORTS } from './config';
 import { labelScenes, writeQrVideo } from './fixtures/qrVideo';
@@ -18,13 +20,13 @@ import { DEMO_POSITION, fakeCameraArgs, launchChromium, screenshot } from './har
 const VIDEO = `${E2E_OUTPUT}/videos/demo-shift.y4m`;
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-type Demo = { appUrl: string; labelsUrl: string; email: string; password: string; process: ChildProcess };
+type Demo = { apiUrl: string; appUrl: string; labelsUrl: string; email: string; password: string; process: ChildProcess };
 
 /** Starts the backend and the app's server as `npm run demo` does, and reads what it prints. */
 function startDemo(): Promise<Demo> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'backend/src/main.ts', '--port', String(E2E_PORTS.api), '--realtime-port', String(E2E_PORTS.realtime), '--static', E2E_DEMO_DIST, '--static-port', '0', '--demo-assign-ms', '5000'],
+    ['--import', 'tsx', 'backend/src/main.ts', '--port', String(E2E_PORTS.api), '--realtime-port', String(E2E_PORTS.realtime), '--static', E2E_DEMO_DIST, '--static-port', '0', '--demo-assign-ms', '5000', '--demo-approve-ms', '5000'],
     { env: { ...process.env, TZ: 'UTC' }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -35,7 +37,8 @@ function startDemo(): Promise<Demo> {
       const courier = /Demo courier: (\S+) \/ (\S+)/.exec(printed);
       const app = /App: (\S+)/.exec(printed);
       const labels = /Store labels: (\S+)/.exec(printed);
-      if (courier && app && labels) resolve({ appUrl: app[1]!, labelsUrl: labels[1]!, email: courier[1]!, password: courier[2]!, process: child });
+      const api = /Local backend: (\S+)/.exec(printed);
+      if (courier && app && labels && api) resolve({ apiUrl: api[1]!, appUrl: app[1]!, labelsUrl: labels[1]!, email: courier[1]!, password: courier[2]!, process: child });
     });
   });
 }
@@ -69,6 +72,34 @@ async function handleAtRest(page: Page, name: string, homeX: number) {
   );
 }
 
+/** The orders the backend took as finished, which must be the ones delivered: each one's street and amount as the summary shows them. */
+async function dayOrders(apiUrl: string, email: string, delivered: readonly string[]): Promise<{ street: string; amount: string }[]> {
+  const kept = (await (await fetch(`${apiUrl}/__control/couriers/${email}`)).json()) as { delivery: { finishedOrders: { order: Record<string, unknown> }[] } };
+  const orders = kept.delivery.finishedOrders.map(({ order }) => order);
+  assert.deepEqual(
+    orders.map((order) => String(order.orderid)),
+    delivered,
+  );
+  return orders.map((order) => ({ street: `${String(order.street)} ${String(order.housenumber)}`, amount: ft(Number(order.amount)) }));
+}
+
+/** Draws a zigzag on a signature pad with the mouse, once its entrance has come to rest. */
+async function sign(page: Page, pad: Locator) {
+  await pad.waitFor({ timeout: 60_000 });
+  let box = await pad.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await pad.boundingBox();
+    if (now && box && now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
+  assert.ok(box, 'the pad is on screen');
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  for (let i = 1; i < 7; i += 1) await page.mouse.move(box.x + 20 + i * 12, box.y + (i % 2 === 0 ? 30 : 60), { steps: 4 });
+  await page.mouse.up();
+}
+
 /** Slides a slider's handle (found by its button name) to the end. */
 async function slide(page: Page, name: RegExp | string) {
   const handle = await page.getByRole('button', { name }).boundingBox();
@@ -94,10 +125,82 @@ describe('the demo’s shift, end to end', () => {
     demo?.process.kill();
   });
 
-  test('sign in, skip the tutorial, log in to a store, scan the trip from the label page, deliver it, and see the day', { timeout: 300_000 }, async () => {
+  test('two trips from the label page delivered in one shift, the day summary, and the settlement approved, signed and sent', { timeout: 600_000 }, async () => {
     const context = await browser.newContext({ ...PHONE, locale: 'en-GB', timezoneId: 'Europe/Budapest', permissions: ['geolocation'], geolocation: DEMO_POSITION });
     const page = await context.newPage();
     const labelsPage = await context.newPage();
+    await labelsPage.goto(demo.labelsUrl);
+    await page.bringToFront();
+    const delivered: string[] = [];
+
+    /** Waits for the dispatcher's next trip on the label page, scans its labels with the check, and delivers each order. */
+    async function workTrip(trip: number) {
+      // The label page reloads by itself once the new trip's labels are printed.
+      await labelsPage.waitForFunction(
+        (done) => {
+          const orders = [...document.querySelectorAll('figure.label')].filter((node) => !node.closest('.reprints')).map((node) => (node as HTMLElement).dataset.order!);
+          return orders.length > 0 && orders.every((order) => !done.includes(order));
+        },
+        delivered,
+        { timeout: 60_000, polling: 500 },
+      );
+      const cards = await labelCards(labelsPage);
+      const orders = [...new Set(cards.map((card) => card.order))];
+      const labelcodes = new Map(cards.map((card) => [card.order, card.labelcode]));
+      assert.equal(orders.length, 3);
+      if (trip === 1) await screenshot(labelsPage, 'demo-labels');
+
+      // The trip reaches the app by itself: its first order's card, then the Start slider.
+      await page.getByText(labelcodes.get(orders[0]!)!, { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.getByTestId('store-marker').waitFor();
+      await screenshot(page, `demo-trip-${trip}-map`);
+      await page.getByRole('button', { name: /^Start/ }).waitFor();
+      await slide(page, /^Start/);
+      await page.waitForURL('**/check');
+      await page.getByText('Scan items').waitFor();
+      if (trip === 1) {
+        // The deadline is ten minutes off, read in Budapest time from a backend on a UTC host (an hour
+        // apart, the window would read 70 minutes or none). Each digit is a node of its own.
+        await page.waitForFunction(() => /^\D*([5-9]:\d\d|10:00)$/.test((document.querySelector('[role="timer"]') as HTMLElement | null)?.innerText.replace(/\s+/g, '') ?? ''), null, {
+          timeout: 15_000,
+        });
+        await screenshot(page, 'demo-check-list');
+      }
+
+      for (const [index, order] of orders.entries()) {
+        const codes = cards.filter((card) => card.order === order).map((card) => card.code);
+        // The camera opens with the order, so it plays the video written for that order.
+        writeQrVideo(VIDEO, labelScenes(codes));
+        await page.getByTestId(`scan-order-${order}`).click();
+        const counter = page.getByTestId('scan-detail-counter');
+        await counter.getByText(`0/${codes.length}`).waitFor();
+        await counter.getByText(`1/${codes.length}`).waitFor({ timeout: 30_000 });
+        if (index === 0 && trip === 1) await screenshot(page, 'demo-check-scanning');
+        await counter.getByText(`${codes.length}/${codes.length}`).waitFor({ timeout: 60_000 });
+        if (index < orders.length - 1) await page.getByTestId(`scan-order-${orders[index + 1]}`).waitFor();
+      }
+
+      // Every label scanned: the check lets the courier go, on to the active order.
+      await page.waitForURL('**/address', { timeout: 30_000 });
+      await page.getByTestId('top-card').waitFor();
+      if (trip === 1) await screenshot(page, 'demo-active-order');
+
+      // Each order in turn: its card on top, the slider resting at its start, then Handover.
+      const handover = page.getByRole('button', { name: 'Handover' });
+      await handover.waitFor();
+      const homeX = (await handover.boundingBox())!.x;
+      for (const [index, order] of orders.entries()) {
+        await page.getByTestId('top-card').getByText(labelcodes.get(order)!, { exact: true }).waitFor({ timeout: 15_000 });
+        await handleAtRest(page, 'Handover', homeX);
+        await slide(page, 'Handover');
+        delivered.push(order);
+        if (index === orders.length - 1) break;
+        await page.getByTestId('success-overlay').waitFor();
+        await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+      }
+      await page.waitForURL('**/delivery', { timeout: 30_000 });
+    }
+
     try {
       await page.goto(demo.appUrl);
       await page.getByPlaceholder('Email address').fill(demo.email);
@@ -109,68 +212,44 @@ describe('the demo’s shift, end to end', () => {
       await page.getByTestId('top-bar-login').click();
       await page.getByTestId('store-login').click();
       await page.getByTestId('top-bar-summary').waitFor();
+      // The store stands on the delivery map before any trip.
+      await page.getByTestId('store-marker').waitFor({ timeout: 30_000 });
+      await screenshot(page, 'demo-store-map');
 
-      // The dispatcher's trip arrives a few seconds after the store login.
-      await page.getByRole('button', { name: /^Start/ }).waitFor({ timeout: 30_000 });
-      await labelsPage.goto(demo.labelsUrl);
-      await labelsPage.locator('figure.label').first().waitFor();
-      await screenshot(labelsPage, 'demo-labels');
-      const cards = await labelCards(labelsPage);
-      const orders = [...new Set(cards.map((card) => card.order))];
-      const labelcodes = new Map(cards.map((card) => [card.order, card.labelcode]));
-      // Back to the app's tab: a tab in the background gets no animation frames, and the app's springs stop.
-      await labelsPage.close();
-      await page.bringToFront();
-      assert.equal(orders.length, 3);
+      // The dispatcher's first trip arrives a few seconds after the store login, the second after the first ends.
+      await workTrip(1);
+      await workTrip(2);
 
-      await slide(page, /^Start/);
-      await page.waitForURL('**/check');
-      await page.getByText('Scan items').waitFor();
-      // The deadline is ten minutes off, read in Budapest time from a backend on a UTC host (an hour
-      // apart, the window would read 70 minutes or none). Each digit is a node of its own.
-      await page.waitForFunction(() => /^\D*([5-9]:\d\d|10:00)$/.test((document.querySelector('[role="timer"]') as HTMLElement | null)?.innerText.replace(/\s+/g, '') ?? ''), null, {
-        timeout: 15_000,
-      });
-      await screenshot(page, 'demo-check-list');
-
-      for (const [index, order] of orders.entries()) {
-        const codes = cards.filter((card) => card.order === order).map((card) => card.code);
-        // The camera opens with the order, so it plays the video written for that order.
-        writeQrVideo(VIDEO, labelScenes(codes));
-        await page.getByTestId(`scan-order-${order}`).click();
-        const counter = page.getByTestId('scan-detail-counter');
-        await counter.getByText(`0/${codes.length}`).waitFor();
-        await counter.getByText(`1/${codes.length}`).waitFor({ timeout: 30_000 });
-        if (index === 0) await screenshot(page, 'demo-check-scanning');
-        await counter.getByText(`${codes.length}/${codes.length}`).waitFor({ timeout: 60_000 });
-        if (index < orders.length - 1) await page.getByTestId(`scan-order-${orders[index + 1]}`).waitFor();
-      }
-
-      // Every label scanned: the check lets the courier go, on to the active order.
-      await page.waitForURL('**/address', { timeout: 30_000 });
-      await page.getByTestId('top-card').waitFor();
-      await screenshot(page, 'demo-active-order');
-
-      // Each order in turn: its card on top, the slider resting at its start, then Handover.
-      const handover = page.getByRole('button', { name: 'Handover' });
-      await handover.waitFor();
-      const homeX = (await handover.boundingBox())!.x;
-      for (const [index, order] of orders.entries()) {
-        await page.getByTestId('top-card').getByText(labelcodes.get(order)!, { exact: true }).waitFor({ timeout: 15_000 });
-        await handleAtRest(page, 'Handover', homeX);
-        await slide(page, 'Handover');
-        if (index === orders.length - 1) break;
-        await page.getByTestId('success-overlay').waitFor();
-        await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-      }
-      await page.waitForURL('**/delivery', { timeout: 30_000 });
-
-      // The day summary lists the orders just delivered.
+      // The day summary lists the six orders once each, with their amounts, and the active hours.
+      const orders = await dayOrders(demo.apiUrl, demo.email, delivered);
       await page.getByTestId('top-bar-summary').click();
-      await page.getByText(`${orders.length} db`).waitFor({ timeout: 15_000 });
-      await page.getByTestId('summary-group-Cash').click();
-      await page.getByText('Iskola utca 12', { exact: false }).waitFor();
+      await page.getByText('6 db').waitFor({ timeout: 15_000 });
+      await page.getByText(/^\d+(,\d+)? óra$/).waitFor();
+      const lines: string[] = [];
+      for (const group of ['Cash', 'Card']) {
+        await page.getByTestId(`summary-group-${group}`).click();
+        lines.push(...(await page.getByTestId(`summary-group-body-${group}`).innerText()).split('\n').filter((line) => line.trim() !== ''));
+      }
       await screenshot(page, 'demo-day-summary');
+      for (const order of orders) {
+        const at = lines.flatMap((line, index) => (line.includes(order.street) ? [index] : []));
+        assert.equal(at.length, 1, `${order.street} is listed once in ${JSON.stringify(lines)}`);
+        assert.equal(lines[at[0]! + 1], order.amount);
+      }
+      assert.equal(lines.length, 2 * orders.length);
+
+      // The settlement: requested with the default choice, approved by the store, signed on both pads and sent.
+      await page.getByRole('button', { name: 'Settlement', exact: true }).click();
+      await page.getByText(/sent the settlement request \d+ minutes? ago/).waitFor({ timeout: 15_000 });
+      await screenshot(page, 'demo-settlement-sent');
+      await sign(page, page.getByLabel('Signature of Tóth Éva – Signature field'));
+      await sign(page, page.getByLabel('Signature of Kovács Bence – Signature field'));
+      await screenshot(page, 'demo-settlement-signed');
+      await page.getByRole('button', { name: 'Cash handover / receipt completed' }).click();
+      await page.waitForURL('**/delivery', { timeout: 30_000 });
+      const after = (await (await fetch(`${demo.apiUrl}/__control/couriers/${demo.email}`)).json()) as { profile: { current_state_name: string; is_logged_in_store: boolean } };
+      assert.deepEqual([after.profile.current_state_name, after.profile.is_logged_in_store], ['off', false]);
+      await screenshot(page, 'demo-settled');
     } catch (error) {
       await screenshot(page, 'demo-shift-failed').catch(() => undefined);
       throw error;

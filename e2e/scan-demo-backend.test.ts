@@ -87,7 +87,7 @@ describe('the local backend’s demo trip for the store check', () => {
   };
 
   test('the dispatcher’s trip after a store login is tracked from its items: a label per piece, and scanning them all lets the trip go', async () => {
-    backend.state.autoAssignAfterLoginMs = 0;
+    backend.state.demoTripAfterMs = 0;
     const token = await login(demo.email);
     await call('POST', '/api/store/login', token, { store_id: 1 });
     await until('the trip', async () => Number((await call('GET', '/api/profile', token)).body.courier_trip_id) > 0);

@@ -8,4 +8,4 @@ API_PORT=${API_PORT:-8787}
 REALTIME_PORT=${REALTIME_PORT:-8788}
 APP_PORT=${APP_PORT:-8080}
 API_PORT=$API_PORT REALTIME_PORT=$REALTIME_PORT npx tsx scripts/buildDemo.ts
-exec npx tsx backend/src/main.ts --port "$API_PORT" --realtime-port "$REALTIME_PORT" --static dist-demo --static-port "$APP_PORT" --demo-assign-ms 5000
+exec npx tsx backend/src/main.ts --port "$API_PORT" --realtime-port "$REALTIME_PORT" --static dist-demo --static-port "$APP_PORT" --demo-assign-ms 5000 --demo-approve-ms 5000

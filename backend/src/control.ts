@@ -35,10 +35,13 @@ export function controlRoutes(state: BackendState): Route[] {
       method: 'POST',
       pattern: '/__control/settings',
       handler: (req) => {
-        const body = (req.body ?? {}) as { tokenLifetimeMs?: number; renewExpired?: boolean; checklistMinutes?: number; autoAssignAfterLoginMs?: number | null };
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        const delay = (value: unknown): value is number | null => typeof value === 'number' || value === null;
         if (typeof body.tokenLifetimeMs === 'number') state.tokenLifetimeMs = body.tokenLifetimeMs;
         if (typeof body.checklistMinutes === 'number') state.checklistMinutes = body.checklistMinutes;
-        if (typeof body.autoAssignAfterLoginMs === 'number' || body.autoAssignAfterLoginMs === null) state.autoAssignAfterLoginMs = body.autoAssignAfterLoginMs;
+        // The demo's dispatcher and store: a delay in ms turns each on, null off.
+        if (delay(body.demoTripAfterMs)) state.demoTripAfterMs = body.demoTripAfterMs;
+        if (delay(body.demoApprovalAfterMs)) state.demoApprovalAfterMs = body.demoApprovalAfterMs;
         if (typeof body.renewExpired === 'boolean') state.renewExpired = body.renewExpired;
         return json(200, { ok: true });
       },

@@ -21,7 +21,28 @@ function renumber(delivery: DeliveryState): void {
   delivery.orders = delivery.orders.map((order, index) => ({ ...order, sequence: index + 1 }));
 }
 
-/** Back at the store: no trip, waiting for orders when logged in to one. */
+/** Logged in to a store: the time in it counts towards the day's active hours. */
+export function enterStore(delivery: DeliveryState, storeId: number, now: number = Date.now()): void {
+  delivery.storeId = storeId;
+  delivery.activeSince ??= now;
+}
+
+/** Logged out of the store: off duty, the spell in it added to the day's active time. */
+export function leaveStore(delivery: DeliveryState, now: number = Date.now()): void {
+  if (delivery.activeSince !== null) delivery.activeMs += Math.max(0, now - delivery.activeSince);
+  delivery.activeSince = null;
+  delivery.storeId = null;
+  delivery.leaveAfterTrip = false;
+  delivery.waiting = false;
+  if (!delivery.onBreak) delivery.stateName = 'off';
+}
+
+/** The day's time logged in to stores so far, in ms. */
+export function activeMsOf(delivery: DeliveryState, now: number = Date.now()): number {
+  return delivery.activeMs + (delivery.activeSince === null ? 0 : Math.max(0, now - delivery.activeSince));
+}
+
+/** Back at the store: no trip, waiting for orders when logged in to one; after a settlement's last trip, off duty. */
 export function endTrip(delivery: DeliveryState): void {
   delivery.tripId = 0;
   delivery.tripStarted = false;
@@ -30,6 +51,7 @@ export function endTrip(delivery: DeliveryState): void {
   delivery.checklistExpiration = null;
   if (!delivery.onBreak) delivery.stateName = delivery.storeId !== null ? 'ready_to_deliver' : 'off';
   delivery.waiting = delivery.storeId !== null && !delivery.onBreak;
+  if (delivery.leaveAfterTrip) leaveStore(delivery);
 }
 
 /** The orders become the courier's next trip, which waits for its start. */

@@ -72,6 +72,10 @@ const DEMO_ADDRESSES: DemoAddress[] = [
   { zip: '1015', street: 'Ostrom utca', housenumber: '8', floor: null, door: null, doorbell: 'Nagy', latlon: '47.5075,19.0301' },
   { zip: '1027', street: 'Margit körút', housenumber: '40', floor: '4', door: '12', doorbell: null, latlon: '47.5110,19.0330' },
   { zip: '1013', street: 'Attila út', housenumber: '20', floor: '1', door: '3', doorbell: '13', latlon: '47.4990,19.0340' },
+  { zip: '1014', street: 'Úri utca', housenumber: '30', floor: null, door: null, doorbell: 'Fehér', latlon: '47.5022,19.0322' },
+  { zip: '1024', street: 'Keleti Károly utca', housenumber: '9', floor: '3', door: '7', doorbell: '37', latlon: '47.5132,19.0258' },
+  { zip: '1012', street: 'Krisztina körút', housenumber: '55', floor: '2', door: '1', doorbell: null, latlon: '47.4986,19.0262' },
+  { zip: '1016', street: 'Mészáros utca', housenumber: '18', floor: null, door: null, doorbell: 'Szilágyi', latlon: '47.4937,19.0291' },
 ];
 
 const CUSTOMERS = ['Tóth Eszter', 'Varga Péter', 'Kiss Júlia', 'Molnár Gábor'];
@@ -88,12 +92,19 @@ export function productGroup(name: unknown): string {
   return PRODUCTS.find(([product]) => product === name)?.[2] ?? '';
 }
 
-/** A complete order for the n-th place (0-based) of a demo trip; the given fields win. */
-export function demoOrder(index: number, now: number, given: Record<string, unknown> = {}): OrderRecord {
-  const place = DEMO_ADDRESSES[index % DEMO_ADDRESSES.length]!;
-  const orderid = String(100231 + index);
+/** A demo place as its order writes the address. */
+const addressOf = (place: DemoAddress) => `${place.zip} Budapest, ${place.street} ${place.housenumber}.`;
+
+/**
+ * A complete order for the n-th place (0-based) of a demo trip; the given fields win. `serial`
+ * counts the dispatcher's orders over the day: it makes the order id, the label code, the item ids
+ * and what is ordered where, so each trip's orders are new ones.
+ */
+export function demoOrder(index: number, now: number, given: Record<string, unknown> = {}, serial: number = index): OrderRecord {
+  const place = DEMO_ADDRESSES[serial % DEMO_ADDRESSES.length]!;
+  const orderid = String(100231 + serial);
   // The identifier is the item id the store's label carries in its QR code: digits only.
-  const items = [PRODUCTS[index % PRODUCTS.length]!, PRODUCTS[(index + 2) % PRODUCTS.length]!].map(([name, price], n) => ({
+  const items = [PRODUCTS[serial % PRODUCTS.length]!, PRODUCTS[(serial + 2) % PRODUCTS.length]!].map(([name, price], n) => ({
     identifier: `${orderid}${String(n + 1).padStart(2, '0')}`,
     product_name: name,
     quantity: n + 1,
@@ -102,7 +113,7 @@ export function demoOrder(index: number, now: number, given: Record<string, unkn
   }));
   return {
     orderid,
-    labelcode: `${'ABCDEFGH'[index % 8]}${index + 1}`,
+    labelcode: `${'ABCDEFGH'[serial % 8]}${serial + 1}`,
     sequence: index + 1,
     idorendeles: false,
     received: backendDateTime(now - (12 + 4 * index) * MINUTE),
@@ -115,28 +126,31 @@ export function demoOrder(index: number, now: number, given: Record<string, unkn
     housenumber: place.housenumber,
     floor: place.floor,
     door: place.door,
-    address: `${place.zip} Budapest, ${place.street} ${place.housenumber}.`,
+    address: addressOf(place),
     latlon: place.latlon,
     has_handover: false,
     is_first: index === 0,
-    card: index % 2 === 1,
+    card: serial % 2 === 1,
     amount: items.reduce((sum, item) => sum + item.price * item.quantity, 0),
-    customer_name: CUSTOMERS[index % CUSTOMERS.length],
+    customer_name: CUSTOMERS[serial % CUSTOMERS.length],
     comment: index === 0 ? 'Kérem, csengessen kétszer.' : null,
     doorbell: place.doorbell,
-    phone: `+36 30 555 01${String(index).padStart(2, '0')}`,
+    phone: `+36 30 555 01${String(serial % 100).padStart(2, '0')}`,
     is_fully_scanned: false,
     items,
     ...given,
   };
 }
 
-/** The demo trip near the demo store: three orders, the second one timed. */
-export function demoOrders(now: number = Date.now()): OrderRecord[] {
+/** Orders in a demo trip. */
+export const DEMO_TRIP_ORDERS = 3;
+
+/** The demo trip near the demo store: three orders, the second one timed; `firstSerial` numbers the first of them. */
+export function demoOrders(now: number = Date.now(), firstSerial = 0): OrderRecord[] {
   return [
-    demoOrder(0, now),
-    demoOrder(1, now, { idorendeles: true, timed_delivery_at: backendDateTime(now + 50 * MINUTE) }),
-    demoOrder(2, now),
+    demoOrder(0, now, {}, firstSerial),
+    demoOrder(1, now, { idorendeles: true, timed_delivery_at: backendDateTime(now + 50 * MINUTE) }, firstSerial + 1),
+    demoOrder(2, now, {}, firstSerial + 2),
   ];
 }
 
@@ -176,9 +190,18 @@ export const LOCAL_MAPS_KEY = 'local-maps-key';
 
 export type GeocodedAddress = { address: string; lat: number; lng: number };
 
-/** Addresses the geocoding stand-in knows (the demo stores stand at these). */
+/** Fixed addresses the geocoding stand-in knows besides the stores and the demo orders (the galleries' store stands at the first). */
 export const GEOCODED_ADDRESSES: readonly GeocodedAddress[] = [
   { address: 'Budapest, Bartók Béla út 65.', lat: 47.4757, lng: 19.0469 },
   { address: 'Budapest, Váci út 45.', lat: 47.5297, lng: 19.0704 },
   { address: 'Budapest, Üllői út 110.', lat: 47.4788, lng: 19.1006 },
 ];
+
+/** Every address the geocoding stand-in answers for: the fixed ones, each store's and each demo order's. */
+export function geocodedAddresses(stores: readonly StoreFixture[]): GeocodedAddress[] {
+  const orders = DEMO_ADDRESSES.map((place) => {
+    const [lat, lng] = place.latlon.split(',').map(Number) as [number, number];
+    return { address: addressOf(place), lat, lng };
+  });
+  return [...GEOCODED_ADDRESSES, ...stores.map((store) => ({ address: store.address, ...store.location })), ...orders];
+}

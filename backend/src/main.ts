@@ -11,9 +11,12 @@ function option(name: string): string | undefined {
 
 async function main() {
   const backend = await startBackend({ port: Number(option('port') ?? 8787), realtimePort: Number(option('realtime-port') ?? 8788) });
+  // The demo hands out a trip by itself a few seconds after each wait in a store, and approves a
+  // settlement request a few seconds after it was sent; tests leave both off.
   const assignMs = option('demo-assign-ms');
-  // The demo hands out orders by itself a few seconds after a store login; tests leave it off.
-  if (assignMs !== undefined) backend.state.autoAssignAfterLoginMs = Number(assignMs);
+  if (assignMs !== undefined) backend.state.demoTripAfterMs = Number(assignMs);
+  const approveMs = option('demo-approve-ms');
+  if (approveMs !== undefined) backend.state.demoApprovalAfterMs = Number(approveMs);
   console.log(`Local backend: ${backend.url}`);
   console.log(`Realtime server: ${backend.realtime.url}`);
   const staticDir = option('static');

@@ -20,6 +20,7 @@ import { tripRoutes } from './api/trip';
 import { workdayControlRoutes, workdayRoutes } from './api/workdays';
 import { tripScanControlRoutes, tripScanRoutes } from './api/tripScan';
 import { controlRoutes, deliveryControlRoutes, realtimeControlRoutes } from './control';
+import { keepDemoShiftGoing } from './demoShift';
 import { json, matchPath, readBodyBytes, send, type Reply, type Request, type Route } from './http';
 import { startRealtime, type RealtimeServer } from './realtime';
 import { createState, takeFault, type BackendState, type Fault, type LoggedRequest } from './state';
@@ -45,7 +46,7 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...profileRoutes(state),
     ...pushRoutes(state),
     ...deliveryControlRoutes(state, realtime),
-    ...storeRoutes(state, realtime),
+    ...storeRoutes(state),
     ...courierStatusRoutes(state),
     ...orderRoutes(state),
     ...tripScanRoutes(state),
@@ -55,7 +56,7 @@ function allRoutes(state: BackendState, realtime: RealtimeServer): Route[] {
     ...scanServiceRoutes(state),
     ...labelRoutes(state),
     ...scanServiceControlRoutes(state),
-    ...geocodingRoutes(),
+    ...geocodingRoutes(state),
     ...workdayRoutes(state),
     ...workdayControlRoutes(state),
     ...settlementControlRoutes(state, realtime),
@@ -134,6 +135,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', realtimePort 
         const params = matchPath(route.pattern, url.pathname);
         if (!params) continue;
         const reply = await route.handler({ ...req, params });
+        keepDemoShiftGoing(state, realtime);
         if (loseAnswer) return void incoming.socket.destroy();
         return send(res, reply);
       }

@@ -136,8 +136,14 @@ function finishedItem(finished: FinishedOrder, type: string, amount: number, dat
   };
 }
 
-/** A day's settlement from the orders the courier finished on it (delivered: action 1; failed: 2); none without any. */
-export function finishedDayData(finished: readonly FinishedOrder[], date: string): Record<string, unknown> | null {
+/** Active time as the backend writes its hours, to a hundredth so a short shift shows too: "2,5 óra", "0,08 óra". */
+export const activeHoursText = (ms: number) => hours(Math.round(ms / 36_000) / 100);
+
+/**
+ * A day's settlement from the orders the courier finished on it (delivered: action 1; failed: 2); none
+ * without any. `activeMs` is his time in stores that day, when known.
+ */
+export function finishedDayData(finished: readonly FinishedOrder[], date: string, activeMs?: number): Record<string, unknown> | null {
   const ofDay = finished.filter((entry) => backendDay(entry.at) === date);
   if (ofDay.length === 0) return null;
   const delivered = ofDay.filter((entry) => entry.action === 1);
@@ -163,7 +169,7 @@ export function finishedDayData(finished: readonly FinishedOrder[], date: string
     total_tip: total('borravaló', ft(0)),
     total_penalty: total('büntetés', ft(0)),
     total_deliveries: total('kiszállítások', `${delivered.length} db`),
-    active_hours: [],
+    active_hours: activeMs === undefined ? [] : total('aktív órák', activeHoursText(activeMs)),
     // The courier keeps his fees out of the cash and hands over the rest.
     total_deduction: total('leadandó összeg', ft(sum(cash) - fees - failedFees)),
     total_distance: [],
@@ -173,7 +179,7 @@ export function finishedDayData(finished: readonly FinishedOrder[], date: string
 
 /**
  * The answer a courier gets for a day: a day set by a control call, else the orders he finished
- * that day (today's shift), else the demo's own history.
+ * that day (today's shift, with its active time when given), else the demo's own history.
  */
 export function settlementAnswer(
   courierId: number,
@@ -181,10 +187,11 @@ export function settlementAnswer(
   overrides: Map<number, Map<string, SettlementAnswer>>,
   today: string = backendDay(Date.now()),
   finished: readonly FinishedOrder[] = [],
+  activeMs?: number,
 ): SettlementAnswer {
   const set = overrides.get(courierId)?.get(date);
   if (set) return set;
-  const worked = finishedDayData(finished, date);
+  const worked = finishedDayData(finished, date, activeMs);
   if (worked) return { kind: 'data', data: worked };
   const data = courierId === DEMO_SETTLEMENT_COURIER ? demoSettlementData(date, today) : null;
   return data ? { kind: 'data', data } : { kind: 'none' };

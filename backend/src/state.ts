@@ -75,6 +75,12 @@ export type DeliveryState = {
   finished: { orderid: unknown; action: number }[];
   /** The same orders as they were when finished, with the moment: today's settlement lists them. */
   finishedOrders: FinishedOrder[];
+  /** Time logged in to a store in earlier spells of the day, in ms. */
+  activeMs: number;
+  /** When the present spell in a store began, or null while logged out of every store. */
+  activeSince: number | null;
+  /** Set by a settlement closed with one more trip: the trip's end logs the courier out of the store. */
+  leaveAfterTrip: boolean;
 };
 
 export type FinishedOrder = { order: OrderRecord; action: number; at: number };
@@ -98,6 +104,9 @@ export function createDelivery(): DeliveryState {
     position: null,
     finished: [],
     finishedOrders: [],
+    activeMs: 0,
+    activeSince: null,
+    leaveAfterTrip: false,
   };
 }
 
@@ -133,8 +142,14 @@ export type BackendState = {
   invoices: { orderid: unknown }[];
   /** Minutes a started trip has for the scanning check before departure. */
   checklistMinutes: number;
-  /** When set, a store login is followed this many ms later by the demo orders and their signal. */
-  autoAssignAfterLoginMs: number | null;
+  /** When set, a courier waiting in a store gets the demo's next trip and its signal this many ms later. */
+  demoTripAfterMs: number | null;
+  /** When set, the demo's store approves a settlement request this many ms after it was sent. */
+  demoApprovalAfterMs: number | null;
+  /** The serial of the demo dispatcher's next order, counted over the day. */
+  demoOrderSerial: number;
+  /** The demo's trips and approvals under way, as "trip:<courier id>" or "approval:<courier id>". */
+  demoPending: Set<string>;
 };
 
 /** A booked workday as the workdays answer lists it. */
@@ -159,7 +174,10 @@ export function createState(): BackendState {
     signatureUploads: new Map(),
     chat: createChatStore(),
     checklistMinutes: 10,
-    autoAssignAfterLoginMs: null,
+    demoTripAfterMs: null,
+    demoApprovalAfterMs: null,
+    demoOrderSerial: 0,
+    demoPending: new Set(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { matchPath, type Request } from '../http';
 import { createState, issueToken } from '../state';
+import { multipart, png } from '../signatureForms';
 import { settlementControlRoutes, settlementRoutes } from './settlement';
 
 function setup() {
@@ -42,23 +43,6 @@ test('a request needs both flags, refuses a second one, and approval books today
   expect((await call('POST', `/__control/couriers/${courier.email}/settlement-approve`)).status).toBe(200);
   expect(courier.profile).toMatchObject({ current_state: 5, last_settlement_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
 });
-
-/** A PNG header of the given size; enough for the backend's check. */
-function png(width: number, height: number): Uint8Array {
-  const bytes = Buffer.alloc(33);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).copy(bytes);
-  bytes.write('IHDR', 12, 'latin1');
-  bytes.writeUInt32BE(width, 16);
-  bytes.writeUInt32BE(height, 20);
-  return bytes;
-}
-
-async function multipart(parts: [string, Uint8Array | string, string][]) {
-  const form = new FormData();
-  for (const [field, content, type] of parts) form.append(field, new Blob([content as BlobPart], { type }), `${field}.png`);
-  const request = new Request('http://local/', { method: 'POST', body: form });
-  return { bytes: Buffer.from(await request.arrayBuffer()), contentType: request.headers.get('content-type')! };
-}
 
 describe('the signature upload', () => {
   async function signing() {

@@ -1,5 +1,7 @@
 /** The day's settlement of a courier, and the control call that sets one day's answer. */
 import { authenticate } from '../auth';
+import { activeMsOf, endTrip, leaveStore } from '../delivery';
+import type { CourierFixture } from '../fixtures';
 import { backendDateTime, envelope, json, type Reply, type Request, type Route } from '../http';
 import type { RealtimeServer } from '../realtime';
 import { NO_SETTLEMENT_MESSAGE, settlementAnswer, type SettlementAnswer, type SignaturePart } from '../settlementFixtures';
@@ -65,8 +67,7 @@ export function settlementRoutes(state: BackendState): Route[] {
         // Strict paths: anything but a YYYY-MM-DD day and a flag of 0 or 1 is no such resource.
         if (!DATE.test(date!) || (flag !== '0' && flag !== '1')) return json(404, { error: 'not found' });
         const key = flag === '1' ? `${date!}/closed` : date!;
-        const answer = state.settlements.get(auth.courier.id)?.get(key) ?? settlementAnswer(auth.courier.id, date!, state.settlements, undefined, state.deliveries.get(auth.courier.id)?.finishedOrders);
-        return replyOf(answer);
+        return replyOf(state.settlements.get(auth.courier.id)?.get(key) ?? dayAnswer(state, auth.courier.id, date!));
       },
     },
     {
@@ -118,10 +119,18 @@ export function settlementRoutes(state: BackendState): Route[] {
           days.set(`${today}/closed`, booked);
           days.delete(BOOKED);
         }
-        const stayActive = (courier.profile.settlement_request as { active_after_closure?: boolean } | undefined)?.active_after_closure === true;
+        const request = (courier.profile.settlement_request ?? {}) as { one_more_trip?: boolean; active_after_closure?: boolean };
         const delivery = deliveryOf(state, courier.id);
-        delivery.stateName = stayActive ? 'ready_to_deliver' : 'off';
-        if (!stayActive) delivery.storeId = null;
+        if (request.active_after_closure === true) {
+          // Staying in the store: waiting for orders again, and with one more trip, out of the store once it ends.
+          if (!delivery.onBreak) delivery.stateName = delivery.tripStarted ? 'on_trip' : 'ready_to_deliver';
+          delivery.waiting = delivery.storeId !== null && delivery.tripId === 0 && !delivery.onBreak;
+          delivery.leaveAfterTrip = request.one_more_trip === true;
+        } else {
+          // Signed out: a trip not started yet goes back to the store with him.
+          if (delivery.tripId !== 0 && !delivery.tripStarted) endTrip(delivery);
+          leaveStore(delivery);
+        }
         for (const field of ['current_state', 'current_state_name', 'closure_requested', 'settlement_request']) delete courier.profile[field];
         courier.profile.last_settlement_date = today;
         return envelope(200, true, 'Az elszámolás lezárva');
@@ -139,6 +148,27 @@ function replyOf(answer: SettlementAnswer): Reply {
 }
 
 const todayOf = () => backendDateTime(Date.now()).slice(0, 10);
+
+/** A day's own answer: the orders finished on it, with today's active time, else the demo's history. */
+function dayAnswer(state: BackendState, courierId: number, date: string): SettlementAnswer {
+  const delivery = state.deliveries.get(courierId);
+  const activeMs = delivery && date === todayOf() && activeMsOf(delivery) > 0 ? activeMsOf(delivery) : undefined;
+  return settlementAnswer(courierId, date, state.settlements, undefined, delivery?.finishedOrders, activeMs);
+}
+
+/**
+ * The store approves the pending request: today's settlement is booked as it stands, and the courier
+ * is in the Settlement state until both sign. False without a pending request.
+ */
+export function approveSettlement(state: BackendState, courier: CourierFixture): boolean {
+  if (!courier.profile.closure_requested) return false;
+  const today = todayOf();
+  let days = state.settlements.get(courier.id);
+  if (!days) state.settlements.set(courier.id, (days = new Map()));
+  if (!days.has(BOOKED)) days.set(BOOKED, days.get(`${today}/closed`) ?? dayAnswer(state, courier.id, today));
+  Object.assign(courier.profile, { current_state: 5, current_state_name: 'settlement', last_settlement_date: today });
+  return true;
+}
 
 /**
  * POST {"data": {...}} | {"none": true} | {"raw": {"status", "body" | "text"}} sets a day's answer
@@ -181,11 +211,7 @@ export function settlementControlRoutes(state: BackendState, realtime?: Pick<Rea
       handler: (req) => {
         const courier = courierByEmail(state, req.params.email!);
         if (!courier) return json(404, { error: 'no such courier' });
-        if (!courier.profile.closure_requested) return json(409, { error: 'no pending request' });
-        const today = todayOf();
-        const days = daysOf(courier.id);
-        if (!days.has(BOOKED)) days.set(BOOKED, days.get(`${today}/closed`) ?? settlementAnswer(courier.id, today, state.settlements, today, state.deliveries.get(courier.id)?.finishedOrders));
-        Object.assign(courier.profile, { current_state: 5, current_state_name: 'settlement', last_settlement_date: today });
+        if (!approveSettlement(state, courier)) return json(409, { error: 'no pending request' });
         const delivered = realtime?.broadcast(String(courier.id), 'ReadyToDeliver', {}) ?? 0;
         return json(200, { ok: true, delivered });
       },
