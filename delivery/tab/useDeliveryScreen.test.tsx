@@ -104,8 +104,8 @@ test('blur clears the preview, the transfer, the store sheet and a pending drop'
   expect(hook.result.current.deletion.confirmOpen).toBe(false);
 });
 
-test('"ReadyToDeliver" is heard only while focused and waiting; one event gives one profile request', async () => {
-  const waiting = { ...IN_STORE, is_waiting_for: true };
+test.each([true, 'true', 1])('"ReadyToDeliver" is heard only while focused and waiting (flag %p); one event gives one profile request', async (flag) => {
+  const waiting = { ...IN_STORE, is_waiting_for: flag };
   const { hook, count } = setUp(waiting, { answer: waiting });
   expect(joinedChannels()).toContain('7');
   await act(async () => void sendFakeEvent('7', READY_WIRE, {}));
