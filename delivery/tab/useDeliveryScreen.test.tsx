@@ -140,6 +140,7 @@ describe('a failing store list', () => {
     ['a refusal without a message', reply(200, envelope(false)), 'Could not load the stores.'],
     ['a server error without an envelope', { status: 500, text: '<html>' } as FakeReply, 'Could not load the stores.'],
     ['a lost connection', { drop: true } as FakeReply, 'Could not load the stores.'],
+    ['a successful answer whose list is null', reply(200, { success: true, message: '', stores: null }), 'Could not load the stores.'],
   ])('%s is shown in place of the store, with a retry', async (_case, failure, message) => {
     const { hook } = failingList(failure);
     await waitFor(() => expect(hook.result.current.storeError?.message).toBe(message), { timeout: 20_000 });
