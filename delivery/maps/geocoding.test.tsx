@@ -98,7 +98,8 @@ describe('useStoreLocation', () => {
     expect(screen.getByText('none')).toBeTruthy();
     // The service has answered: the address is asked again only when a screen needs it later.
     const query = queryClient.getQueryCache().find({ queryKey: key })!;
-    expect((query.options.refetchInterval as (q: typeof query) => unknown)(query)).toBe(false);
+    const { refetchInterval } = query.observers[0]!.options as { refetchInterval: (q: typeof query) => unknown };
+    expect(refetchInterval(query)).toBe(false);
   });
 
   test.each<[string, FakeReply]>([
