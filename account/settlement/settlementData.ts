@@ -1,6 +1,6 @@
 /**
- * The day's settlement as the backend sends it, and the one reader of its answer: data, an empty
- * settlement (null) or a failed load (thrown).
+ * The day's settlement and the one reader of the backend's answer: data read field by field, an
+ * empty settlement (null) or a failed load (thrown).
  */
 import { ApiError, isEnvelope } from '@/core/api/http';
 

@@ -32,10 +32,9 @@ export class ApiError extends Error {
   get isNetworkError(): boolean {
     return this.status === 0;
   }
-
 }
 
-export const UNREADABLE_ANSWER_MESSAGE = 'Érvénytelen szerverválasz';
+const UNREADABLE_ANSWER_MESSAGE = 'Érvénytelen szerverválasz';
 
 export type BackendEnvelope = {
   success: boolean;

@@ -105,6 +105,7 @@ describe('useStoreLocation', () => {
   test.each<[string, FakeReply]>([
     ['a lost connection', { drop: true }],
     ['an HTML page', { status: 200, text: '<html>portal</html>' }],
+    ['a passing error of the service', reply(200, { status: 'UNKNOWN_ERROR', results: [] })],
   ])('after %s the lookup is asked again by itself until the pin shows', async (_case, failure) => {
     let recovered = false;
     let calls = 0;

@@ -22,12 +22,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 type Lookup = Coordinate | 'unresolved' | 'failed';
 
+/** Statuses with which the service says it could not answer now, not that it knows no such place. */
+const PASSING_STATUSES: readonly string[] = ['UNKNOWN_ERROR', 'OVER_QUERY_LIMIT'];
+
 /**
  * The first result's location of an "OK" answer; "unresolved" when the service says it knows no
- * such place (another status, or no result); "failed" for an answer that cannot be read.
+ * such place (another status, or no result); "failed" for an answer that cannot be read or a
+ * failure of the moment.
  */
 function readAnswer(answer: unknown): Lookup {
   if (!isRecord(answer) || typeof answer.status !== 'string') return 'failed';
+  if (PASSING_STATUSES.includes(answer.status)) return 'failed';
   if (answer.status !== 'OK') return 'unresolved';
   if (!Array.isArray(answer.results)) return 'failed';
   if (answer.results.length === 0) return 'unresolved';
@@ -58,7 +63,7 @@ export async function geocodeAddress(address: string): Promise<Coordinate | null
 }
 
 /** A lookup that gave no coordinate; `passing` when the service could not be asked or read. */
-export class GeocodeMiss extends Error {
+class GeocodeMiss extends Error {
   readonly passing: boolean;
   constructor(passing: boolean) {
     super(NOT_GEOCODABLE_MESSAGE);
