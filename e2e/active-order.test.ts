@@ -151,6 +151,20 @@ describe('the active-order screen', () => {
     assert.equal(await page.getByTestId('top-card').textContent(), label);
   });
 
+  test('a finish carried out whose answer was lost: a warning shows, and the next order takes the screen', async () => {
+    const page = await onTrip();
+    const [first, second] = stack.backend.state.deliveries.get(demo.id)!.orders;
+    await page.getByTestId('top-card').getByText(String(first!.labelcode), { exact: true }).waitFor();
+    // The browser may send the request again by itself when its connection closes unanswered; that
+    // copy finds the order already finished and is refused. Either way the courier gets a warning.
+    await control('faults', { path: '/api/orders/finish', dropAfter: true });
+    await slide(page, 'cancel');
+    await page.getByRole('button', { name: 'Close' }).waitFor();
+    assert.equal(stack.backend.state.deliveries.get(demo.id)!.orders.length, 2);
+    await page.getByTestId('top-card').getByText(String(second!.labelcode), { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'active-order-lost-finish-answer');
+  });
+
   test('the map type toggle switches to hybrid and the next order keeps it; the browser offers both navigation links', async () => {
     const page = await onTrip({ scheme: 'dark', width: 360 });
     await page.getByRole('link', { name: 'Navigate with Google Maps' }).waitFor();

@@ -8,7 +8,7 @@ import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { E2E_DIST, E2E_OUTPUT } from './config';
 import { writeQrVideo } from './fixtures/qrVideo';
-import { DEMO_POSITION, markTutorialSeen, fakeCameraArgs, launchChromium, screenshot, startStack, type Stack } from './harness';
+import { DEMO_POSITION, markTutorialSeen, fakeCameraArgs, launchChromium, readUntil, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 // The demo trip's orders and labels, so that the videos fit the demo as well.
@@ -258,6 +258,23 @@ describe('the check screen on the fake camera', () => {
     const page = await openCheck('basic', { browser: blankBrowser });
     await page.waitForURL('**/address', { timeout: 20_000 });
     assert.equal(await page.getByRole('button', { name: 'OK' }).count(), 0);
+  });
+
+  test("a portal's page answered with 200 to the scan-finish keeps the check open, and the trip starts once the backend answers again", async () => {
+    await tripOf(twoOrders, [
+      { orderid: FIRST, items: [line(LINE_A, 'Margherita', 1)] },
+      { orderid: SECOND, items: [line(LINE_C, 'Soup', 1)] },
+    ]);
+    const portal = '<!doctype html><html><body><h1>Log in to the Wi-Fi</h1></body></html>';
+    await control('faults', { method: 'POST', path: '/api/trip/scan-finish', times: 2, status: 200, text: portal });
+    const page = await openCheck('basic', { browser: blankBrowser });
+    const finishes = () => stack.backend.state.requests.filter((r) => r.path === '/api/trip/scan-finish').length;
+    // Both portal answers taken: the check stays open with no closing dialog.
+    assert.equal(await readUntil(() => finishes() >= 2, true), true, 'the check did not ask for its verdict twice');
+    await screenshot(page, 'check-after-portal-verdict');
+    assert.equal(await page.getByText('Scanning closed').count(), 0);
+    await page.waitForURL('**/address', { timeout: 30_000 });
+    assert.ok(finishes() >= 3);
   });
 
   test('a waiting answer to the scan-finish shows its message in the kitchen bar, also once the deadline has moved', async () => {

@@ -6,6 +6,7 @@ import { I18nProvider } from '@/core/i18n';
 import { ThemeContext, themes } from '@/ui/theme';
 
 import type { SettlementState } from './useSettlement';
+import { readSettlementAnswer } from './settlementData';
 import { SummaryGroup } from './SummaryGroup';
 import { SummaryScreen } from './SummaryScreen';
 
@@ -101,6 +102,28 @@ describe('SummaryScreen', () => {
     expect(screen.queryByRole('header', { name: 'Settlement' }) !== null).toBe(card);
     expect(screen.queryByTestId('signature-section') !== null).toBe(pads);
     expect(screen.queryAllByText('0 Ft')).toHaveLength(pads ? 0 : 7);
+  });
+
+  test('values of unexpected types in the answer show in their empty form, never raw', () => {
+    mockParams = { date: '2025-03-14', from: 'delivery' };
+    const data = {
+      deliver_cash: [
+        { amount: '4200 Ft', postal_code: { zip: 1111 }, street: 'Fő utca', house_number: 5, floor: Number.NaN },
+        { amount: { value: 300 }, text: ['Pótlék'], street: true, orderid: { id: 1 } },
+        'a line that is no record',
+      ],
+      tip: { 0: { amount: '100 Ft' } },
+      active_hours: [{ amount: { hours: 6 } }],
+      total_deliveries: [{ amount: [3] }],
+      total_deduction: [{ amount: null }],
+    };
+    mockState = { ...base, data: readSettlementAnswer({ success: true, message: '', data }) };
+    showScreen();
+    fireEvent.press(screen.getByTestId('summary-group-Cash'));
+    expect(screen.getByText('Fő utca 5')).toBeTruthy();
+    expect(screen.getAllByText('4200 Ft')).toHaveLength(2);
+    expect(screen.queryByText(/\[object|^true$|undefined|NaN/)).toBeNull();
+    expect(screen.getByTestId('settlement-amount-to-hand-over')).toHaveTextContent('');
   });
 
   test('the busy spinner shows for a poll, never while a pull-to-refresh runs', async () => {

@@ -22,6 +22,23 @@ describe('reading a settlement answer', () => {
     expect(await load(answer)).toEqual(expected);
   });
 
+  test('each field is read once: lines that are no record and fields of other types are left out', async () => {
+    const data = {
+      deliver_card: [{ amount: 1200, orderid: 5, postal_code: 1075, street: 'Minta utca', house_number: 1, text: null, door: { a: 1 } }, null, 'x'],
+      deliver_cash: 'not a list',
+      tip: [{ amount: { value: 1 }, orderid: [7], customer_name: false }],
+      total_deduction: [{ type: 'leadandó', amount: '3 000 Ft' }, { amount: 1 }],
+      active_hours: [{ amount: Number.POSITIVE_INFINITY }],
+      unknown_member: [{ amount: 1 }],
+    };
+    expect(await load({ status: 200, body: { success: true, message: '', data } })).toEqual({
+      deliver_card: [{ amount: 1200, orderid: 5, postal_code: 1075, street: 'Minta utca', house_number: '1' }],
+      tip: [{}],
+      total_deduction: [{ type: 'leadandó', amount: '3 000 Ft' }, { amount: 1 }],
+      active_hours: [{}],
+    });
+  });
+
   test.each([
     ['422 without an envelope', { status: 422, body: { error: 'x' } }],
     ['a 5xx envelope', { status: 503, body: { success: false, message: 'Karbantartás' } }],

@@ -17,9 +17,9 @@ export function groupSum(items: readonly SettlementItem[]): number {
   return items.reduce((sum, item) => sum + parseAmount(item.amount), 0);
 }
 
+/** A part as text; null, absent, empty or (in a copy restored from an older store) of another type is none. */
 const present = (part: unknown): string | null => {
-  if (part === null || part === undefined) return null;
-  const text = String(part);
+  const text = typeof part === 'string' ? part : typeof part === 'number' && Number.isFinite(part) ? String(part) : '';
   return text === '' ? null : text;
 };
 

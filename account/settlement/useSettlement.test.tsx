@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 
 function Probe({ day, withTotal = false }: { day: string; withTotal?: boolean }) {
   const s = useSettlement(day, withTotal);
-  const shown = s.data === undefined ? 'none' : s.data === null ? 'empty' : String(s.data.tag);
+  const shown = s.data === undefined ? 'none' : s.data === null ? 'empty' : String(s.data.total_deduction?.[0]?.amount);
   return <Text>{`${s.mode ?? '-'} ${shown}${s.isError ? ' error' : ''}`}</Text>;
 }
 
@@ -36,7 +36,7 @@ beforeEach(() => {
   resetSession();
   queryClient.clear();
   mockFocused = true;
-  backend = installFakeBackend((r) => ({ status: 200, body: { success: true, message: '', data: { tag: r.path.split('/').slice(-2).join('/') } } }));
+  backend = installFakeBackend((r) => ({ status: 200, body: { success: true, message: '', data: { total_deduction: [{ amount: r.path.split('/').slice(-2).join('/') }] } } }));
 });
 afterEach(() => queryClient.clear());
 
@@ -75,7 +75,7 @@ test('the previous answer stays across a change of view of one day, not across d
   await setProfile({});
   const view = show(today);
   await waitFor(() => expect(screen.getByText(`open ${today}/0`)).toBeTruthy());
-  backend = installFakeBackend(() => new Promise((done) => (release = () => done({ status: 200, body: { success: true, message: '', data: { tag: 'booked' } } }))));
+  backend = installFakeBackend(() => new Promise((done) => (release = () => done({ status: 200, body: { success: true, message: '', data: { total_deduction: [{ amount: 'booked' }] } } }))));
   await setProfile({ current_state: 5 });
   await waitFor(() => expect(screen.getByText(`booked ${today}/0`)).toBeTruthy());
   await act(async () => release());
@@ -105,7 +105,7 @@ test('a day that is not a calendar day sends nothing and fails; the booked view 
 });
 
 test('no profile: no request, while a cached open answer still shows', async () => {
-  queryClient.setQueryData(queryKeys.settlement(DAY, 'open'), { tag: 'cached' });
+  queryClient.setQueryData(queryKeys.settlement(DAY, 'open'), { total_deduction: [{ amount: 'cached' }] });
   show(DAY);
   expect(screen.getByText('- cached')).toBeTruthy();
   await act(async () => undefined);

@@ -17,19 +17,24 @@ export class ApiError extends Error {
   readonly status: number;
   readonly body: unknown;
   readonly retryAfterMs: number | undefined;
+  /** The answer was not JSON (a proxy's or a portal's page, a cut-off body), whatever its status. */
+  readonly isUnreadableAnswer: boolean;
 
-  constructor(status: number, message: string, body?: unknown, retryAfterMs?: number) {
+  constructor(status: number, message: string, body?: unknown, retryAfterMs?: number, isUnreadableAnswer = false) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.body = body;
     this.retryAfterMs = retryAfterMs;
+    this.isUnreadableAnswer = isUnreadableAnswer;
   }
 
   get isNetworkError(): boolean {
     return this.status === 0;
   }
 }
+
+const UNREADABLE_ANSWER_MESSAGE = 'Érvénytelen szerverválasz';
 
 export type BackendEnvelope = {
   success: boolean;
@@ -180,7 +185,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
   }
 
   if (!parsed.readable) {
-    throw new ApiError(response.status, 'Érvénytelen szerverválasz', text, retryAfterOf(response));
+    throw new ApiError(response.status, UNREADABLE_ANSWER_MESSAGE, text, retryAfterOf(response), true);
   }
 
   const ok = response.status >= 200 && response.status <= 299;

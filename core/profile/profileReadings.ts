@@ -28,6 +28,21 @@ export function profileOrders(profile: MaybeProfile): ProfileOrder[] {
   return kept;
 }
 
+/**
+ * A backend flag as the profile may carry it: true, a non-zero number or a non-empty text is set;
+ * false, 0, the empty text, null, a missing field, lists and objects are not.
+ */
+export function isFlagSet(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return value === true;
+}
+
+/** The courier waits in a store for orders to be assigned (`is_waiting_for`). */
+export function isWaitingForOrders(profile: MaybeProfile): boolean {
+  return isFlagSet(profile?.is_waiting_for);
+}
+
 /** The order named by `active_order`, matched by strict equality with `orderid`. */
 export function findActiveOrder(profile: MaybeProfile): ProfileOrder | undefined {
   const active = profile?.active_order;

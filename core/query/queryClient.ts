@@ -8,6 +8,14 @@ export function retryDelayMs(failures: number): number {
   return Math.min(1000 * 2 ** Math.max(0, failures), 30_000);
 }
 
+/**
+ * For `refetchInterval`: a query whose last fetch failed and that holds no data is fetched again
+ * by itself on the back-off above; one with data waits for the usual triggers.
+ */
+export function backOffWhileFailed(state: { status: string; data: unknown; errorUpdateCount: number }): number | false {
+  return state.status === 'error' && state.data === undefined ? retryDelayMs(state.errorUpdateCount) : false;
+}
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {

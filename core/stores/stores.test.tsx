@@ -79,7 +79,8 @@ describe('useStores', () => {
 
   test.each([
     ['success without a stores list gives none', { success: true, message: '' }, { data: [] }],
-    ['stores that is not a list gives none', { success: true, stores: { 12: BUDA } }, { data: [] }],
+    ['stores that is an object fails', { success: true, message: 'OK', stores: { 12: BUDA } }, { error: STORES_FAILED_MESSAGE }],
+    ['stores that is null fails', { success: true, message: 'OK', stores: null }, { error: STORES_FAILED_MESSAGE }],
     ['a refusal fails with its message', { success: false, message: 'Nincs jogosultság' }, { error: 'Nincs jogosultság' }],
     ['a refusal without a message fails with the fallback', { success: false, message: '' }, { error: STORES_FAILED_MESSAGE }],
     ['an answer without success fails', { stores: [BUDA] }, { error: STORES_FAILED_MESSAGE }],

@@ -59,11 +59,17 @@ export class StoreListError extends Error {
   }
 }
 
-/** The store list query's function: the stores of a successful answer; any other answer fails with its message. */
+/**
+ * The store list query's function: the stores of a successful answer; a refusal fails with its
+ * message. A successful answer without `stores` lists none, but one whose `stores` is there and is
+ * no list (null, an object) cannot be read and fails like a refusal without a message.
+ */
 export async function fetchStoreList(): Promise<Store[]> {
   const answer = await getStores();
   if (!isSuccessful(answer)) throw new StoreListError(answer);
-  return parseStoreList(answer?.stores);
+  const stores = answer?.stores;
+  if (stores !== undefined && !Array.isArray(stores)) throw new StoreListError(null);
+  return parseStoreList(stores);
 }
 
 /** What the courier reads for a failed store list: the server's own message, else the given catalog text. */

@@ -1,10 +1,10 @@
 /** The store list in the server-state cache and the store the courier is logged in to. */
-import { queryOptions, useQuery, type Query, type UseQueryResult } from '@tanstack/react-query';
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useProfileData } from '@/core/profile/profile';
 import { FRESH_TIME } from '@/core/query/cacheTimes';
-import { retryDelayMs } from '@/core/query/queryClient';
+import { backOffWhileFailed, retryDelayMs } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { selectIsSignedIn, useSession } from '@/core/session/session';
 
@@ -15,20 +15,11 @@ export function storeListRetryDelay(failedFetches: number): number {
   return retryDelayMs(failedFetches);
 }
 
-/**
- * A list that failed and holds nothing is fetched again by itself, on the cache's back-off; a list
- * with data waits for the usual triggers.
- */
-function refetchWhileFailed(query: Query<Store[], Error, Store[], typeof queryKeys.stores>): number | false {
-  const { status, data, errorUpdateCount } = query.state;
-  return status === 'error' && data === undefined ? storeListRetryDelay(errorUpdateCount) : false;
-}
-
 export const storesQuery = queryOptions({
   queryKey: queryKeys.stores,
   queryFn: fetchStoreList,
   staleTime: FRESH_TIME.stores,
-  refetchInterval: refetchWhileFailed,
+  refetchInterval: (query) => backOffWhileFailed(query.state),
 });
 
 /** The live store list query; it runs only while a courier is signed in. */

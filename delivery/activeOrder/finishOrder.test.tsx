@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { configureHttpAuth } from '@/core/api/http';
@@ -153,13 +153,13 @@ describe('finishing an order', () => {
     ['no connection', 'drop', 'Network error. Check your connection and try again.'],
     ['an empty success body', { status: 200, text: '' }, 'An unknown error occurred.'],
     ['an HTTP error without an envelope', { status: 500, text: '<html>' }, 'An unknown error occurred.'],
-  ])('%s shows its warning and no success', async (_name, answer, warning) => {
+  ])('%s shows its warning and no success, and refreshes the profile', async (_name, answer, warning) => {
     finishAnswers = [answer];
     const { result } = render();
     await act(() => result.current.finish('cancel'));
     expect(result.current.warning).toBe(warning);
     expect(result.current.showSuccess).toBe(false);
-    expect(refreshProfile).not.toHaveBeenCalled();
+    expect(refreshProfile).toHaveBeenCalledTimes(1);
     act(() => result.current.clearWarning());
     expect(result.current.warning).toBe('');
   });
@@ -183,6 +183,24 @@ describe('finishing an order', () => {
     await act(() => result.current.finish('confirm'));
     expect(requests()).toEqual(['invoice', 'finish 1', 'invoice', 'finish 1']);
     expect(result.current.showSuccess).toBe(true);
+  });
+
+  test('after a lost answer no new try goes out until the profile refresh has ended', async () => {
+    let release!: () => void;
+    jest.mocked(refreshProfile).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(undefined))));
+    finishAnswers = ['drop', { status: 200, text: JSON.stringify({ success: true }) }];
+    const { result } = render();
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.finish('cancel');
+    });
+    await waitFor(() => expect(result.current.warning).toBe('Network error. Check your connection and try again.'));
+    await act(() => result.current.finish('cancel'));
+    expect(requests()).toEqual(['finish 2']);
+    release();
+    await act(() => first);
+    await act(() => result.current.finish('cancel'));
+    expect(requests()).toEqual(['finish 2', 'finish 2']);
   });
 
   test('without an order nothing is sent', async () => {

@@ -48,9 +48,13 @@ export function useFinishOrder(orderId: OrderId | null | undefined): FinishOrder
             setWarning(envelopeMessage(envelope, t('address.unknownError')));
           }
         } catch (error) {
-          if (!mounted.current) return;
-          setWarning(error instanceof ApiError && error.isNetworkError ? t('address.networkError') : errorMessage(error, t('address.unknownError')));
+          if (mounted.current) {
+            setWarning(error instanceof ApiError && error.isNetworkError ? t('address.networkError') : errorMessage(error, t('address.unknownError')));
+          }
         }
+        // The finish may have reached the backend although its answer was lost or refused: the
+        // fresh profile, before the next try, takes an order already finished off the screen.
+        await refreshProfile().catch(() => undefined);
       });
     },
     [orderId, lock, mounted, t],

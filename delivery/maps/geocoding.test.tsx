@@ -96,5 +96,29 @@ describe('useStoreLocation', () => {
     await waitFor(() => expect(queryClient.getQueryState(key)?.status).toBe('error'));
     expect(queryClient.getQueryState(key)).toMatchObject({ data: undefined, error: new Error('Az üzlet címe nem geokódolható') });
     expect(screen.getByText('none')).toBeTruthy();
+    // The service has answered: the address is asked again only when a screen needs it later.
+    const query = queryClient.getQueryCache().find({ queryKey: key })!;
+    const { refetchInterval } = query.observers[0]!.options as { refetchInterval: (q: typeof query) => unknown };
+    expect(refetchInterval(query)).toBe(false);
   });
+
+  test.each<[string, FakeReply]>([
+    ['a lost connection', { drop: true }],
+    ['an HTML page', { status: 200, text: '<html>portal</html>' }],
+    ['a passing error of the service', reply(200, { status: 'UNKNOWN_ERROR', results: [] })],
+  ])('after %s the lookup is asked again by itself until the pin shows', async (_case, failure) => {
+    let recovered = false;
+    let calls = 0;
+    installGeocoder(() => {
+      calls += 1;
+      return recovered ? reply(200, ok({ lat: 47.53, lng: 19.07 })) : failure;
+    });
+    renderWith(<Location address="Váci út 45." />);
+    const key = queryKeys.geocode('Váci út 45.');
+    await waitFor(() => expect(queryClient.getQueryState(key)?.status).toBe('error'), { timeout: 5_000 });
+    const afterFailure = calls;
+    recovered = true;
+    await waitFor(() => expect(screen.getByText('47.53,19.07')).toBeTruthy(), { timeout: 8_000 });
+    expect(calls).toBe(afterFailure + 1);
+  }, 15_000);
 });

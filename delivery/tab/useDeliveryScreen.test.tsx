@@ -104,8 +104,8 @@ test('blur clears the preview, the transfer, the store sheet and a pending drop'
   expect(hook.result.current.deletion.confirmOpen).toBe(false);
 });
 
-test('"ReadyToDeliver" is heard only while focused and waiting; one event gives one profile request', async () => {
-  const waiting = { ...IN_STORE, is_waiting_for: true };
+test.each([true, 'true', 1])('"ReadyToDeliver" is heard only while focused and waiting (flag %p); one event gives one profile request', async (flag) => {
+  const waiting = { ...IN_STORE, is_waiting_for: flag };
   const { hook, count } = setUp(waiting, { answer: waiting });
   expect(joinedChannels()).toContain('7');
   await act(async () => void sendFakeEvent('7', READY_WIRE, {}));
@@ -140,6 +140,7 @@ describe('a failing store list', () => {
     ['a refusal without a message', reply(200, envelope(false)), 'Could not load the stores.'],
     ['a server error without an envelope', { status: 500, text: '<html>' } as FakeReply, 'Could not load the stores.'],
     ['a lost connection', { drop: true } as FakeReply, 'Could not load the stores.'],
+    ['a successful answer whose list is null', reply(200, { success: true, message: '', stores: null }), 'Could not load the stores.'],
   ])('%s is shown in place of the store, with a retry', async (_case, failure, message) => {
     const { hook } = failingList(failure);
     await waitFor(() => expect(hook.result.current.storeError?.message).toBe(message), { timeout: 20_000 });

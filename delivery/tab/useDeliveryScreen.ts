@@ -6,6 +6,7 @@ import { useT } from '@/core/i18n';
 import { openSummary } from '@/core/navigation/navigation';
 import type { CourierProfile } from '@/core/profile/courierProfile';
 import { refreshProfile, useProfile } from '@/core/profile/profile';
+import { isWaitingForOrders } from '@/core/profile/profileReadings';
 import { useReadyToDeliverEvents } from '@/core/realtime/useRealtimeEvents';
 import { useLatestRef } from '@/core/screen/latest';
 import { useWarningMessage, type WarningMessage } from '@/core/screen/useWarningMessage';
@@ -85,7 +86,7 @@ export function useDeliveryScreen(): DeliveryScreenModel {
 
   useReadyToDeliverEvents({
     userId: profile?.user_id,
-    enabled: isFocused && profile?.is_waiting_for === true,
+    enabled: isFocused && isWaitingForOrders(profile),
     onEvent: () => void refreshProfile(),
   });
 

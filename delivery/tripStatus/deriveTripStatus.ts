@@ -2,7 +2,7 @@
 import { formatClockTime, parseBackendDate } from '@/core/dates/dates';
 import type { Translator } from '@/core/i18n';
 import type { CourierProfile, ProfileOrder } from '@/core/profile/profile';
-import { findActiveOrder, profileOrders } from '@/core/profile/profileReadings';
+import { findActiveOrder, isFlagSet, isWaitingForOrders, profileOrders } from '@/core/profile/profileReadings';
 import type { TripStatus, TripStop } from '@/platform/tripStatus';
 import { isScanCheckEnabled } from '@/core/trip/scanFlags';
 
@@ -12,13 +12,6 @@ export type { TripPhase, TripStatus, TripStop } from '@/platform/tripStatus';
 
 /** Joins the notification's parts: space, middle dot, space. */
 export const TRIP_STATUS_SEPARATOR = ' \u00b7 ';
-
-/** Any true value: true, a non-zero number, a non-empty text. */
-function isSet(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return value === true;
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -70,17 +63,17 @@ export function tripStopLine(stop: TripStop): string {
 export function deriveTripStatus(profile: CourierProfile | null | undefined, checklistCompleted: boolean, t: Translator): TripStatus | null {
   if (!profile) return null;
   const orders = profileOrders(profile);
-  if (isSet(profile.is_onbreak)) {
+  if (isFlagSet(profile.is_onbreak)) {
     return status('onBreak', t('tripStatus.breakTitle'), t('tripStatus.breakSubtitle'), t('tripStatus.breakLabel'), instantOf(profile.breaktime_end));
   }
   if (profile.current_state_name !== 'on_trip') {
-    if (!isSet(profile.is_logged_in_store)) return null;
+    if (!isFlagSet(profile.is_logged_in_store)) return null;
     if (orders.length === 0) {
       const autoassign = instantOf(profile.autoassign);
       if (autoassign !== null) {
         return status('waitingAssign', t('tripStatus.autoAssignTitle'), t('tripStatus.autoAssignSubtitle'), t('tripStatus.assignLabel'), autoassign);
       }
-      if (isSet(profile.is_waiting_for)) return status('waiting', t('tripStatus.waitingTitle'), t('tripStatus.waitingSubtitle'), '', null);
+      if (isWaitingForOrders(profile)) return status('waiting', t('tripStatus.waitingTitle'), t('tripStatus.waitingSubtitle'), '', null);
       return null;
     }
     return status(

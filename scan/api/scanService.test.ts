@@ -108,9 +108,21 @@ test('each action posts user, hash, then its own fields to its path, with no hea
   ]);
 });
 
-test('a long bare orderid stays exact; a result without orders is an empty list', async () => {
+test('a long bare orderid stays exact; an empty orders list is an empty list', async () => {
   installService({ text: '{"request":{"status":"SUCCESS"},"response":{"orders":[{"orderid": 123456789012345678901234,"items":[]}]}}' });
   expect((await getScannerOrders(4))[0]!.orderid).toBe('123456789012345678901234');
-  installService({ text: envelope({}) });
+  installService({ text: envelope({ orders: [] }) });
   expect(await getScannerOrders(4)).toEqual([]);
+});
+
+test.each<[string, unknown]>([
+  ['without orders', {}],
+  ['with orders nested one level deeper', { data: { orders: [{ orderid: 5, items: [] }] } }],
+  ['with orders that is an object', { orders: { 5: { orderid: 5, items: [] } } }],
+  ['with orders null', { orders: null }],
+  ['that is a list', [{ orders: [] }]],
+  ['that is null', null],
+])('a scanner data result %s cannot be read and fails', async (_case, response) => {
+  installService({ text: envelope(response) });
+  expect(await outcomeOf('GetScannerData')).toEqual({ transport: 'api2 érvénytelen választ adott' });
 });

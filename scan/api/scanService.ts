@@ -108,11 +108,16 @@ function readServiceOrder(value: unknown): ScanServiceOrder {
   return { ...order, orderid, items };
 }
 
-/** The store's orders with the scan state of their items. */
+/**
+ * The store's orders with the scan state of their items. A result without an `orders` list cannot
+ * be read and fails like an answer that is not JSON: taken as "no orders", it would show every
+ * order of the trip as done.
+ */
 export async function getScannerOrders(storeId: number): Promise<ScanServiceOrder[]> {
   const response = await api2Post('GetScannerData', [['loc', String(storeId)]]);
   const orders = isRecord(response) ? response.orders : undefined;
-  return Array.isArray(orders) ? orders.map(readServiceOrder) : [];
+  if (!Array.isArray(orders)) throw new ScanServiceError(SCAN_SERVICE_INVALID_ANSWER);
+  return orders.map(readServiceOrder);
 }
 
 /** Scans one item of one order; a refusal is a result with status "ERROR", a transport failure fails. */

@@ -71,11 +71,14 @@ function isDue(round: ScanCheckRound): boolean {
   return isRoundRequested(round.key) || Date.now() >= round.deadlineAt;
 }
 
-/** Worth trying again on a later pass: no answer, an empty answer, or a failure of the moment. */
+/**
+ * Worth trying again on a later pass: no answer, an empty answer, an answer that is not JSON (a
+ * portal's page is never the backend's verdict, whatever its status), or a failure of the moment.
+ */
 function isTransient(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true;
   const { status } = error;
-  return status === 0 || status === 401 || status === 408 || status === 429 || status >= 500;
+  return error.isUnreadableAnswer || status === 0 || status === 401 || status === 408 || status === 429 || status >= 500;
 }
 
 class EmptyAnswer extends Error {}

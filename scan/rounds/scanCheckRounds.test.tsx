@@ -82,12 +82,8 @@ const VERDICTS: [string, FakeReply, Expected, Expected][] = [
   ['409 without a deadline', reply(409, {}), { waiting: { roundKeys: 'one', message: 'HTTP 409', refreshes: false } }, { final: { canStart: false, message: 'HTTP 409' } }],
   ['409 with a number as message', reply(409, { message: 7 }), { waiting: { roundKeys: 'one', message: 'HTTP 409', refreshes: false } }, { final: { canStart: false, message: 'HTTP 409' } }],
   ['422', reply(422, { errors: {} }), { final: { canStart: false, message: 'HTTP 422' } }, { final: { canStart: false, message: 'HTTP 422' } }],
-  [
-    '403 that is not JSON',
-    { status: 403, text: '<html>Forbidden</html>' },
-    { final: { canStart: false, message: 'Érvénytelen szerverválasz' } },
-    { final: { canStart: false, message: 'Érvénytelen szerverválasz' } },
-  ],
+  ['a portal page with 200', { status: 200, text: '<html>Log in to the Wi-Fi</html>' }, 'nothing', 'nothing'],
+  ['403 that is not JSON', { status: 403, text: '<html>Forbidden</html>' }, 'nothing', 'nothing'],
   ['a network failure', { drop: true }, 'nothing', 'nothing'],
   ['401', reply(401, { message: 'Unauthenticated.' }), 'nothing', 'nothing'],
   ['408', reply(408, { message: 'Timeout' }), 'nothing', 'nothing'],
@@ -225,6 +221,18 @@ describe('when a round is due', () => {
     requestScanCheckCompletion(keyOf(FUTURE));
     await processScanCheck();
     expect(useScanCheckStore.getState().outcome).toMatchObject({ removedCount: 2, canStart: true });
+  });
+
+  test('a requested round answered with a portal page keeps its request, and the next pass lets the trip start', async () => {
+    const answers: FakeReply[] = [{ status: 200, text: '<html>portal</html>' }, reply(200, { all_scanned: true })];
+    const trip = startTrip({}, () => answers.shift()!);
+    requestScanCheckCompletion(keyOf(FUTURE));
+    await processScanCheck();
+    expect(useScanCheckStore.getState().outcome).toBeNull();
+    await processScanCheck();
+    expect(trip.sent()).toEqual(['trip/scan-finish {"courier_trip_id":9}', 'trip/scan-finish {"courier_trip_id":9}', 'profile']);
+    expect(useScanCheckStore.getState().outcome).toMatchObject({ canStart: true, reason: 'completed' });
+    expect(useAppState.getState().checklistCompleted).toBe(true);
   });
 
   test('a finished round clears the waiting message of its trip', async () => {
