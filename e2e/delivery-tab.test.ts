@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import type { Page } from 'playwright-core';
 
 import { todayString } from '../core/dates/dates';
-import { startTripNow } from '../backend/src/delivery';
+import { removeOrder, startTripNow } from '../backend/src/delivery';
 import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
@@ -261,6 +261,50 @@ describe('the delivery tab', () => {
     await page.reload();
     await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
+  });
+
+  test('after a drag the cards stand in the page in the route’s order, and a card taken off the trip fades where it stands', async () => {
+    const page = await inStoreWithOrders();
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['A', 'T', 'B']), ['A', 'T', 'B']);
+    const a = await box(page, 'address-item-A');
+    const b = await box(page, 'address-item-B');
+    const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
+    await page.mouse.move(grip.x, grip.y);
+    await page.mouse.down();
+    await page.waitForTimeout(350);
+    for (let i = 1; i <= 15; i += 1) {
+      await page.mouse.move(grip.x, grip.y + ((b.y - a.y + 20) * i) / 15);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.up();
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
+    const inPage = () => page.locator('[data-testid^="address-item-"]').evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+    assert.deepEqual(await inPage(), ['address-item-B', 'address-item-T', 'address-item-A']);
+    // Tab from the top of the list reaches the next stop's card first.
+    await page.getByTestId('address-item-B').getByRole('button', { name: 'Delete' }).waitFor();
+    const firstButtons = await page
+      .getByTestId('address-list')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.slice(0, 1).map((button) => button.closest('[data-testid^="address-item-"]')?.getAttribute('data-testid')));
+    assert.deepEqual(firstButtons, ['address-item-B']);
+
+    // Settled in its new slot, B leaves: its fading copy, a new element with its test id, is placed at once.
+    await page.waitForTimeout(600);
+    const standing = await box(page, 'address-item-B');
+    await page.evaluate(() => {
+      const seen: { top: number }[] = [];
+      (window as unknown as { __leaving: typeof seen }).__leaving = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.dataset.testid === 'address-item-B') seen.push({ top: node.getBoundingClientRect().top });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    removeOrder(delivery(), 'B');
+    await control(`/__control/couriers/${demo.email}/events`, { event: 'ReadyToDeliver' });
+    const leaving = await page.waitForFunction(() => (window as unknown as { __leaving: { top: number }[] }).__leaving[0], undefined, { timeout: 10_000 });
+    const { top } = (await leaving.jsonValue()) as { top: number };
+    assert.ok(Math.abs(top - standing.y) < 2, `B fades at ${top}, where it stood at ${standing.y}`);
   });
 
   test('on a trip with the checklist done and an active order, the tab opens the active order', async () => {
