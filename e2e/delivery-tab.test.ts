@@ -278,6 +278,9 @@ describe('the delivery tab', () => {
     }
     await page.mouse.up();
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
+    // Moving the cards' views in the page plays no card's rise again.
+    const rising = await page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').map((animation) => (animation as CSSAnimation).animationName));
+    assert.deepEqual(rising, []);
     const inPage = () => page.locator('[data-testid^="address-item-"]').evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
     assert.deepEqual(await inPage(), ['address-item-B', 'address-item-T', 'address-item-A']);
     // Tab from the top of the list reaches the next stop's card first.
@@ -301,7 +304,8 @@ describe('the delivery tab', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     removeOrder(delivery(), 'B');
-    await control(`/__control/couriers/${demo.email}/events`, { event: 'ReadyToDeliver' });
+    // A tapped notification refreshes the profile, which no longer lists B.
+    await page.evaluate(() => window.__pushStandIn?.tap({}));
     const leaving = await page.waitForFunction(() => (window as unknown as { __leaving: { top: number }[] }).__leaving[0], undefined, { timeout: 10_000 });
     const { top } = (await leaving.jsonValue()) as { top: number };
     assert.ok(Math.abs(top - standing.y) < 2, `B fades at ${top}, where it stood at ${standing.y}`);

@@ -9,7 +9,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { exitFade, staggeredRise, useHapticOnRise } from '@/ui/motion';
+import { exitFade, staggeredRise, useEnterOnce, useHapticOnRise } from '@/ui/motion';
 import { useWiggle } from '@/ui/motion/useWiggle';
 
 import { slotTopOf } from '../orders';
@@ -86,6 +86,7 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
     },
   );
 
+  const enterOnce = useEnterOnce();
   const shake = useWiggle(refused, () => setRefused(false));
   useHapticOnRise(refused, 'warning');
 
@@ -102,7 +103,7 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   return (
     <Animated.View testID={`address-item-${id}`} exiting={exitFade} style={[styles.item, { height }, placed]}>
       {/* The rise-in runs on a view of its own, so its transform does not replace the slot's. */}
-      <Animated.View entering={staggeredRise(initialIndex)} style={styles.fill}>
+      <Animated.View ref={enterOnce} entering={staggeredRise(initialIndex)} style={styles.fill}>
         <GestureDetector gesture={gesture}>
           <Animated.View style={[styles.fill, lifted]}>
             <Animated.View style={[styles.fill, shake]}>{children}</Animated.View>

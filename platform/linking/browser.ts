@@ -1,8 +1,8 @@
 /**
- * The browser's URL opener: web links open in a new tab that cannot reach back into the app (a
- * blocked tab counts as refused), dial,
- * mail and message links go to the browser, which hands them to the system; any other scheme has no
- * app in a browser and is refused, so the caller tries its next link.
+ * The browser's URL opener: web links open in a new tab that cannot reach back into the app, and a
+ * tab the browser blocks counts as refused; dial, mail and message links go to the browser, which
+ * hands them to the system; any other scheme has no app in a browser and is refused, so the caller
+ * tries its next link.
  */
 import type { LinkingFacility } from './types';
 
