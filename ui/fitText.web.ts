@@ -14,25 +14,47 @@ function contentKey(content: ReactNode): string {
 /**
  * The browser ignores `adjustsFontSizeToFit`: the text is drawn at its full size, measured against
  * the room it got, and drawn again smaller when it overflows, all before the browser paints. A new
- * text or a new width of the text's container measures again from the full size.
+ * text or a new window width measures again from the full size.
  */
 export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
   const content = contentKey(children);
   const [node, setNode] = useState<HTMLElement | null>(null);
-  const [room, setRoom] = useState(0);
+  const [room, setRoom] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const [fit, setFit] = useState<Fit | null>(null);
   const current = fit !== null && fit.room === room && fit.content === content ? fit : null;
 
   const ref = useCallback((instance: unknown) => setNode(instance instanceof HTMLElement ? instance : null), []);
 
+  // The window's width stands for the room: the text's own box, or a container that wraps it
+  // tightly, changes with the font size and would measure again without end.
   useLayoutEffect(() => {
-    const container = enabled ? node?.parentElement : null;
-    if (!container || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setRoom(container.getBoundingClientRect().width));
-    // Its first report comes once the container is laid out.
-    observer.observe(container);
-    return () => observer.disconnect();
-  }, [enabled, node]);
+    if (!enabled) return;
+    const onResize = () => setRoom(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [enabled]);
+
+  // A later change of the layout or the font that makes the fitted text overflow shrinks it further;
+  // it never grows back here, so the text and its box cannot chase each other.
+  useLayoutEffect(() => {
+    if (!enabled || !node || typeof ResizeObserver === 'undefined') return;
+    const check = () =>
+      setFit((standing) => {
+        const needed = node.scrollWidth;
+        const given = node.clientWidth;
+        if (standing === null || needed <= given || given <= 0) return standing;
+        const scale = Math.max(minimumScale, Math.floor(((standing.scale * given) / needed) * 100) / 100);
+        return scale < standing.scale ? { ...standing, scale } : standing;
+      });
+    const observer = new ResizeObserver(check);
+    observer.observe(node);
+    if (node.parentElement) observer.observe(node.parentElement);
+    document.fonts?.addEventListener('loadingdone', check);
+    return () => {
+      observer.disconnect();
+      document.fonts?.removeEventListener('loadingdone', check);
+    };
+  }, [enabled, node, minimumScale]);
 
   useLayoutEffect(() => {
     if (!enabled || !node || current) return;
