@@ -146,7 +146,12 @@ describe('the active-order screen', () => {
       const page = await onTrip({ width: 360, lang, orders: [timed, {}] });
       const badge = page.getByTestId('top-card').getByText(TIMED_TEXTS[lang]!, { exact: true });
       await badge.waitFor();
-      const { needed, given } = await badge.evaluate((text) => ({ needed: text.scrollWidth, given: text.clientWidth }));
+      // The words' own width, to the fraction of a pixel: a text cut by a hair still shows an ellipsis.
+      const { needed, given } = await badge.evaluate((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return { needed: Math.max(range.getBoundingClientRect().width, text.scrollWidth > text.clientWidth ? text.scrollWidth : 0), given: text.getBoundingClientRect().width };
+      });
       assert.ok(needed <= given, `${lang}: the text needs ${needed} px and gets ${given}`);
       if (lang === 'de') await screenshot(page, 'active-order-timed-badge-de-360');
       await page.context().close();

@@ -4,6 +4,16 @@ import type { FitText } from './fitTextTypes';
 
 type Fit = { room: number; content: string; scale: number };
 
+/** The width the text's words take on one line, and the width its box gives them, to the fraction of a pixel. */
+function widths(node: HTMLElement): { needed: number; given: number } {
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  const words = range.getBoundingClientRect().width;
+  // A clipped line may report only its shown part; the scroll width then tells the whole.
+  const needed = node.scrollWidth > node.clientWidth ? Math.max(words, node.scrollWidth) : words;
+  return { needed, given: node.getBoundingClientRect().width };
+}
+
 /** What the text reads, as one value that stays equal while the words do. */
 function contentKey(content: ReactNode): string {
   if (typeof content === 'string' || typeof content === 'number') return String(content);
@@ -40,8 +50,7 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
     if (!enabled || !node || typeof ResizeObserver === 'undefined') return;
     const check = () =>
       setFit((standing) => {
-        const needed = node.scrollWidth;
-        const given = node.clientWidth;
+        const { needed, given } = widths(node);
         if (standing === null || needed <= given || given <= 0) return standing;
         const scale = Math.max(minimumScale, Math.floor(((standing.scale * given) / needed) * 100) / 100);
         return scale < standing.scale ? { ...standing, scale } : standing;
@@ -59,8 +68,7 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
   useLayoutEffect(() => {
     if (!enabled || !node || current) return;
     // Drawn at the full size now (no fit stands for this text and room).
-    const needed = node.scrollWidth;
-    const given = node.clientWidth;
+    const { needed, given } = widths(node);
     const scale = needed > given && given > 0 ? Math.max(minimumScale, Math.floor((given / needed) * 100) / 100) : 1;
     // A measurement of the laid-out text, taken before the browser paints it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
