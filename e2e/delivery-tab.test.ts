@@ -38,6 +38,22 @@ async function listedOrder(page: Page): Promise<string[]> {
   return tops.sort((a, b) => a.y - b.y).map((entry) => entry.id);
 }
 
+/** Long-presses card A and drags it down to B's place. */
+async function dragAToB(page: Page) {
+  const a = await box(page, 'address-item-A');
+  const b = await box(page, 'address-item-B');
+  const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
+  await page.mouse.move(grip.x, grip.y);
+  await page.mouse.down();
+  await page.waitForTimeout(350);
+  const steps = 15;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(grip.x, grip.y + ((b.y - a.y + 20) * i) / steps);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+}
+
 /**
  * Reloads the page without the persisted server-state cache. The copy is removed as the new document
  * starts: removed from the old page, a throttled save still waiting there could write it back first.
@@ -229,18 +245,7 @@ describe('the delivery tab', () => {
   test('dragging A below T shows [B, T, A] at once, commits it once, and a reload keeps it', async () => {
     const page = await inStoreWithOrders();
     assert.deepEqual(await readUntil(() => listedOrder(page), ['A', 'T', 'B']), ['A', 'T', 'B']);
-    const a = await box(page, 'address-item-A');
-    const b = await box(page, 'address-item-B');
-    const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
-    await page.mouse.move(grip.x, grip.y);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
-    const steps = 15;
-    for (let i = 1; i <= steps; i += 1) {
-      await page.mouse.move(grip.x, grip.y + ((b.y - a.y + 20) * i) / steps);
-      await page.waitForTimeout(20);
-    }
-    await page.mouse.up();
+    await dragAToB(page);
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
     const tripId = delivery().tripId;
     const committed = [{ orders: ['B', 'T', 'A'].map((orderid, index) => ({ sequence: index + 1, orderid, courier_trip_id: tripId })) }];
@@ -266,33 +271,23 @@ describe('the delivery tab', () => {
   test('after a drag the cards stand in the page in the route’s order, and a card taken off the trip fades where it stands', async () => {
     const page = await inStoreWithOrders();
     assert.deepEqual(await readUntil(() => listedOrder(page), ['A', 'T', 'B']), ['A', 'T', 'B']);
-    const a = await box(page, 'address-item-A');
-    const b = await box(page, 'address-item-B');
-    const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
-    await page.mouse.move(grip.x, grip.y);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
-    for (let i = 1; i <= 15; i += 1) {
-      await page.mouse.move(grip.x, grip.y + ((b.y - a.y + 20) * i) / 15);
-      await page.waitForTimeout(20);
-    }
-    await page.mouse.up();
+    const firstSlot = (await box(page, 'address-item-A')).y;
+    await dragAToB(page);
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
     // Moving the cards' views in the page plays no card's rise again.
     const rising = await page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').map((animation) => (animation as CSSAnimation).animationName));
     assert.deepEqual(rising, []);
     const inPage = () => page.locator('[data-testid^="address-item-"]').evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
     assert.deepEqual(await inPage(), ['address-item-B', 'address-item-T', 'address-item-A']);
-    // Tab from the top of the list reaches the next stop's card first.
-    await page.getByTestId('address-item-B').getByRole('button', { name: 'Delete' }).waitFor();
-    const firstButtons = await page
+    // The list's first button in the page's order, where Tab and a screen reader start, is the next stop's.
+    const firstButtonOf = await page
       .getByTestId('address-list')
       .getByRole('button')
-      .evaluateAll((buttons) => buttons.slice(0, 1).map((button) => button.closest('[data-testid^="address-item-"]')?.getAttribute('data-testid')));
-    assert.deepEqual(firstButtons, ['address-item-B']);
+      .evaluateAll((buttons) => buttons[0]?.closest('[data-testid^="address-item-"]')?.getAttribute('data-testid'));
+    assert.equal(firstButtonOf, 'address-item-B');
 
-    // Settled in its new slot, B leaves: its fading copy, a new element with its test id, is placed at once.
-    await page.waitForTimeout(600);
+    // Settled in A's old slot, B leaves: its fading copy, a new element with its test id, is placed at once.
+    await readUntil(async () => (await box(page, 'address-item-B')).y, firstSlot);
     const standing = await box(page, 'address-item-B');
     await page.evaluate(() => {
       const seen: { top: number }[] = [];

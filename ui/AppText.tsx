@@ -61,7 +61,7 @@ export const AppText = memo(function AppText({
     <Text
       allowFontScaling={allowFontScaling}
       {...rest}
-      ref={fit.ref}
+      {...(fit.ref ? { ref: fit.ref } : null)}
       style={[
         fontSize[size],
         system ? faces[weight].system : faces[weight].app,
