@@ -4,11 +4,22 @@ import type { Page } from 'playwright-core';
 
 import { startTripNow } from '../backend/src/delivery';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
+import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
+import de from '../messages/de/delivery';
+import en from '../messages/en/delivery';
+import hu from '../messages/hu/delivery';
+import sk from '../messages/sk/delivery';
+import deLogin from '../messages/de/login';
+import enLogin from '../messages/en/login';
+import huLogin from '../messages/hu/login';
+import skLogin from '../messages/sk/login';
 import { E2E_DIST } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
+const TIMED_TEXTS: Record<string, string> = { de: de.timedOrder, hu: hu.timedOrder, en: en.timedOrder, sk: sk.timedOrder };
+const LOGIN_TEXTS: Record<string, { username: string; password: string; login: string }> = { de: deLogin, hu: huLogin, en: enLogin, sk: skLogin };
 
 describe('the active-order screen', () => {
   let stack: Stack;
@@ -22,15 +33,16 @@ describe('the active-order screen', () => {
   };
 
   /** The demo courier on a started trip of three orders, the checklist done, on "/address". */
-  async function onTrip({ scheme = 'light', width = 412 } = {}): Promise<Page> {
-    await control(`couriers/${demo.email}/orders`, { orders: [{ phone: '06 30 123 4567' }, {}, {}] });
+  async function onTrip({ scheme = 'light', width = 412, lang = 'en', orders = [{ phone: '06 30 123 4567' }, {}, {}] as object[] } = {}): Promise<Page> {
+    await control(`couriers/${demo.email}/orders`, { orders });
     startTripNow(stack.backend.state.deliveries.get(demo.id)!);
     const { page } = await stack.open('/login', { viewport: { width, height: 860 }, colorScheme: scheme as 'light' | 'dark' });
-    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: true })));
+    await page.evaluate((language) => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: language, checklistStarted: true, checklistCompleted: true })), lang);
     await page.reload();
-    await page.getByPlaceholder('Email address').fill(demo.email);
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    const login = LOGIN_TEXTS[lang]!;
+    await page.getByPlaceholder(login.username).fill(demo.email);
+    await page.getByPlaceholder(login.password).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: login.login }).click();
     await page.waitForURL('**/delivery');
     await page.goto(new URL('/address', page.url()).toString());
     await page.getByTestId('top-card').waitFor();
@@ -126,6 +138,24 @@ describe('the active-order screen', () => {
     ]);
     assert.ok(page.url().endsWith('/address'), 'the app stays on its screen');
 
+  });
+
+  test('the timed badge reads whole in every language at 360 px', async () => {
+    const timed = { idorendeles: true, timed_delivery_at: backendDateTime(Date.now() + 40 * 60_000) };
+    for (const lang of ['de', 'hu', 'en', 'sk']) {
+      const page = await onTrip({ width: 360, lang, orders: [timed, {}] });
+      const badge = page.getByTestId('top-card').getByText(TIMED_TEXTS[lang]!, { exact: true });
+      await badge.waitFor();
+      // The words' own width, to the fraction of a pixel: a text cut by a hair still shows an ellipsis.
+      const { needed, given } = await badge.evaluate((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return { needed: Math.max(range.getBoundingClientRect().width, text.scrollWidth > text.clientWidth ? text.scrollWidth : 0), given: text.getBoundingClientRect().width };
+      });
+      assert.ok(needed <= given, `${lang}: the text needs ${needed} px and gets ${given}`);
+      if (lang === 'de') await screenshot(page, 'active-order-timed-badge-de-360');
+      await page.context().close();
+    }
   });
 
   test('an invoice service answering 500 or held past 10 s does not stop the finish; a refused finish shows its message', async () => {

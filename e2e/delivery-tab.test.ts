@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import type { Page } from 'playwright-core';
 
 import { todayString } from '../core/dates/dates';
-import { startTripNow } from '../backend/src/delivery';
+import { removeOrder, startTripNow } from '../backend/src/delivery';
 import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
@@ -36,6 +36,22 @@ async function box(page: Page, testId: string): Promise<Box> {
 async function listedOrder(page: Page): Promise<string[]> {
   const tops = await Promise.all(['A', 'T', 'B'].map(async (id) => ({ id, y: (await box(page, `address-item-${id}`)).y })));
   return tops.sort((a, b) => a.y - b.y).map((entry) => entry.id);
+}
+
+/** Long-presses card A and drags it down to B's place. */
+async function dragAToB(page: Page) {
+  const a = await box(page, 'address-item-A');
+  const b = await box(page, 'address-item-B');
+  const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
+  await page.mouse.move(grip.x, grip.y);
+  await page.mouse.down();
+  await page.waitForTimeout(350);
+  const steps = 15;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(grip.x, grip.y + ((b.y - a.y + 20) * i) / steps);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
 }
 
 /**
@@ -229,18 +245,7 @@ describe('the delivery tab', () => {
   test('dragging A below T shows [B, T, A] at once, commits it once, and a reload keeps it', async () => {
     const page = await inStoreWithOrders();
     assert.deepEqual(await readUntil(() => listedOrder(page), ['A', 'T', 'B']), ['A', 'T', 'B']);
-    const a = await box(page, 'address-item-A');
-    const b = await box(page, 'address-item-B');
-    const grip = { x: a.x + a.width * 0.3, y: a.y + 30 };
-    await page.mouse.move(grip.x, grip.y);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
-    const steps = 15;
-    for (let i = 1; i <= steps; i += 1) {
-      await page.mouse.move(grip.x, grip.y + ((b.y - a.y + 20) * i) / steps);
-      await page.waitForTimeout(20);
-    }
-    await page.mouse.up();
+    await dragAToB(page);
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
     const tripId = delivery().tripId;
     const committed = [{ orders: ['B', 'T', 'A'].map((orderid, index) => ({ sequence: index + 1, orderid, courier_trip_id: tripId })) }];
@@ -261,6 +266,44 @@ describe('the delivery tab', () => {
     await page.reload();
     await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
+  });
+
+  test('after a drag the cards stand in the page in the route’s order, and a card taken off the trip fades where it stands', async () => {
+    const page = await inStoreWithOrders();
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['A', 'T', 'B']), ['A', 'T', 'B']);
+    const firstSlot = (await box(page, 'address-item-A')).y;
+    await dragAToB(page);
+    assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
+    // Moving the cards' views in the page plays no card's rise again.
+    const rising = await page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').map((animation) => (animation as CSSAnimation).animationName));
+    assert.deepEqual(rising, []);
+    const inPage = () => page.locator('[data-testid^="address-item-"]').evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+    assert.deepEqual(await inPage(), ['address-item-B', 'address-item-T', 'address-item-A']);
+    // The list's first button in the page's order, where Tab and a screen reader start, is the next stop's.
+    const firstButtonOf = await page
+      .getByTestId('address-list')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons[0]?.closest('[data-testid^="address-item-"]')?.getAttribute('data-testid'));
+    assert.equal(firstButtonOf, 'address-item-B');
+
+    // Settled in A's old slot, B leaves: its fading copy, a new element with its test id, is placed at once.
+    await readUntil(async () => (await box(page, 'address-item-B')).y, firstSlot);
+    const standing = await box(page, 'address-item-B');
+    await page.evaluate(() => {
+      const seen: { top: number }[] = [];
+      (window as unknown as { __leaving: typeof seen }).__leaving = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.dataset.testid === 'address-item-B') seen.push({ top: node.getBoundingClientRect().top });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    removeOrder(delivery(), 'B');
+    // A tapped notification refreshes the profile, which no longer lists B.
+    await page.evaluate(() => window.__pushStandIn?.tap({}));
+    const leaving = await page.waitForFunction(() => (window as unknown as { __leaving: { top: number }[] }).__leaving[0], undefined, { timeout: 10_000 });
+    const { top } = (await leaving.jsonValue()) as { top: number };
+    assert.ok(Math.abs(top - standing.y) < 2, `B fades at ${top}, where it stood at ${standing.y}`);
   });
 
   test('on a trip with the checklist done and an active order, the tab opens the active order', async () => {

@@ -159,6 +159,42 @@ describe('location reporting and the location gate', () => {
     assert.equal(await page.getByText('Turn on location services').count(), 0);
   });
 
+  for (const [name, switches, ending] of [
+    ['background updates', {}, 'stop tovin-location-updates'],
+    ['the foreground watch when background updates cannot start', { failBackgroundStart: true }, 'unwatch'],
+  ] as const) {
+    test(`signing out ends the browser’s location watch kept for ${name}`, async () => {
+      const { page } = await openLogin(stack, switches);
+      // Counts the watches the page holds open with the browser.
+      await page.addInitScript(() => {
+        const geolocation = navigator.geolocation;
+        const open = new Set<number>();
+        const watch = geolocation.watchPosition.bind(geolocation);
+        const clear = geolocation.clearWatch.bind(geolocation);
+        geolocation.watchPosition = (...args) => {
+          const id = watch(...args);
+          open.add(id);
+          return id;
+        };
+        geolocation.clearWatch = (id) => {
+          open.delete(id);
+          clear(id);
+        };
+        (window as unknown as { __openWatches: () => number }).__openWatches = () => open.size;
+      });
+      await page.reload();
+      const openWatches = () => page.evaluate(() => (window as unknown as { __openWatches: () => number }).__openWatches());
+      await signIn(page);
+      await until('the first report', () => reports().length > 0);
+      assert.equal(await openWatches(), 1);
+
+      await signOutFromProfile(page);
+      await until('no watch left', async () => (await openWatches()) === 0);
+      const calls = await page.evaluate(() => window.__locationStandIn?.calls ?? []);
+      assert.ok(calls.includes(ending), calls.join(', '));
+    });
+  }
+
   for (const themeMode of ['light', 'dark'] as const) {
     test(`the notices in the ${themeMode} scheme, approximate location asking for the precise one`, async () => {
       const cases: [string, Record<string, boolean>, string, string][] = [

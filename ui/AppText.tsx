@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useFitText } from './fitText';
 import { fontSize, fontWeights, fonts, type FontSizeName, type FontWeightName } from './theme/scales';
 import { themed } from './theme/makeStyles';
 import { useTheme } from './theme/ThemeContext';
@@ -54,10 +55,13 @@ export const AppText = memo(function AppText({
   ...rest
 }: AppTextProps) {
   const theme = useTheme();
+  const fit = useFitText(rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1, rest.children, rest.minimumFontScale);
+  const fullSize = fit.scale < 1 ? StyleSheet.flatten([fontSize[size], style]).fontSize : undefined;
   return (
     <Text
       allowFontScaling={allowFontScaling}
       {...rest}
+      {...(fit.ref ? { ref: fit.ref } : null)}
       style={[
         fontSize[size],
         system ? faces[weight].system : faces[weight].app,
@@ -66,6 +70,7 @@ export const AppText = memo(function AppText({
         tabular && fixed.tabular,
         fixed.tight,
         style,
+        fullSize !== undefined && { fontSize: fullSize * fit.scale },
       ]}
     />
   );

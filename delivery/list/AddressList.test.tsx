@@ -72,3 +72,9 @@ test('a card that did not draw again hands its newest record to the preview', ()
   });
   expect(props.onPreview).toHaveBeenCalledWith(expect.objectContaining({ id: 'a', sequence: 3 }));
 });
+
+test('after a new sequence the cards stand in the tree in the route’s order, the next stop first', () => {
+  const { show } = renderList(numbered(['a', 'b', 'c']));
+  show(arrangeOrders(numbered(['a', 'b', 'c']), ['b', 'c', 'a']));
+  expect(screen.getAllByTestId(/^address-item-/).map((item) => item.props.testID)).toEqual(['address-item-b', 'address-item-c', 'address-item-a']);
+});

@@ -78,18 +78,6 @@ export const AddressList = memo(function AddressList({
   ids.forEach((id, index) => {
     if (!firstSeen.current.has(id)) firstSeen.current.set(id, { index, top: tops[index] ?? 0 });
   });
-  // The cards stand absolutely placed, so they are drawn in the order they first appeared: a new
-  // sequence moves them through the drag state alone, without moving their views in the tree.
-  const drawOrder = useMemo(() => {
-    const present = new Map(orders.map((order) => [order.id, order]));
-    const drawn: DeliveryOrder[] = [];
-    for (const id of firstSeen.current.keys()) {
-      const order = present.get(id);
-      if (order) drawn.push(order);
-    }
-    return drawn;
-  }, [orders]);
-
   // A card that skipped a redraw still hands on the newest record of its order.
   const latest = useRef(new Map<string, DeliveryOrder>());
   latest.current = new Map(orders.map((order) => [order.id, order]));
@@ -117,7 +105,9 @@ export const AddressList = memo(function AddressList({
       onLayout={onLayout}
     >
       <View style={[styles.content, { height: contentHeight }]}>
-        {drawOrder.map((order) => {
+        {/* In the route's order, so a screen reader and the keyboard meet the next stop first; the
+            cards stand absolutely placed, and a new sequence glides them by the drag state. */}
+        {orders.map((order) => {
           const seen = firstSeen.current.get(order.id)!;
           return (
             <ListItem

@@ -9,11 +9,11 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { exitFade, staggeredRise, useHapticOnRise } from '@/ui/motion';
+import { exitFade, staggeredRise, useEnterOnce, useHapticOnRise } from '@/ui/motion';
 import { useWiggle } from '@/ui/motion/useWiggle';
 
 import { slotTopOf } from '../orders';
-import { glideTopAt, standingAt, type Glide } from './glide';
+import { glideTopAt, SHIFT_DURATION_MS, standingAt, type Glide } from './glide';
 import type { ReorderDragState } from './useReorderDrag';
 
 export { SHIFT_DURATION_MS } from './glide';
@@ -71,6 +71,22 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
       if (locked && !wasLocked) scheduleOnRN(setRefused, true);
     },
   );
+  // The browser places a leaving card's fading copy where the card stood at its last commit, and a
+  // glide moves it without one: each settled slot commits the frame again, so the copy fades where
+  // the card stands.
+  const [, setSettledTop] = useState(initialTop);
+  useAnimatedReaction(
+    () => {
+      const glide = rest.get();
+      const moving = activeId.get() === id || (glide.from !== glide.to && glideClock.get() < glide.start + SHIFT_DURATION_MS);
+      return moving ? null : glide.to;
+    },
+    (settled, previous) => {
+      if (settled !== null && settled !== previous && previous !== undefined) scheduleOnRN(setSettledTop, settled);
+    },
+  );
+
+  const enterOnce = useEnterOnce();
   const shake = useWiggle(refused, () => setRefused(false));
   useHapticOnRise(refused, 'warning');
 
@@ -87,7 +103,7 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   return (
     <Animated.View testID={`address-item-${id}`} exiting={exitFade} style={[styles.item, { height }, placed]}>
       {/* The rise-in runs on a view of its own, so its transform does not replace the slot's. */}
-      <Animated.View entering={staggeredRise(initialIndex)} style={styles.fill}>
+      <Animated.View ref={enterOnce} entering={staggeredRise(initialIndex)} style={styles.fill}>
         <GestureDetector gesture={gesture}>
           <Animated.View style={[styles.fill, lifted]}>
             <Animated.View style={[styles.fill, shake]}>{children}</Animated.View>

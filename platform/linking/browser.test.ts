@@ -1,22 +1,26 @@
 import { createBrowserLinking, type BrowserTarget } from './browser';
 
-function fakeBrowser() {
+function fakeBrowser({ blocked = false } = {}) {
   const opened: string[] = [];
+  const tabs: { opener: unknown }[] = [];
   const target: BrowserTarget = {
-    open: (url, target, features) => {
-      opened.push(`open ${String(url)} ${String(target)} ${String(features)}`);
-      return null;
+    open: (url, target, ...features: unknown[]) => {
+      opened.push([`open ${String(url)} ${String(target)}`, ...features.map(String)].join(' '));
+      if (blocked) return null;
+      const tab = { opener: 'the app' as unknown };
+      tabs.push(tab);
+      return tab;
     },
     location: { assign: (url: string | URL) => void opened.push(`assign ${String(url)}`) },
   };
   const asked: string[] = [];
-  return { linking: createBrowserLinking(() => target, (entry) => asked.push(entry)), opened, asked };
+  return { linking: createBrowserLinking(() => target, (entry) => asked.push(entry)), opened, asked, tabs };
 }
 
 test.each([
-  ['https://www.google.com/maps/search/?api=1&query=x', true, 'open https://www.google.com/maps/search/?api=1&query=x _blank noopener'],
-  ['http://example.com/', true, 'open http://example.com/ _blank noopener'],
-  ['HTTPS://waze.com/ul?q=x', true, 'open HTTPS://waze.com/ul?q=x _blank noopener'],
+  ['https://www.google.com/maps/search/?api=1&query=x', true, 'open https://www.google.com/maps/search/?api=1&query=x _blank'],
+  ['http://example.com/', true, 'open http://example.com/ _blank'],
+  ['HTTPS://waze.com/ul?q=x', true, 'open HTTPS://waze.com/ul?q=x _blank'],
   ['tel:+36301234567', true, 'assign tel:+36301234567'],
   ['mailto:futar@example.com', true, 'assign mailto:futar@example.com'],
   ['sms:+36301234567', true, 'assign sms:+36301234567'],
@@ -32,6 +36,16 @@ test.each([
   else await expect(linking.open(url)).rejects.toThrow();
   expect(opened).toEqual(action ? [action] : []);
   expect(asked).toEqual([url]);
+});
+
+test('a new tab loses its way back to the app; a blocked one is refused, so the caller tries its next link', async () => {
+  const opening = fakeBrowser();
+  await opening.linking.open('https://waze.com/ul?q=x');
+  expect(opening.tabs).toEqual([{ opener: null }]);
+
+  const blocked = fakeBrowser({ blocked: true });
+  await expect(blocked.linking.open('https://waze.com/ul?q=x')).rejects.toThrow();
+  expect(blocked.opened).toEqual(['open https://waze.com/ul?q=x _blank']);
 });
 
 test('the browser has no settings page: the request is noted and refused', async () => {

@@ -24,6 +24,7 @@ function fakeGeolocation() {
   return {
     source,
     calls,
+    active: () => watchers.size,
     move: (latitude: number) => watchers.forEach((w) => w.ok(position(latitude))),
     fail: (code: number) => watchers.forEach((w) => w.fail?.({ code, message: 'x' } as GeolocationPositionError)),
   };
@@ -32,22 +33,42 @@ function fakeGeolocation() {
 test('standing still, the position last reported stays the present one, for every caller, through one watch', async () => {
   const geo = fakeGeolocation();
   const feed = createPositionFeed(() => geo.source);
+  const heard: number[] = [];
+  const stop = feed.subscribe((report) => report.kind === 'position' && heard.push(report.position.latitude));
   const first = feed.present(1000);
   geo.move(47.5);
   await expect(first).resolves.toMatchObject({ latitude: 47.5 });
-  const heard: number[] = [];
-  const stop = feed.subscribe((report) => report.kind === 'position' && heard.push(report.position.latitude));
   for (let i = 0; i < 5; i++) await expect(feed.present(1000)).resolves.toMatchObject({ latitude: 47.5 });
   geo.move(47.6);
-  expect(heard).toEqual([47.6]);
+  expect(heard).toEqual([47.5, 47.6]);
   await expect(feed.present(1000)).resolves.toMatchObject({ latitude: 47.6 });
   stop();
-  expect(geo.calls).toEqual(['watch']);
+  expect(geo.calls).toEqual(['watch', 'clear']);
+});
+
+test('the watch ends when its last reader leaves, a waiting ask included, and a new reader starts another', async () => {
+  const geo = fakeGeolocation();
+  const feed = createPositionFeed(() => geo.source);
+  const stopOne = feed.subscribe(() => undefined);
+  const stopTwo = feed.subscribe(() => undefined);
+  stopOne();
+  stopOne();
+  expect(geo.active()).toBe(1);
+  stopTwo();
+  expect(geo.active()).toBe(0);
+
+  const asked = feed.present(1000);
+  expect(geo.active()).toBe(1);
+  geo.move(47.5);
+  await expect(asked).resolves.toMatchObject({ latitude: 47.5 });
+  expect(geo.active()).toBe(0);
+  expect(geo.calls).toEqual(['watch', 'clear', 'watch', 'clear']);
 });
 
 test('a failure reported by the browser stands until a position comes again', async () => {
   const geo = fakeGeolocation();
   const feed = createPositionFeed(() => geo.source);
+  feed.subscribe(() => undefined);
   const first = feed.present(1000);
   geo.move(47.5);
   await first;
@@ -67,7 +88,7 @@ test('a refused permission ends the watch, and the next ask starts a new one', a
   const again = feed.present(1000);
   geo.move(47.5);
   await expect(again).resolves.toMatchObject({ latitude: 47.5 });
-  expect(geo.calls).toEqual(['watch', 'clear', 'watch']);
+  expect(geo.calls).toEqual(['watch', 'clear', 'watch', 'clear']);
 });
 
 test('without any report, an ask gives up after its time; without geolocation it fails at once', async () => {

@@ -3,7 +3,8 @@
  * changes: a courier standing still hears nothing after the first report, a request for a position
  * of age 0 is never answered, and a watch started later never hears the still position at all. So
  * the page keeps a single watch, and the position it last reported counts as the present one until
- * the browser reports a new one or a failure.
+ * the browser reports a new one or a failure. The watch runs while anyone reads the feed and ends
+ * with its last reader, so a page that no longer tracks holds no location in use.
  */
 
 export type BrowserPosition = { latitude: number; longitude: number; accuracy: number };
@@ -24,8 +25,9 @@ const PERMISSION_DENIED = 1;
 const positionOf = ({ coords }: GeolocationPosition): BrowserPosition => ({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy });
 
 export function createPositionFeed(source: () => GeolocationSource | null): PositionFeed {
-  let watchId: number | null = null;
+  let watch: { id: number; geolocation: GeolocationSource } | null = null;
   let latest: FeedReport | null = null;
+  // Every reader is a listener: the followers, and each ask still waiting for a report.
   const listeners = new Set<(report: FeedReport) => void>();
 
   const report = (next: FeedReport) => {
@@ -33,19 +35,23 @@ export function createPositionFeed(source: () => GeolocationSource | null): Posi
     for (const listener of [...listeners]) listener(next);
   };
 
+  const endWatch = () => {
+    if (watch) watch.geolocation.clearWatch(watch.id);
+    watch = null;
+    latest = null;
+  };
+
   /** Starts the one watch; false without geolocation. */
   const ensureWatch = (): boolean => {
-    if (watchId !== null) return true;
+    if (watch !== null) return true;
     const geolocation = source();
     if (!geolocation) return false;
     const id = geolocation.watchPosition(
       (position) => report({ kind: 'position', position: positionOf(position) }),
       (error) => {
         // A refused permission ends what the browser will tell this watch; the next ask starts anew.
-        if (error.code === PERMISSION_DENIED && watchId === id) {
-          geolocation.clearWatch(id);
-          watchId = null;
-          latest = null;
+        if (error.code === PERMISSION_DENIED && watch?.id === id) {
+          endWatch();
           for (const listener of [...listeners]) listener({ kind: 'error', error });
           return;
         }
@@ -53,11 +59,11 @@ export function createPositionFeed(source: () => GeolocationSource | null): Posi
       },
       { enableHighAccuracy: true },
     );
-    watchId = id;
+    watch = { id, geolocation };
     // A position the browser already holds answers at once, where the new watch may hear nothing.
     geolocation.getCurrentPosition(
       (position) => {
-        if (latest === null && watchId === id) report({ kind: 'position', position: positionOf(position) });
+        if (latest === null && watch?.id === id) report({ kind: 'position', position: positionOf(position) });
       },
       () => undefined,
       { maximumAge: Infinity },
@@ -67,22 +73,31 @@ export function createPositionFeed(source: () => GeolocationSource | null): Posi
 
   const subscribe = (listener: (report: FeedReport) => void) => {
     listeners.add(listener);
-    return () => void listeners.delete(listener);
+    ensureWatch();
+    return () => {
+      // The page keeps the location in use only while someone reads it.
+      if (listeners.delete(listener) && listeners.size === 0) endWatch();
+    };
   };
 
   const present = (timeoutMs: number): Promise<BrowserPosition> => {
-    if (!ensureWatch()) return Promise.reject(new Error('geolocation unavailable'));
     const known = latest;
     if (known?.kind === 'position') return Promise.resolve(known.position);
     if (known?.kind === 'error') return Promise.reject(known.error);
+    if (watch === null && !source()) return Promise.reject(new Error('geolocation unavailable'));
     return new Promise((resolve, reject) => {
+      let settled = false;
       const timer = setTimeout(() => {
+        settled = true;
         stop();
         reject(new Error('no position from the browser in time'));
       }, timeoutMs);
       const stop = subscribe((next) => {
+        if (settled) return;
+        settled = true;
         clearTimeout(timer);
-        stop();
+        // A report may come while the ask is still subscribing; it leaves right after.
+        queueMicrotask(() => stop());
         if (next.kind === 'position') resolve(next.position);
         else reject(next.error);
       });

@@ -93,6 +93,22 @@ describe('tracking source', () => {
     expect(count('/api/trip/scan-items')).toBe(2);
   });
 
+  test('cachedOrders reads a new answer in the cache before the list draws it; data of another trip gives none', async () => {
+    const { hook } = setUp(trackingProfile, () => reply(200, itemsAnswer(9, 1)));
+    await settle();
+    const drawn = hook.result.current.orders;
+    const raised = (data: TripScanItems | undefined, trip: number) =>
+      data && { ...data, courier_trip_id: trip, orders: data.orders.map((o) => ({ ...o, items: o.items.map((item) => ({ ...item, scanned: 2 })) })) };
+    queryClient.setQueryData<TripScanItems>(queryKeys.scanItems(9), (data) => raised(data, 9));
+    expect(hook.result.current.orders).toBe(drawn);
+    expect(hook.result.current.cachedOrders().map((o) => [o.orderid, o.scannedCount])).toEqual([
+      ['1', 2],
+      ['2', 0],
+    ]);
+    queryClient.setQueryData<TripScanItems>(queryKeys.scanItems(9), (data) => raised(data, 4));
+    expect(hook.result.current.cachedOrders()).toEqual([]);
+  });
+
   test('session keeps its identity across polls that bring the same data', async () => {
     const { hook } = setUp(trackingProfile, () => reply(200, itemsAnswer(9)));
     await settle();

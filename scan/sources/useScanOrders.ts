@@ -14,6 +14,7 @@ import { FRESH_TIME, KEEP_TIME } from '@/core/query/cacheTimes';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { useReadyToDeliverEvents } from '@/core/realtime/useRealtimeEvents';
+import { useLatestRef } from '@/core/screen/latest';
 
 import { isScanTrackingEnabled } from '@/core/trip/scanFlags';
 import { getScannerOrders, type ScanServiceOrder } from '../api/scanService';
@@ -33,6 +34,8 @@ export type ScanOrdersState = {
   /** Tracking only: the message of a 404 or 409, which also refreshes the profile. */
   loadFailedMessage: string | null;
   refetch: () => Promise<void>;
+  /** The list as the cache holds it at this moment, ahead of the next render. */
+  cachedOrders: () => ScanOrder[];
   session: TripScanSummary | null;
   applyScan: (answer: TripScanAnswer | null | undefined) => Promise<void>;
   applyMissingReport: (answer: MissingItemsAnswer) => Promise<void>;
@@ -169,6 +172,14 @@ export function useScanOrders(): ScanOrdersState {
     [tripId, refetchTracking],
   );
 
+  const latestOwnOrders = useLatestRef(ownOrders);
+  const cachedTrackedOrders = useCallback(() => {
+    const data = queryClient.getQueryData<TripScanItems>(queryKeys.scanItems(tripId));
+    const own = latestOwnOrders.current;
+    return trackingEnabled && data?.courier_trip_id === tripId && own.length > 0 ? mergeTrackedOrders(own, data.orders) : [];
+  }, [trackingEnabled, tripId, latestOwnOrders]);
+  const cachedLegacyOrders = useCallback(() => legacyOrders, [legacyOrders]);
+
   const refetchTrackingNow = useCallback(() => settle(async () => trackingEnabled && refetchTracking()), [trackingEnabled, refetchTracking]);
   const refetchLegacyNow = useCallback(() => settle(async () => legacyEnabled && refetchLegacy()), [legacyEnabled, refetchLegacy]);
 
@@ -180,11 +191,23 @@ export function useScanOrders(): ScanOrdersState {
       loadFailed: trackingEnabled && trackingQuery.isError,
       loadFailedMessage: isProfileRefreshStatus(trackingError) && trackingError.message !== '' ? trackingError.message : null,
       refetch: refetchTrackingNow,
+      cachedOrders: cachedTrackedOrders,
       session,
       applyScan,
       applyMissingReport,
     }),
-    [trackedOrders, trackingData, trackingEnabled, trackingQuery.isError, trackingError, refetchTrackingNow, session, applyScan, applyMissingReport],
+    [
+      trackedOrders,
+      trackingData,
+      trackingEnabled,
+      trackingQuery.isError,
+      trackingError,
+      refetchTrackingNow,
+      cachedTrackedOrders,
+      session,
+      applyScan,
+      applyMissingReport,
+    ],
   );
   const legacyState = useMemo<ScanOrdersState>(
     () => ({
@@ -194,11 +217,12 @@ export function useScanOrders(): ScanOrdersState {
       loadFailed: legacyEnabled && legacyQuery.isError,
       loadFailedMessage: null,
       refetch: refetchLegacyNow,
+      cachedOrders: cachedLegacyOrders,
       session: null,
       applyScan: doNothing,
       applyMissingReport: doNothing,
     }),
-    [legacyOrders, legacyData, legacyEnabled, legacyQuery.isError, refetchLegacyNow],
+    [legacyOrders, legacyData, legacyEnabled, legacyQuery.isError, refetchLegacyNow, cachedLegacyOrders],
   );
   return tracking ? trackingState : legacyState;
 }

@@ -117,6 +117,7 @@ export function useCourierScan({ onAllScanned, blocked }: CourierScanInputs): Co
     orders: list.orders,
     paused: scanPaused,
     refetchOrders: list.refetch,
+    cachedOrders: list.cachedOrders,
     applyScan: list.applyScan,
   });
 

@@ -45,6 +45,7 @@ function setUp({ source = 'tracking', open = OPEN, backend, service, profile = {
     orders: [open ?? OPEN, WITH_LABEL, WITHOUT_LABEL],
     paused: false,
     refetchOrders: jest.fn(async () => undefined),
+    cachedOrders: jest.fn(() => inputs.orders),
     applyScan: jest.fn(async () => undefined),
   };
   const hook = renderHook((props: ScanItemInputs) => useScanItem(props), { wrapper: Providers, initialProps: inputs });
@@ -200,6 +201,19 @@ describe('fast mode', () => {
   ])('an accepted answer with %s is not held: the list will not change for it', async (_name, body) => {
     const { hook } = setUp({ backend: () => backendReply(200, { item_id: '101', ...body }) });
     await read(hook, '101', true);
+    expect(hook.result.current.pendingFor('101')).toBe(0);
+  });
+
+  test('an unreadable answer whose refetch raised the line is held until the open order shows it', async () => {
+    const drawn = order('1', [line('101', 3, 2)]);
+    const refetched = order('1', [line('101', 3, 3)]);
+    const { hook, inputs } = setUp({ open: drawn, backend: () => backendReply(200, { item_id: '101', scanned: 'sok' }) });
+    jest.mocked(inputs.cachedOrders).mockReturnValue([refetched]);
+    hook.rerender({ ...inputs, orders: [drawn] });
+    expect(await read(hook, '101', true)).toBe('again');
+    // The fast scanner asks for the line's remaining pieces less these: nothing left to send.
+    expect(hook.result.current.pendingFor('101')).toBe(1);
+    hook.rerender({ ...inputs, order: refetched, orders: [refetched] });
     expect(hook.result.current.pendingFor('101')).toBe(0);
   });
 

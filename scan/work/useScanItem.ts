@@ -31,6 +31,8 @@ export type ScanItemInputs = {
   orders: readonly ScanOrder[];
   paused: boolean;
   refetchOrders: () => Promise<void>;
+  /** The list as the cache holds it now, which the screen may not have drawn yet. */
+  cachedOrders: () => readonly ScanOrder[];
   applyScan: (answer: TripScanAnswer | null | undefined) => Promise<void>;
 };
 
@@ -119,8 +121,15 @@ export function useScanItem(inputs: ScanItemInputs): ScanItemState {
       const counts = scanAnswerCounts(answer);
       if (counts === null) {
         // An answer without readable counts: the refetched list decides at the next sighting, whose
-        // pre-check sends nothing for a line that turned out complete.
+        // pre-check sends nothing for a line that turned out complete. Where the refetch raised the
+        // line, the scan counts as under way until the screen draws it, as an applied answer does.
         await latest.current.refetchOrders();
+        const drawn = latest.current.order;
+        const shown = lineOf(drawn, itemId);
+        const cached = lineOf(latest.current.cachedOrders().find((candidate) => candidate.orderid === drawn?.orderid), itemId);
+        if (shown && cached && linePieces(cached).scanned > linePieces(shown).scanned && lineRemaining(shown) > 0) {
+          unshown.current.push({ itemId, drawn });
+        }
         return 'again';
       }
       const drawn = latest.current.order;

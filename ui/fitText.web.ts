@@ -1,0 +1,79 @@
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+
+import type { FitText } from './fitTextTypes';
+
+type Fit = { room: number; content: string; scale: number };
+
+/** The width the text's words take on one line, and the width its box gives them, to the fraction of a pixel. */
+function widths(node: HTMLElement): { needed: number; given: number } {
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  const words = range.getBoundingClientRect().width;
+  // A clipped line may report only its shown part; the scroll width then tells the whole.
+  const needed = node.scrollWidth > node.clientWidth ? Math.max(words, node.scrollWidth) : words;
+  return { needed, given: node.getBoundingClientRect().width };
+}
+
+/** What the text reads, as one value that stays equal while the words do. */
+function contentKey(content: ReactNode): string {
+  if (typeof content === 'string' || typeof content === 'number') return String(content);
+  if (Array.isArray(content)) return content.map(contentKey).join('');
+  return '';
+}
+
+/**
+ * The browser ignores `adjustsFontSizeToFit`: the text is drawn at its full size, measured against
+ * the room it got, and drawn again smaller when it overflows, all before the browser paints. A new
+ * text or a new window width measures again from the full size.
+ */
+export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
+  const content = contentKey(children);
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const [room, setRoom] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const [fit, setFit] = useState<Fit | null>(null);
+  const current = fit !== null && fit.room === room && fit.content === content ? fit : null;
+
+  const ref = useCallback((instance: unknown) => setNode(instance instanceof HTMLElement ? instance : null), []);
+
+  // The window's width stands for the room: the text's own box, or a container that wraps it
+  // tightly, changes with the font size and would measure again without end.
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    const onResize = () => setRoom(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [enabled]);
+
+  // A later change of the layout or the font that makes the fitted text overflow shrinks it further;
+  // it never grows back here, so the text and its box cannot chase each other.
+  useLayoutEffect(() => {
+    if (!enabled || !node || typeof ResizeObserver === 'undefined') return;
+    const check = () =>
+      setFit((standing) => {
+        const { needed, given } = widths(node);
+        if (standing === null || needed <= given || given <= 0) return standing;
+        const scale = Math.max(minimumScale, Math.floor(((standing.scale * given) / needed) * 100) / 100);
+        return scale < standing.scale ? { ...standing, scale } : standing;
+      });
+    const observer = new ResizeObserver(check);
+    observer.observe(node);
+    if (node.parentElement) observer.observe(node.parentElement);
+    document.fonts?.addEventListener('loadingdone', check);
+    return () => {
+      observer.disconnect();
+      document.fonts?.removeEventListener('loadingdone', check);
+    };
+  }, [enabled, node, minimumScale]);
+
+  useLayoutEffect(() => {
+    if (!enabled || !node || current) return;
+    // Drawn at the full size now (no fit stands for this text and room).
+    const { needed, given } = widths(node);
+    const scale = needed > given && given > 0 ? Math.max(minimumScale, Math.floor((given / needed) * 100) / 100) : 1;
+    // A measurement of the laid-out text, taken before the browser paints it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFit({ room, content, scale });
+  }, [enabled, node, current, room, content, minimumScale]);
+
+  return { ref: enabled ? ref : undefined, scale: current?.scale ?? 1 };
+};
