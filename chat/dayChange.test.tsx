@@ -4,31 +4,11 @@ import { memo, type ReactNode } from 'react';
 import { I18nProvider } from '@/core/i18n/I18nProvider';
 import { resetToday } from '@/core/screen/today';
 
-import type { ChatParticipant, ChatThread } from './api/records';
 import { ThreadRow } from './list/ThreadRow';
+import { thread } from './testing/records';
 import { DaySeparator } from './thread/TimelineParts';
 
-const person = (uuid: string, displayName: string): ChatParticipant => ({
-  uuid,
-  displayName,
-  providerCode: '',
-  providerLabel: '',
-  selectable: true,
-  lastReadMessageId: null,
-});
-
-const thread: ChatThread = {
-  id: 4,
-  kind: 'direct',
-  title: null,
-  ownerUuid: null,
-  lastActivityAt: '2025-03-11T23:59:00',
-  lastMessageId: 10,
-  lastMessagePreview: 'On my way',
-  lastMessageRetracted: false,
-  unread: 0,
-  participants: [person('me', 'Me'), person('u1', 'Bea')],
-};
+const yesterdays = thread(4, { lastActivityAt: '2025-03-11T23:59:00' });
 
 // Stands for the list's cell wrapper and a reused row record: nothing from above redraws the rows.
 const Frozen = memo(function Frozen({ children }: { children: ReactNode }) {
@@ -50,7 +30,7 @@ test('a conversation and the thread list left open across midnight relabel their
       <Frozen>
         <DaySeparator dayKey="2025-03-10" />
         <DaySeparator dayKey="2025-03-11" />
-        <ThreadRow thread={thread} me="me" hasFailedMessage={false} onPress={() => undefined} />
+        <ThreadRow thread={yesterdays} me="me" hasFailedMessage={false} onPress={() => undefined} />
       </Frozen>
     </I18nProvider>,
   );
