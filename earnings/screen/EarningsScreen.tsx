@@ -43,7 +43,7 @@ export function EarningsScreen(slots: EarningsScreenSlots = {}): ReactNode {
   const heldElsewhere = settings.isError && isDatabaseHeldElsewhere(settings.error);
   useReopenWhenFree(settings.error, invalidate);
 
-  // Again once a page of the browser that held the database has let go of it.
+  // Marks the ledger opened; again once another tab that held the database has let go of it.
   useEffect(() => {
     if (userId === null || !database || heldElsewhere) return;
     markEarningsOpened(userId).then(
