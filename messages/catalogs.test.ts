@@ -30,7 +30,7 @@ const NAMESPACE_KEYS: [string, number][] = [
   ['updates', 12],
   ['locationHealth', 22],
   ['settings', 28],
-  ['earnings', 360],
+  ['earnings', 363],
   ['chat', 101],
   ['chatMedia', 26],
 ];
