@@ -25,6 +25,8 @@ export default {
     saturday: 'Sa',
     sunday: 'So',
   },
+  previousMonth: 'Vorheriger Monat',
+  nextMonth: 'Nächster Monat',
   noSchedule: 'Du bist für keine Schicht eingetragen',
   warningTitle: 'Möchtest du deine Schicht wirklich löschen?',
   deleteError: 'Beim Löschen der Schicht ist ein Fehler aufgetreten.',

@@ -25,6 +25,8 @@ export default {
     saturday: 'Sa',
     sunday: 'Su',
   },
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   noSchedule: 'You are not on schedule',
   warningTitle: 'Are you sure to delete your schedule?',
   deleteError: 'An error has occurred while deleting the shift.',

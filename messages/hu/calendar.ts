@@ -22,6 +22,8 @@ export default {
     saturday: 'Sz',
     sunday: 'Va',
   },
+  previousMonth: 'Előző hónap',
+  nextMonth: 'Következő hónap',
   noSchedule: 'Nincs felvett műszakod',
   warningTitle: 'Biztos, hogy törlöd a műszakod?',
   deleteError: 'Hiba történt a műszak törlése közben.',

@@ -25,6 +25,8 @@ export default {
     saturday: 'So',
     sunday: 'Ne',
   },
+  previousMonth: 'Predchádzajúci mesiac',
+  nextMonth: 'Nasledujúci mesiac',
   noSchedule: 'Nemáš zapísanú žiadnu zmenu',
   warningTitle: 'Naozaj chceš zmazať svoju zmenu?',
   deleteError: 'Pri mazaní zmeny sa vyskytla chyba.',
