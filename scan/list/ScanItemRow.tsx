@@ -18,6 +18,11 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
   const view = lineView(item);
   const group = item.group.trim();
   const tone = view.status ? missingStatusTones[scheme][view.status] : null;
+  const statusText = view.status ? t(`scan.missingStatus.${view.status}`) : null;
+  const piecesText = view.showCounter ? t('scan.piecesProgress', { scanned: view.scanned, required: view.required }) : null;
+  // The icon alone tells a scanned line from an open one, so the reader hears the line's state in words.
+  const stateText = view.icon === 'done' ? t('scan.lineScanned') : view.icon === 'open' ? t('scan.lineToScan') : null;
+  const label = [group, item.name.trim(), stateText, statusText, piecesText].filter((part) => part !== null && part !== '').join(', ');
 
   let icon;
   if (view.icon === 'awaiting') icon = <MaterialCommunityIcons testID="scan-row-awaiting" name="clock-outline" size={22} color={colors.warning} />;
@@ -33,6 +38,8 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
   return (
     <Animated.View
       testID="scan-item-row"
+      accessible
+      accessibilityLabel={label}
       style={[styles.row, opacityTransition, shadow.card, { backgroundColor: colors.surface, opacity: view.settled ? 0.5 : 1 }]}
     >
       {icon}
@@ -54,14 +61,14 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
         {view.status && tone ? (
           <View style={[styles.badge, { backgroundColor: tone.background }]}>
             <AppText style={scanFontSize.label} weight="semiBold" numberOfLines={1} color={tone.text}>
-              {t(`scan.missingStatus.${view.status}`)}
+              {statusText}
             </AppText>
           </View>
         ) : null}
       </View>
       {view.showCounter ? (
         <AppText size="sm" weight="semiBold" tabular color={view.complete ? colors.textMuted : colors.primaryText}>
-          {t('scan.piecesProgress', { scanned: view.scanned, required: view.required })}
+          {piecesText}
         </AppText>
       ) : null}
     </Animated.View>
