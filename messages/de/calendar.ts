@@ -31,6 +31,8 @@ export default {
   warningTitle: 'Möchtest du deine Schicht wirklich löschen?',
   deleteError: 'Beim Löschen der Schicht ist ein Fehler aufgetreten.',
   add: {
+    storeWheel: 'Filiale',
+    shiftWheel: 'Schicht',
     title: 'Wähle Filiale und Schicht',
     freeSpace: 'Freie Plätze',
     button: 'Schicht eintragen',

@@ -31,6 +31,8 @@ export default {
   warningTitle: 'Are you sure to delete your schedule?',
   deleteError: 'An error has occurred while deleting the shift.',
   add: {
+    storeWheel: 'Store',
+    shiftWheel: 'Shift',
     title: 'Choose store and schedule',
     freeSpace: 'Free space',
     button: 'Add',

@@ -28,6 +28,8 @@ export default {
   warningTitle: 'Biztos, hogy törlöd a műszakod?',
   deleteError: 'Hiba történt a műszak törlése közben.',
   add: {
+    storeWheel: 'Üzlet',
+    shiftWheel: 'Műszak',
     title: 'Válassz üzletet és műszakot',
     freeSpace: 'Szabad hely',
     button: 'Műszak felvétele',

@@ -31,6 +31,8 @@ export default {
   warningTitle: 'Naozaj chceš zmazať svoju zmenu?',
   deleteError: 'Pri mazaní zmeny sa vyskytla chyba.',
   add: {
+    storeWheel: 'Prevádzka',
+    shiftWheel: 'Zmena',
     title: 'Vyber prevádzku a zmenu',
     freeSpace: 'Voľné miesta',
     button: 'Zapísať zmenu',

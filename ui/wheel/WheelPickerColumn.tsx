@@ -6,6 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptics } from '@/platform/haptics';
 
 import { useLatestRef } from '@/core/screen/latest';
+import { a11yValue } from '../a11yProps';
 import { SETTLE_ON_SCROLL_IDLE } from './scrollSettling';
 import { createWheelColumnController } from './wheelColumnController';
 import { WheelPickerItem } from './WheelPickerItem';
@@ -22,6 +23,11 @@ const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as 
 /** The browser's wheel turns reach the scroll view as `onWheel`, a prop the phone's types do not name. */
 function wheelInput(onWheel: () => void): object {
   return { onWheel };
+}
+
+/** The browser's slider role needs a range; the phone reads the value text alone. */
+function sliderRange(count: number, index: number): object {
+  return { 'aria-valuemin': 0, 'aria-valuemax': Math.max(0, count - 1), 'aria-valuenow': count > 0 ? index : 0 };
 }
 
 function playSelection() {
@@ -97,7 +103,9 @@ export const WheelPickerColumn = memo(function WheelPickerColumn({ column, selec
       {...wheelInput(controller.onUserInput)}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: selectedLabel }}
+      accessibilityLabel={column.label}
+      {...a11yValue({ text: selectedLabel })}
+      {...sliderRange(options.length, selectedIndex)}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
     >
