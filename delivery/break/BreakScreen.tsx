@@ -140,6 +140,7 @@ export function BreakPanel({ countdown, busy = false, onEndNow, wrapButton = asI
 }
 
 export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
+  const t = useT();
   const { colors } = useTheme();
   const end = parseBackendDate(breaktimeEnd);
   const { busy, endNow, warning } = useEndBreak();
@@ -148,7 +149,7 @@ export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
 
   return (
     // The back key is swallowed: only a profile that no longer says "on break" closes the panel.
-    <OverlayModal onRequestClose={() => undefined}>
+    <OverlayModal onRequestClose={() => undefined} accessibilityLabel={t('break.title')}>
       <StatusBar style="light" />
       <Animated.View entering={fadeIn} style={StyleSheet.absoluteFill} testID="break-screen">
         <BreakPanel countdown={<BreakCountdown end={end} color={colors.onPrimary} />} busy={busy} onEndNow={endNow} />

@@ -50,6 +50,7 @@ export function LanguageMenu({ top }: LanguageMenuProps) {
       {expanded && (
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel={t('common.close')}
           onPress={() => setExpanded(false)}
           testID="language-menu-backdrop"

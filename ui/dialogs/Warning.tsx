@@ -100,7 +100,7 @@ export function Warning({ title, description, type, confirmText, cancelText, onC
   const size = { width: dialogCardWidth(window.width), maxHeight: dialogCardMaxHeight(window.height, insets) };
 
   return (
-    <OverlayModal onRequestClose={() => (busy ? undefined : dismiss(double ? 'cancel' : 'success'))}>
+    <OverlayModal accessibilityLabel={title} onRequestClose={() => (busy ? undefined : dismiss(double ? 'cancel' : 'success'))}>
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, backdropStyle]} />
         <Animated.View accessibilityViewIsModal style={[styles.card, size, cardStyle]}>
