@@ -42,3 +42,15 @@ export function a11yValue(value: AccessibilityValue): AriaValueProps {
   if (value.text !== undefined) props['aria-valuetext'] = value.text;
   return props;
 }
+
+type CurrentProps = AriaStateProps & { 'aria-current'?: 'true' | 'date' };
+
+/**
+ * The chosen button of a set (a calendar day, a zoom step). The phone reports it selected; a page
+ * allows "selected" only on tabs, options and cells, so the browser build marks it as the current one.
+ */
+export function a11yCurrent(selected: boolean, state: Omit<A11yState, 'selected'> = {}, token: 'true' | 'date' = 'true'): CurrentProps {
+  const props: CurrentProps = { ...a11yState(state), accessibilityState: { ...state, selected } };
+  if (selected) props['aria-current'] = token;
+  return props;
+}

@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 
 import { spokenDate, type DateString } from '@/core/dates/dates';
 import { useLang } from '@/core/i18n';
-import { a11yState } from '@/ui/a11yProps';
+import { a11yCurrent } from '@/ui/a11yProps';
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
 import { scaleIn, usePopOnRise } from '@/ui/motion';
@@ -34,7 +34,7 @@ export const DayCell = memo(function DayCell({ date, day, inMonth, selected, has
           pressedScale={0.9}
           haptic="selection"
           accessibilityRole="button"
-          {...a11yState({ selected })}
+          {...a11yCurrent(selected, {}, 'date')}
           accessibilityLabel={spokenDate(date, lang)}
           testID={`calendar-day-${date}`}
           style={styles.circle}

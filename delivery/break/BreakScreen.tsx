@@ -22,6 +22,7 @@ import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 import { isSuccessful } from '@/core/api/answers';
 import { stopBreak } from '../api/courierStatus';
+import { a11yState } from '@/ui/a11yProps';
 
 const breakAnimation = require('@/assets/animations/break.json') as Record<string, unknown>;
 
@@ -122,7 +123,7 @@ export function BreakPanel({ countdown, busy = false, onEndNow, wrapButton = asI
           <PressableScale
             accessibilityRole="button"
             accessibilityLabel={t('break.endNow')}
-            accessibilityState={{ disabled: busy, busy }}
+            {...a11yState({ disabled: busy, busy })}
             disabled={busy}
             haptic="impact"
             onPress={onEndNow}

@@ -13,6 +13,7 @@ import { DialogBadge, type DialogTone } from './DialogBadge';
 import { dialogCardMaxHeight, dialogCardWidth } from './dialogLayout';
 import { OverlayModal } from './OverlayModal';
 import { useDialogTransition } from './useDialogTransition';
+import { a11yState } from '../a11yProps';
 
 export type DialogResult = 'success' | 'cancel';
 
@@ -70,7 +71,7 @@ function DialogButton({ label, primary, onPress, disabled = false, busy = false 
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      {...a11yState({ disabled, busy })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.secondary, disabled && !busy && styles.idle]}
