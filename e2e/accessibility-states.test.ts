@@ -46,6 +46,13 @@ describe('names and states in the page', () => {
     const value = await wheel.evaluate((node) => ({ text: node.getAttribute('aria-valuetext'), now: node.getAttribute('aria-valuenow') }));
     assert.ok(value.text && value.text.length > 0, `the wheel reads its store: ${JSON.stringify(value)}`);
     assert.match(value.now ?? '', /^\d+$/);
+    // The arrow keys turn the wheel a row, as a reader's increment does.
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      ([before]) => document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') !== before,
+      [value.text],
+    );
     // The full-window backdrop behind the sheet is a tap target only, no keyboard stop.
     const windowWideStops = await dialog.evaluate((root) =>
       [...root.querySelectorAll('[tabindex="0"]')].filter((node) => {

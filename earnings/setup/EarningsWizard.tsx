@@ -18,6 +18,7 @@ import { fadeIn } from '@/ui/motion';
 import { NoticeButton } from '@/ui/notice/NoticeButton';
 import { PressableScale } from '@/ui/PressableScale';
 import { a11yState } from '@/ui/a11yProps';
+import { ReaderLabelText, readerLabelProps } from '@/ui/readerLabel';
 import { useTheme } from '@/ui/theme';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { brand } from '@/ui/theme/palettes';
@@ -370,6 +371,8 @@ export function EarningsWizard({ userId, initial, activeRules, today, onDone, on
     }
   })();
 
+  const progressLabel = t('earnings.wizard.progress', { current: position, total: WIZARD_STEPS.length });
+
   return (
     <GestureDetector gesture={edgeSwipe}>
       <BrandGradient variant="panel" style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
@@ -384,7 +387,8 @@ export function EarningsWizard({ userId, initial, activeRules, today, onDone, on
           >
             <Feather name="chevron-left" size={26} color={brand.white} />
           </PressableScale>
-          <View style={styles.dots} accessible accessibilityLabel={t('earnings.wizard.progress', { current: position, total: WIZARD_STEPS.length })}>
+          <View style={styles.dots} {...readerLabelProps(progressLabel)}>
+            <ReaderLabelText label={progressLabel} />
             {WIZARD_STEPS.map((name, index) => (
               <View
                 key={name}

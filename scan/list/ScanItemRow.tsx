@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import { useT } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { popIn } from '@/ui/motion';
+import { ReaderLabelText, readerHidden, readerLabelProps } from '@/ui/readerLabel';
 import { radius, useTheme } from '@/ui/theme';
 
 import { lineView } from './listRules';
@@ -38,12 +39,12 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
   return (
     <Animated.View
       testID="scan-item-row"
-      accessible
-      accessibilityLabel={label}
+      {...readerLabelProps(label)}
       style={[styles.row, opacityTransition, shadow.card, { backgroundColor: colors.surface, opacity: view.settled ? 0.5 : 1 }]}
     >
-      {icon}
-      <View style={styles.body}>
+      <ReaderLabelText label={label} />
+      <View {...readerHidden}>{icon}</View>
+      <View style={styles.body} {...readerHidden}>
         {group !== '' ? (
           <View style={[styles.chip, { backgroundColor: colors.primarySoft }]}>
             <AppText style={scanFontSize.label} weight="semiBold" color={colors.primaryText}>
@@ -67,7 +68,7 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
         ) : null}
       </View>
       {view.showCounter ? (
-        <AppText size="sm" weight="semiBold" tabular color={view.complete ? colors.textMuted : colors.primaryText}>
+        <AppText size="sm" weight="semiBold" tabular color={view.complete ? colors.textMuted : colors.primaryText} {...readerHidden}>
           {piecesText}
         </AppText>
       ) : null}

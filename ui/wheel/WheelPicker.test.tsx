@@ -62,6 +62,17 @@ test.each([
   expect(playedHaptics()).toEqual([]);
 });
 
+test.each([
+  ['ArrowDown', '11', '12'],
+  ['ArrowUp', '12', '11'],
+  ['ArrowUp', '11', null],
+  ['Enter', '11', null],
+])('the key %s from %p reports %p', (key, current, reported) => {
+  const { onChange, store } = setup({ store: current, shift: '1' });
+  fireEvent(store, 'keyDown', { key, preventDefault: () => undefined });
+  expect(onChange.mock.calls).toEqual(reported === null ? [] : [[{ store: reported, shift: '1' }]]);
+});
+
 test('each column is named and announces the label of its value, or nothing when none matches', () => {
   setup({ store: 'x', shift: '2' });
   const store = screen.getByRole('adjustable', { name: 'Üzlet' });
