@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { resetState } from '../backend/src/state';
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 
@@ -87,14 +87,16 @@ describe('names and states in the page', () => {
     await page.getByText(/Let.s start/).click({ timeout: 30_000 });
     await page.getByRole('radio', { name: /^Rented car/ }).click();
     await page.getByRole('radio', { name: /^Rented car/, checked: true }).waitFor();
-    assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
+    // One step's radios at a time: the step before may still be fading out.
+    const checkedRadios = () => page.getByRole('radio', { checked: true }).count();
+    assert.equal(await readUntil(checkedRadios, 1), 1);
     await page.getByText('Next').click();
     await page.getByText('How should we track fuel?').waitFor();
-    assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
+    assert.equal(await readUntil(checkedRadios, 1), 1);
     await page.getByText('Next').click();
     await page.getByText('Do you have regular costs?').waitFor();
     const phone = page.getByRole('checkbox', { name: 'Phone, internet' });
-    assert.equal(await phone.count(), 1);
+    assert.equal(await readUntil(() => phone.count(), 1), 1);
     await phone.click();
     await page.getByRole('checkbox', { name: 'Phone, internet', checked: true }).waitFor();
     await page.waitForTimeout(400);
