@@ -10,7 +10,7 @@ import {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { haptics } from '@/platform/haptics';
 
@@ -136,8 +136,21 @@ export function useSliderConfirm(onChange: ((result: SliderResult) => void) | un
       })
       .onFinalize((event) => send({ type: 'cancelEnd', velocityX: event.velocityX }));
 
+    // A key completes a slide on the UI thread, where the gestures decide, so a key and a touch
+    // cannot both report.
+    const confirmByKey = () =>
+      scheduleOnUI(() => {
+        'worklet';
+        send({ type: 'confirmKey', max: confirmMax.get() });
+      });
+    const cancelByKey = () =>
+      scheduleOnUI(() => {
+        'worklet';
+        send({ type: 'cancelKey', max: cancelMax.get() });
+      });
+
     // The two handles sit on different views; a second finger on the cancel button must reach it.
-    return { confirmGesture, cancelGesture: cancelGesture.simultaneousWithExternalGesture(confirmGesture) };
+    return { confirmGesture, cancelGesture: cancelGesture.simultaneousWithExternalGesture(confirmGesture), confirmByKey, cancelByKey };
   }, [cancelFade, cancelMax, cancelX, confirmMax, confirmX, emit, flags, grab, pulse]);
 
   const control = colors.control;
