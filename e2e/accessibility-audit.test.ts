@@ -1,0 +1,168 @@
+/**
+ * The screens a courier meets in a shift, each checked by axe-core in the page as it stands. Only
+ * serious and critical findings count; the colour contrast is the given palette's and is not checked.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { todayString } from '../core/dates/dates';
+import { startTripNow } from '../backend/src/delivery';
+import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
+import { screenshot } from './harness';
+import { stackSuite } from './suite';
+
+const [demo, colleague] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
+const AXE = readFileSync(join(process.cwd(), 'node_modules/axe-core/axe.min.js'), 'utf8');
+const TIME_LIMIT = { timeout: 240_000 };
+
+type Finding = { rule: string; impact: string; help: string; nodes: string[] };
+
+/** Runs axe-core over the page and gives its serious and critical findings, each with its first nodes. */
+async function audit(page: Page, screen: string): Promise<string[]> {
+  // The stand-in's entrances and fades settle before the look, as a courier would see the screen.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 5000 }).catch(() => undefined);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  const findings = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] }[] }> } }).axe;
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        nodes: violation.nodes.slice(0, 4).map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+      }));
+  });
+  const lines = findings.map((finding: Finding) => `${screen}: ${finding.rule} (${finding.impact}) ${finding.help}\n    ${finding.nodes.join('\n    ')}`);
+  // Each screen's findings are printed as they come, so a walk that stops later still shows them.
+  for (const line of lines) console.log(line);
+  return lines;
+}
+
+describe('the courier’s screens under the accessibility checker', () => {
+  const suite = stackSuite();
+  const { control } = suite;
+
+  async function signedIn(path = '/login'): Promise<Page> {
+    const { context, page } = await suite.stack.open(path);
+    suite.track(context);
+    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
+    await page.reload();
+    await page.getByPlaceholder('Email address').fill(demo.email);
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL(/\/(delivery|check|address)$/, { timeout: 60_000 });
+    return page;
+  }
+
+  /** Waits until the courier's channel has a listener, so a signal reaches the open tab. */
+  async function listening(page: Page) {
+    for (let tries = 0; tries < 100; tries += 1) {
+      const events = (await control('GET', `/couriers/${demo.email}/events`)) as { subscribers: number };
+      if (events.subscribers > 0) return;
+      await page.waitForTimeout(100);
+    }
+  }
+
+  test('login, the delivery tab with its sheets and dialogs, the check and an open order', TIME_LIMIT, async () => {
+    const { context, page } = await suite.stack.open('/login');
+    suite.track(context);
+    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
+    await page.reload();
+    await page.getByPlaceholder('Email address').waitFor();
+    const findings = await audit(page, 'login');
+
+    await page.getByPlaceholder('Email address').fill(demo.email);
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('tab-delivery').waitFor({ timeout: 60_000 });
+    await page.getByTestId('top-bar-login').click();
+    await page.getByTestId('store-login').waitFor();
+    findings.push(...(await audit(page, 'store sheet')));
+    await page.getByTestId('store-login').click();
+    await page.getByTestId('top-bar-summary').waitFor();
+    await listening(page);
+    await control('POST', `/couriers/${colleague.email}/orders`);
+    await control('POST', `/couriers/${demo.email}/orders`, { orders: [{ orderid: 'A' }, { orderid: 'B' }] });
+    await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
+    findings.push(...(await audit(page, 'delivery tab')));
+
+    await page.getByTestId('address-item-A').getByRole('button', { name: 'Order details' }).click();
+    await page.getByTestId('order-preview').waitFor();
+    findings.push(...(await audit(page, 'order preview')));
+    await page.getByTestId('order-preview-scrim').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('order-preview').waitFor({ state: 'detached' });
+
+    await page.getByTestId('address-item-B').getByRole('button', { name: 'Transfer address' }).click();
+    await page.getByText(/transfer/i).first().waitFor();
+    findings.push(...(await audit(page, 'handover')));
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await page.getByTestId('address-item-B').waitFor();
+
+    await page.getByRole('button', { name: 'Break' }).click();
+    await page.getByText('Are you sure you want to take a break?').waitFor();
+    findings.push(...(await audit(page, 'break dialog')));
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('break-screen').waitFor({ timeout: 10_000 });
+    findings.push(...(await audit(page, 'break screen')));
+    await page.getByRole('button', { name: 'End break now' }).click();
+    await page.getByTestId('break-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByRole('button', { name: /^Start/ }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/check', { timeout: 15_000 });
+    await page.getByTestId('scan-order-A').waitFor({ timeout: 15_000 });
+    findings.push(...(await audit(page, 'check list')));
+    await page.getByTestId('scan-order-A').click();
+    await page.getByTestId('scan-detail-counter').waitFor();
+    findings.push(...(await audit(page, 'open order on the check')));
+    await screenshot(page, 'audit-open-order');
+    assert.deepEqual(findings, []);
+  });
+
+  test('the active order', TIME_LIMIT, async () => {
+    await control('POST', `/couriers/${demo.email}/orders`, { orders: [{ phone: '06 30 123 4567' }, {}] });
+    startTripNow(suite.stack.backend.state.deliveries.get(demo.id)!);
+    const { context, page } = await suite.stack.open('/login');
+    suite.track(context);
+    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: true })));
+    await page.reload();
+    await page.getByPlaceholder('Email address').fill(demo.email);
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('top-card').waitFor({ timeout: 60_000 });
+    assert.deepEqual(await audit(page, 'active order'), []);
+  });
+
+  test('the tabs: calendar, messages and a thread, profile, settings, the day summary and the ledger with its wizard', TIME_LIMIT, async () => {
+    const page = await signedIn();
+    const findings: string[] = [];
+    const visit = async (path: string, ready: () => Promise<unknown>, screen: string) => {
+      await page.goto(suite.stack.appUrl + path);
+      await ready();
+      findings.push(...(await audit(page, screen)));
+    };
+    await visit('/calendar', () => page.getByRole('button', { name: 'Next month' }).or(page.getByText(/\d{4}/).first()).first().waitFor(), 'calendar');
+    await visit('/messages', () => page.getByTestId('thread-row-1').waitFor(), 'messages');
+    await page.getByTestId('thread-row-1').click();
+    await page.getByTestId('timeline-list').waitFor({ timeout: 10_000 });
+    findings.push(...(await audit(page, 'thread')));
+    await visit('/profile', () => page.getByRole('button', { name: 'Delivery history', exact: true }).waitFor(), 'profile');
+    await visit('/settings', () => page.getByText('Settings').first().waitFor(), 'settings');
+    await visit('/settings/appearance', () => page.getByRole('radio').first().waitFor(), 'appearance');
+    await visit('/settings/language', () => page.getByText('Magyar').first().waitFor(), 'language');
+    await visit('/settings/scan', () => page.getByRole('radio').or(page.getByRole('switch')).first().waitFor(), 'scan settings');
+    await visit(`/summary/${todayString()}?from=profile`, () => page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor({ timeout: 15_000 }), 'day summary');
+    await visit('/earnings-setup', () => page.getByText(/Let.s start/).waitFor({ timeout: 30_000 }), 'setup wizard');
+    await page.getByText(/Let.s start/).click();
+    await page.getByText('What do you deliver with?').waitFor();
+    findings.push(...(await audit(page, 'setup wizard step')));
+    await visit('/earnings', () => page.getByText('Start setup').or(page.getByText(/Income/)).first().waitFor({ timeout: 30_000 }), 'ledger');
+    assert.deepEqual(findings, []);
+  });
+});
