@@ -16,6 +16,9 @@ import { stackSuite } from './suite';
 
 const [demo, colleague] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
 const AXE = readFileSync(join(process.cwd(), 'node_modules/axe-core/axe.min.js'), 'utf8');
+const ORDERS = [{ orderid: 'A' }, { orderid: 'B' }];
+/** A line for each order, so the check has something to scan. */
+const SCAN_LINES = ORDERS.map(({ orderid }) => ({ orderid, items: [{ item_id: `${orderid}-1`, name: 'Margherita', group: 'Pizza', piece: 1, required: 1, scanned: 0, missing: null }] }));
 const TIME_LIMIT = { timeout: 240_000 };
 
 type Finding = { rule: string; impact: string; help: string; nodes: string[] };
@@ -69,6 +72,8 @@ describe('the courier’s screens under the accessibility checker', () => {
   }
 
   test('login, the delivery tab with its sheets and dialogs, the check and an open order', TIME_LIMIT, async () => {
+    // The chain tracks the scanning check itself, so the check lists the trip's lines.
+    await control('POST', `/couriers/${demo.email}`, { profile: { scan_check_enabled: true } });
     const { context, page } = await suite.stack.open('/login');
     suite.track(context);
     await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
@@ -87,7 +92,8 @@ describe('the courier’s screens under the accessibility checker', () => {
     await page.getByTestId('top-bar-summary').waitFor();
     await listening(page);
     await control('POST', `/couriers/${colleague.email}/orders`);
-    await control('POST', `/couriers/${demo.email}/orders`, { orders: [{ orderid: 'A' }, { orderid: 'B' }] });
+    await control('POST', `/couriers/${demo.email}/orders`, { orders: ORDERS });
+    await control('POST', `/couriers/${demo.email}/trip-scan`, { orders: SCAN_LINES });
     await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
     findings.push(...(await audit(page, 'delivery tab')));
 
@@ -100,9 +106,8 @@ describe('the courier’s screens under the accessibility checker', () => {
     await page.getByTestId('address-item-B').getByRole('button', { name: 'Transfer address' }).click();
     await page.getByText(/transfer/i).first().waitFor();
     findings.push(...(await audit(page, 'handover')));
-    await page.keyboard.press('Escape');
-    await page.goBack().catch(() => undefined);
-    await page.getByTestId('address-item-B').waitFor();
+    await page.reload();
+    await page.getByTestId('address-item-B').waitFor({ timeout: 30_000 });
 
     await page.getByRole('button', { name: 'Break' }).click();
     await page.getByText('Are you sure you want to take a break?').waitFor();
@@ -158,11 +163,16 @@ describe('the courier’s screens under the accessibility checker', () => {
     await visit('/settings/language', () => page.getByText('Magyar').first().waitFor(), 'language');
     await visit('/settings/scan', () => page.getByRole('radio').or(page.getByRole('switch')).first().waitFor(), 'scan settings');
     await visit(`/summary/${todayString()}?from=profile`, () => page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor({ timeout: 15_000 }), 'day summary');
-    await visit('/earnings-setup', () => page.getByText(/Let.s start/).waitFor({ timeout: 30_000 }), 'setup wizard');
+    // The ledger opens its setup wizard by itself the first time; back out of it, the ledger asks for the setup.
+    await visit('/earnings', () => page.getByText(/Let.s start/).waitFor({ timeout: 30_000 }), 'setup wizard');
     await page.getByText(/Let.s start/).click();
     await page.getByText('What do you deliver with?').waitFor();
     findings.push(...(await audit(page, 'setup wizard step')));
-    await visit('/earnings', () => page.getByText('Start setup').or(page.getByText(/Income/)).first().waitFor({ timeout: 30_000 }), 'ledger');
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await page.getByText(/Let.s start/).waitFor();
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await page.getByText('Start setup').waitFor({ timeout: 30_000 });
+    findings.push(...(await audit(page, 'ledger')));
     assert.deepEqual(findings, []);
   });
 });
