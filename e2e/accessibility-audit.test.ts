@@ -37,7 +37,11 @@ async function audit(page: Page, screen: string): Promise<string[]> {
         rule: violation.id,
         impact: violation.impact ?? '',
         help: violation.help,
-        nodes: violation.nodes.slice(0, 4).map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+        // The element's own text beside its markup: what a name is compared with.
+        nodes: violation.nodes.slice(0, 4).map((node) => {
+          const text = (document.querySelector(node.target.join(' ')) as HTMLElement | null)?.innerText.replace(/\s+/g, ' ').slice(0, 80) ?? '';
+          return `${node.target.join(' ')} ${node.html.slice(0, 160)} text: "${text}"`;
+        }),
       }));
   });
   const lines = findings.map((finding: Finding) => `${screen}: ${finding.rule} (${finding.impact}) ${finding.help}\n    ${finding.nodes.join('\n    ')}`);

@@ -90,7 +90,8 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
   const corners = cornerStyle(bubbleCorners(own, first, last));
   const metaColor = own && !retracted ? OWN_META : colors.stone500;
   const textColor = own ? colors.onPrimary : colors.text;
-  // The keyboard opens the same actions as the long press: Enter, Space or the context-menu key.
+  // A message, not a button: a tap does nothing. The keyboard opens the same actions as the long
+  // press (Enter, Space or the context-menu key), and a quoted reply inside stays a control of its own.
   const openActions = retracted ? undefined : () => onLongPress(message);
   const highlightColor = own ? 'rgba(255, 255, 255, 0.32)' : isDark ? 'rgba(255, 214, 102, 0.28)' : 'rgba(255, 196, 0, 0.32)';
 
@@ -108,7 +109,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
           </AppText>
         ) : null}
         <PressableScale
-          accessibilityRole={retracted ? undefined : 'button'}
+          role="article"
           accessibilityLabel={messageLabel(message, own, seen, t)}
           accessibilityHint={retracted ? undefined : t('chat.thread.actionsHint')}
           delayLongPress={LONG_PRESS_MS}

@@ -37,7 +37,7 @@ export const PendingBubble = memo(function PendingBubble({ entry, threadId, firs
     <View style={[styles.row, styles.ownRow, last ? { paddingBottom: 8 } : null]} testID={`pending-${entry.clientMessageId}`}>
       <View style={[styles.column, { alignItems: 'flex-end' }]}>
         <PressableScale
-          accessibilityRole="button"
+          role={failed ? 'button' : 'article'}
           accessibilityLabel={pendingLabel(entry, t)}
           accessibilityHint={failed ? t('chat.thread.retryHint') : t('chat.thread.actionsHint')}
           onPress={failed ? () => onPress(entry) : undefined}
