@@ -9,16 +9,13 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { todayString } from '../core/dates/dates';
-import { startTripNow } from '../backend/src/delivery';
-import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
+import { demoCouriers } from '../backend/src/fixtures';
+import { activeOrderPage, loginPage, offerTrip, signIn, trackedCheck } from './courierPage';
 import { screenshot } from './harness';
 import { stackSuite } from './suite';
 
-const [demo, colleague] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
+const colleague = demoCouriers()[1]!;
 const AXE = readFileSync(join(process.cwd(), 'node_modules/axe-core/axe.min.js'), 'utf8');
-const ORDERS = [{ orderid: 'A' }, { orderid: 'B' }];
-/** A line for each order, so the check has something to scan. */
-const SCAN_LINES = ORDERS.map(({ orderid }) => ({ orderid, items: [{ item_id: `${orderid}-1`, name: 'Margherita', group: 'Pizza', piece: 1, required: 1, scanned: 0, missing: null }] }));
 const TIME_LIMIT = { timeout: 240_000 };
 
 type Finding = { rule: string; impact: string; help: string; nodes: string[] };
@@ -54,51 +51,20 @@ describe('the courier’s screens under the accessibility checker', () => {
   const suite = stackSuite();
   const { control } = suite;
 
-  async function signedIn(path = '/login'): Promise<Page> {
-    const { context, page } = await suite.stack.open(path);
-    suite.track(context);
-    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
-    await page.reload();
-    await page.getByPlaceholder('Email address').fill(demo.email);
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL(/\/(delivery|check|address)$/, { timeout: 60_000 });
-    return page;
-  }
-
-  /** Waits until the courier's channel has a listener, so a signal reaches the open tab. */
-  async function listening(page: Page) {
-    for (let tries = 0; tries < 100; tries += 1) {
-      const events = (await control('GET', `/couriers/${demo.email}/events`)) as { subscribers: number };
-      if (events.subscribers > 0) return;
-      await page.waitForTimeout(100);
-    }
-  }
-
   test('login, the delivery tab with its sheets and dialogs, the check and an open order', TIME_LIMIT, async () => {
-    // The chain tracks the scanning check itself, so the check lists the trip's lines.
-    await control('POST', `/couriers/${demo.email}`, { profile: { scan_check_enabled: true } });
-    const { context, page } = await suite.stack.open('/login');
-    suite.track(context);
-    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
-    await page.reload();
-    await page.getByPlaceholder('Email address').waitFor();
+    await trackedCheck(suite);
+    const page = await loginPage(suite);
     const findings = await audit(page, 'login');
 
-    await page.getByPlaceholder('Email address').fill(demo.email);
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signIn(page);
     await page.getByTestId('tab-delivery').waitFor({ timeout: 60_000 });
     await page.getByTestId('top-bar-login').click();
     await page.getByTestId('store-login').waitFor();
     findings.push(...(await audit(page, 'store sheet')));
     await page.getByTestId('store-login').click();
     await page.getByTestId('top-bar-summary').waitFor();
-    await listening(page);
     await control('POST', `/couriers/${colleague.email}/orders`);
-    await control('POST', `/couriers/${demo.email}/orders`, { orders: ORDERS });
-    await control('POST', `/couriers/${demo.email}/trip-scan`, { orders: SCAN_LINES });
-    await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
+    await offerTrip(suite, page);
     findings.push(...(await audit(page, 'delivery tab')));
 
     await page.getByTestId('address-item-A').getByRole('button', { name: 'Order details' }).click();
@@ -135,21 +101,14 @@ describe('the courier’s screens under the accessibility checker', () => {
   });
 
   test('the active order', TIME_LIMIT, async () => {
-    await control('POST', `/couriers/${demo.email}/orders`, { orders: [{ phone: '06 30 123 4567' }, {}] });
-    startTripNow(suite.stack.backend.state.deliveries.get(demo.id)!);
-    const { context, page } = await suite.stack.open('/login');
-    suite.track(context);
-    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: true })));
-    await page.reload();
-    await page.getByPlaceholder('Email address').fill(demo.email);
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByTestId('top-card').waitFor({ timeout: 60_000 });
+    const page = await activeOrderPage(suite);
     assert.deepEqual(await audit(page, 'active order'), []);
   });
 
   test('the tabs: calendar, messages and a thread, profile, settings, the day summary and the ledger with its wizard', TIME_LIMIT, async () => {
-    const page = await signedIn();
+    const page = await loginPage(suite);
+    await signIn(page);
+    await page.getByTestId('tab-delivery').waitFor({ timeout: 60_000 });
     const findings: string[] = [];
     const visit = async (path: string, ready: () => Promise<unknown>, screen: string) => {
       await page.goto(suite.stack.appUrl + path);

@@ -6,15 +6,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startTripNow } from '../backend/src/delivery';
-import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
+import { DEMO_PASSWORD } from '../backend/src/fixtures';
+import { activeOrderPage, demo, loginPage, offerTrip, trackedCheck } from './courierPage';
 import { screenshot } from './harness';
 import { stackSuite } from './suite';
 
-const demo = demoCouriers()[0]!;
-const ORDERS = [{ orderid: 'A' }, { orderid: 'B' }];
-/** A line for each order, so the check has something to scan. */
-const SCAN_LINES = ORDERS.map(({ orderid }) => ({ orderid, items: [{ item_id: `${orderid}-1`, name: 'Margherita', group: 'Pizza', piece: 1, required: 1, scanned: 0, missing: null }] }));
 const TIME_LIMIT = { timeout: 180_000 };
 
 type Stop = { label: string; testId: string; hidden: boolean };
@@ -73,12 +69,9 @@ async function settled(page: Page) {
 
 describe('the road by keyboard', () => {
   const suite = stackSuite();
-  const { control, requests } = suite;
+  const { requests } = suite;
 
   async function signInByKeyboard(page: Page) {
-    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
-    await page.reload();
-    await page.getByPlaceholder('Email address').waitFor();
     await tabTo(page, { label: /^Email address$/ });
     await page.keyboard.type(demo.email);
     await tabTo(page, { label: /^Password$/ });
@@ -88,10 +81,8 @@ describe('the road by keyboard', () => {
   }
 
   test('sign in, log in to a store, start by key and open an order on the check', TIME_LIMIT, async () => {
-    // The chain tracks the scanning check itself, so the check lists the trip's lines.
-    await control('POST', `/couriers/${demo.email}`, { profile: { scan_check_enabled: true } });
-    const { context, page } = await suite.stack.open('/login');
-    suite.track(context);
+    await trackedCheck(suite);
+    const page = await loginPage(suite);
     await signInByKeyboard(page);
     await page.getByTestId('top-bar-login').waitFor({ timeout: 60_000 });
 
@@ -102,14 +93,7 @@ describe('the road by keyboard', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('top-bar-summary').waitFor();
 
-    for (let tries = 0; tries < 100; tries += 1) {
-      const events = (await control('GET', `/couriers/${demo.email}/events`)) as { subscribers: number };
-      if (events.subscribers > 0) break;
-      await page.waitForTimeout(100);
-    }
-    await control('POST', `/couriers/${demo.email}/orders`, { orders: ORDERS });
-    await control('POST', `/couriers/${demo.email}/trip-scan`, { orders: SCAN_LINES });
-    await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
+    await offerTrip(suite, page);
 
     await settled(page);
     await tabTo(page, { label: /^Start/ });
@@ -127,16 +111,7 @@ describe('the road by keyboard', () => {
   });
 
   test('on the active order a key hands the order over once, and the cancel handle reports a failed delivery', TIME_LIMIT, async () => {
-    await control('POST', `/couriers/${demo.email}/orders`, { orders: [{}, {}, {}] });
-    startTripNow(suite.stack.backend.state.deliveries.get(demo.id)!);
-    const { context, page } = await suite.stack.open('/login');
-    suite.track(context);
-    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en', checklistStarted: true, checklistCompleted: true })));
-    await page.reload();
-    await page.getByPlaceholder('Email address').fill(demo.email);
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByTestId('top-card').waitFor({ timeout: 60_000 });
+    const page = await activeOrderPage(suite);
     const finishes = () => requests('POST', '/api/orders/finish').map((request) => (request.body as { action: number }).action);
 
     await settled(page);
@@ -157,13 +132,14 @@ describe('the road by keyboard', () => {
   });
 
   test('on each tab and on a screen stacked over a tab, Tab stays on the screen shown', TIME_LIMIT, async () => {
-    const { context, page } = await suite.stack.open('/login');
-    suite.track(context);
+    const page = await loginPage(suite);
     await signInByKeyboard(page);
     await page.getByTestId('tab-delivery').waitFor({ timeout: 60_000 });
     const hiddenStops: string[] = [];
     const walk = async (screen: string) => {
-      for (const stop of await tabRound(page)) if (stop.hidden) hiddenStops.push(`${screen}: ${stop.label} (${stop.testId})`);
+      const stops = await tabRound(page);
+      assert.ok(stops.length > 0, `Tab found no control on ${screen}`);
+      for (const stop of stops) if (stop.hidden) hiddenStops.push(`${screen}: ${stop.label} (${stop.testId})`);
     };
     await walk('delivery');
     for (const tab of ['Calendar', 'Messages', 'Profile', 'Delivery']) {

@@ -12,7 +12,7 @@ function keyEvent(key: string, { repeat = false, inner = false, prevented = fals
   };
 }
 
-describe('browser keys of a gesture control', () => {
+describe('browser keys of a long-press control', () => {
   test.each([
     ['Enter', keyEvent('Enter'), 1],
     ['Space', keyEvent(' '), 1],

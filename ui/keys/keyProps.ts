@@ -1,5 +1,5 @@
 /**
- * Keyboard handling for controls that a touch works by a gesture (a slide, a long press). The phone
+ * Keyboard handling for controls that a touch works by a long press. The phone
  * reaches them through accessibility actions instead, so here they take no key props.
  */
 export type KeyHandlers = {

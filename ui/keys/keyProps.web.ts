@@ -1,5 +1,5 @@
 /**
- * Keyboard handling for controls that a touch works by a gesture (a slide, a long press): the browser
+ * Keyboard handling for controls that a touch works by a long press: the browser
  * gives them keys of their own, as a button or a context menu takes them.
  */
 import type { KeyHandlers } from './keyProps';

@@ -9,7 +9,6 @@ import Animated from 'react-native-reanimated';
 import { useT } from '@/core/i18n';
 
 import { AppText } from '../AppText';
-import { keyProps } from '../keys/keyProps';
 import { ChevronRow, type ChevronPhase } from '../chevrons/ChevronRow';
 import { useBlinkPhases } from '../chevrons/useBlinkPhases';
 import { GlassBackground } from '../GlassBackground';
@@ -76,7 +75,6 @@ export function SliderConfirm({ text, onChange, style, leading, testID }: Slider
             accessibilityLabel={t('common.cancel')}
             accessibilityActions={ACTIVATE}
             onAccessibilityAction={activate('cancel')}
-            {...keyProps({ onActivate: slider.cancelByKey })}
           >
             <Feather name="x" size={ICON_SIZE} color={DANGER} />
           </View>
@@ -94,7 +92,6 @@ export function SliderConfirm({ text, onChange, style, leading, testID }: Slider
               accessibilityLabel={label}
               accessibilityActions={ACTIVATE}
               onAccessibilityAction={activate('confirm')}
-              {...keyProps({ onActivate: slider.confirmByKey })}
             >
               <AppText color={styles.label.color} align="center" numberOfLines={2}>
                 {label}
