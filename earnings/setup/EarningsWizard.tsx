@@ -376,15 +376,7 @@ export function EarningsWizard({ userId, initial, activeRules, today, onDone, on
           >
             <Feather name="chevron-left" size={26} color={brand.white} />
           </PressableScale>
-          <View
-            style={styles.dots}
-            accessible
-            role="progressbar"
-            accessibilityLabel={t('earnings.wizard.progress', { current: position, total: WIZARD_STEPS.length })}
-            aria-valuemin={1}
-            aria-valuemax={WIZARD_STEPS.length}
-            aria-valuenow={position}
-          >
+          <View style={styles.dots} accessible accessibilityLabel={t('earnings.wizard.progress', { current: position, total: WIZARD_STEPS.length })}>
             {WIZARD_STEPS.map((name, index) => (
               <View
                 key={name}
