@@ -3,9 +3,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
+import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { E2E_DIST } from './config';
-import { readUntil, screenshot, startStack, type Stack } from './harness';
+import { controlBackend, readUntil, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 
@@ -101,6 +102,23 @@ describe('names and states in the page', () => {
     await page.getByRole('checkbox', { name: 'Phone, internet', checked: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'a11y-wizard-costs');
+  });
+
+  test('a timed order\'s card reads its arrive-by time whole, not the bare time', async () => {
+    const page = await signedIn();
+    await page.getByTestId('top-bar-login').click();
+    await page.getByTestId('store-login').click();
+    await page.getByTestId('top-bar-summary').waitFor();
+    // The orders reach only a tab that listens on the courier's channel.
+    await readUntil(async () => ((await controlBackend(stack.backend.url, 'GET', `couriers/${demo.email}/events`)) as { subscribers: number }).subscribers > 0, true);
+    const at = backendDateTime(Date.now() + 40 * 60_000);
+    await controlBackend(stack.backend.url, 'POST', `couriers/${demo.email}/orders`, { orders: [{ orderid: 'T', idorendeles: true, timed_delivery_at: at }] });
+    const card = page.getByTestId('address-item-T');
+    await card.waitFor({ timeout: 10_000 });
+    const tree = await card.ariaSnapshot();
+    const time = at.slice(11, 16);
+    assert.ok(tree.includes(`Arrive by ${time}`), tree);
+    assert.ok(!new RegExp(`text: ${time}\\b`).test(tree), tree);
   });
 
   test('the order preview is a named dialog and its card\'s handle opens and closes the items', async () => {
