@@ -17,12 +17,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// In the test run's own zone the days the clocks change on are 23 and 25 hours long (in Budapest on
+// these dates); the wait ends at the next local midnight on each of them.
 test.each([
-  ['an ordinary evening', new Date(2025, 2, 12, 23, 59, 30), 30_000],
-  ['the day the clocks go forward', new Date(2025, 2, 30, 0, 0), 23 * 3_600_000],
-  ['the day the clocks go back', new Date(2025, 9, 26, 0, 0), 25 * 3_600_000],
-])('msToNextMidnight on %s', (_name, from, expected) => {
-  expect(msToNextMidnight(from.getTime())).toBe(expected);
+  ['an ordinary evening', new Date(2025, 2, 12, 23, 59, 30)],
+  ['the day the clocks go forward', new Date(2025, 2, 30, 0, 0)],
+  ['the day the clocks go back', new Date(2025, 9, 26, 0, 0)],
+])('msToNextMidnight on %s reaches the next local midnight', (_name, from) => {
+  const end = new Date(from.getTime() + msToNextMidnight(from.getTime()));
+  expect([end.getDate(), end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([from.getDate() + 1, 0, 0, 0]);
 });
 
 test('subscribers hear of a new day once, at midnight, from one timer that stops with the last of them', () => {
@@ -35,8 +38,8 @@ test('subscribers hear of a new day once, at midnight, from one timer that stops
   jest.advanceTimersByTime(1000 + 5);
   expect(getToday()).toBe('2025-03-30');
   heard.forEach((listener) => expect(listener).toHaveBeenCalledTimes(1));
-  // The short day (clocks go forward) still ends at its own midnight.
-  jest.advanceTimersByTime(23 * 3_600_000);
+  // The next day (in Budapest the short one, clocks going forward) ends at its own midnight.
+  jest.advanceTimersByTime(new Date(2025, 2, 31).getTime() - Date.now() + 5);
   expect(getToday()).toBe('2025-03-31');
   heard.forEach((listener) => expect(listener).toHaveBeenCalledTimes(2));
   stops.forEach((stop) => stop());
