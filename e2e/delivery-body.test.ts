@@ -279,10 +279,11 @@ describe('the delivery tab body in the browser', () => {
   test('the allocation card counts down and turns to "Soon" at its target', async () => {
     const page = await open(stack, 'view=auto&auto=4');
     await page.getByText('Automatikus címosztás:').waitFor();
-    await page.getByLabel(/^0:0[1-3]$/).first().waitFor();
+    // The rolling digits are read by their whole value, a copy of it kept for the reader.
+    await page.getByText(/^0:0[1-3]$/).first().waitFor();
     await screenshot(page, 'delivery-auto-address');
     await page.getByText('Hamarosan').waitFor({ timeout: 6000 });
-    assert.equal(await page.getByLabel('0:00').count(), 0);
+    assert.equal(await page.getByText('0:00', { exact: true }).count(), 0);
   });
 
   test('screenshots of the card states and the dark scheme at 360 px', async () => {

@@ -160,10 +160,13 @@ describe('the demo’s shift, end to end', () => {
       await page.getByText('Scan items').waitFor();
       if (trip === 1) {
         // The deadline is ten minutes off, read in Budapest time from a backend on a UTC host (an hour
-        // apart, the window would read 70 minutes or none). Each digit is a node of its own.
-        await page.waitForFunction(() => /^\D*([5-9]:\d\d|10:00)$/.test((document.querySelector('[role="timer"]') as HTMLElement | null)?.innerText.replace(/\s+/g, '') ?? ''), null, {
-          timeout: 15_000,
-        });
+        // apart, the window would read 70 minutes or none). The digits roll one node each; the whole
+        // value stands in one text for the reader.
+        await page.waitForFunction(
+          () => [...(document.querySelector('[role="timer"]')?.querySelectorAll('*') ?? [])].some((node) => /^([5-9]:\d\d|10:00)$/.test(node.textContent ?? '')),
+          null,
+          { timeout: 15_000 },
+        );
         await screenshot(page, 'demo-check-list');
       }
 

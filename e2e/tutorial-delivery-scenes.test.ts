@@ -175,9 +175,9 @@ describe('the tutorial delivery scenes', () => {
     await page.clock.install({ time: START });
     await page.goto(stack.appUrl + galleryPath('deliveryWaiting', 1, 'light', START));
     const card = page.getByTestId('auto-address');
-    // The rolling digits carry the whole countdown as their label.
+    // The rolling digits keep the whole countdown in one text for the reader.
     const countdown = () =>
-      card.evaluate((node) => [...node.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label') ?? '').find((label) => /^\d+:\d\d$/.test(label)) ?? '');
+      card.evaluate((node) => [...node.querySelectorAll('*')].map((el) => el.textContent ?? '').find((text) => /^\d+:\d\d$/.test(text)) ?? '');
     await card.waitFor();
     const seen: string[] = [];
     for (let i = 0; i < 100; i++) {

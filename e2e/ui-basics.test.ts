@@ -45,8 +45,9 @@ describe('UI kit basics page', () => {
     await box.click();
     assert.equal(await box.getAttribute('aria-checked'), 'false');
     await page.getByRole('button', { name: 'Léptetés' }).click();
-    await page.getByLabel('10:01', { exact: true }).waitFor();
-    await page.getByLabel('1550 Ft', { exact: true }).waitFor();
+    // The rolling text is read as its whole value.
+    await page.getByText('10:01', { exact: true }).waitFor();
+    await page.getByText('1550 Ft', { exact: true }).waitFor();
   });
 
   test('a two-button warning reports cancel and its host removes it', async () => {

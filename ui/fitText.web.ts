@@ -75,5 +75,17 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
     setFit({ room, content, scale });
   }, [enabled, node, current, room, content, minimumScale]);
 
-  return { ref: enabled ? ref : undefined, scale: current?.scale ?? 1 };
+  // Glyphs do not scale exactly with the font size: a text drawn at the fitted size may still
+  // overflow by a fraction of a pixel, so it steps down until it fits or reaches the floor.
+  const scale = current?.scale ?? 1;
+  useLayoutEffect(() => {
+    if (!enabled || !node || !current || current.scale <= minimumScale) return;
+    const { needed, given } = widths(node);
+    if (needed <= given || given <= 0) return;
+    const smaller = Math.max(minimumScale, Math.round((current.scale - 0.01) * 100) / 100);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFit((standing) => (standing === current ? { ...current, scale: smaller } : standing));
+  }, [enabled, node, current, minimumScale]);
+
+  return { ref: enabled ? ref : undefined, scale };
 };
