@@ -69,6 +69,14 @@ function labelsOnPage(): { read: string[]; cuts: Cut[] } {
   return { read, cuts };
 }
 
+/** Where every text on the page stands, as one value that stays equal while nothing moves. */
+function pageLayout(): string {
+  return Array.from(document.querySelectorAll('[dir="auto"]'), (node) => {
+    const rect = node.getBoundingClientRect();
+    return `${rect.x.toFixed(1)},${rect.y.toFixed(1)},${rect.width.toFixed(1)}`;
+  }).join(' ');
+}
+
 describe('badges and pills at 360 px', () => {
   const suite = stackSuite();
   const control = (path: string, body: unknown) => suite.control('POST', path, body);
@@ -94,8 +102,18 @@ describe('badges and pills at 360 px', () => {
 
   /** The labels' texts read on this screen, and those cut. */
   async function look(page: Page, lang: string, screen: string): Promise<{ read: string[]; cuts: string[] }> {
-    // Fonts and the browser's fitting settle before the labels are read.
-    await page.evaluate(() => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+    // Read once the fonts are in and the screen has come to rest: its entrance animations and the
+    // browser's fitting move the labels until then.
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 10_000 });
+    // A clock ticking somewhere on the screen may never let it rest; past the deadline it is read as it stands.
+    const deadline = Date.now() + 10_000;
+    for (let before = ''; Date.now() < deadline; ) {
+      const now = await page.evaluate(pageLayout);
+      if (now === before) break;
+      before = now;
+      await page.waitForTimeout(150);
+    }
     const { read, cuts } = await page.evaluate(labelsOnPage);
     if (lang === 'de' || lang === 'sk') await screenshot(page, `badge-fit-${screen}-${lang}`);
     return { read, cuts: cuts.map((cut) => `${screen}: "${cut.text}" ${cut.why}`) };
@@ -116,7 +134,7 @@ describe('badges and pills at 360 px', () => {
       ready: (page) => page.getByTestId('order-preview').waitFor(),
     },
     { name: 'messages', open: visit('/messages'), ready: (page) => page.getByText('Esti műszak').waitFor() },
-    { name: 'calendar', open: visit('/calendar'), ready: (page) => page.getByTestId('calendar-month-title').waitFor() },
+    { name: 'calendar', open: visit('/calendar'), ready: (page) => page.getByTestId(`calendar-day-${todayString()}`).waitFor() },
     {
       name: 'calendar-add',
       open: async (page) => {
@@ -143,6 +161,13 @@ describe('badges and pills at 360 px', () => {
       name: 'earnings-dashboard',
       open: (page) => page.getByText(skipText(page), { exact: true }).click(),
       ready: (page) => page.getByTestId('hero-net').waitFor({ timeout: 30_000 }),
+    },
+    { name: 'earnings-settings', open: visit('/earnings/settings'), ready: (page) => page.getByRole('radiogroup').nth(1).waitFor() },
+    { name: 'tutorial-welcome', open: visit('/tutorial'), ready: (page) => page.getByTestId('tutorial-intro-main').waitFor() },
+    {
+      name: 'tutorial-sandbox',
+      open: (page) => page.getByTestId('tutorial-intro-main').click(),
+      ready: (page) => page.getByTestId('tutorial-sandbox-badge').waitFor(),
     },
   ];
 
