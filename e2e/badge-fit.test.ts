@@ -229,11 +229,14 @@ describe('badges and pills at 360 px', () => {
 
     test(`in a store, every badge and pill reads whole in ${lang}`, { timeout: 240_000 }, async () => {
       const page = await signedIn(lang, { checklistStarted: true, checklistCompleted: true });
+      await page.getByTestId('top-bar-login').waitFor();
+      const cuts = (await look(page, lang, 'no-store')).cuts;
       await page.getByTestId('top-bar-login').click();
       await page.getByTestId('store-login').click();
       await page.getByTestId('top-bar-summary').waitFor();
       // The orders arrive by the signal, heard only once the courier's channel has a listener.
-      await readUntil(async () => ((await suite.control('GET', `/couriers/${demo.email}/events`)) as { subscribers: number }).subscribers > 0, true);
+      const listening = async () => ((await suite.control('GET', `/couriers/${demo.email}/events`)) as { subscribers: number }).subscribers > 0;
+      assert.equal(await readUntil(listening, true), true, "the courier's channel has a listener");
       await control(`/couriers/${demo.email}/orders`, {
         orders: [
           { orderid: 'T', idorendeles: true, timed_delivery_at: backendDateTime(Date.now() + 40 * 60_000) },
@@ -242,7 +245,6 @@ describe('badges and pills at 360 px', () => {
         ],
       });
       await control(`/couriers/${demo.email}/settlement/${todayString()}`, { data: DAY_DATA });
-      const cuts: string[] = [];
       for (const screen of IN_STORE) {
         await screen.open(page);
         await screen.ready(page).catch(async (error: unknown) => {
@@ -255,7 +257,14 @@ describe('badges and pills at 360 px', () => {
       }
       // The store list failing: its retry pill in the top bar.
       await control('/faults', { method: 'GET', path: '/api/store/list', status: 500, body: { success: false, message: '' }, times: 1000 });
-      await page.evaluate(() => localStorage.removeItem('tovin.query-cache'));
+      // The cached store list goes as the new page starts: removed from this page, a save still
+      // waiting here could write it back first.
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('e2e.drop-cache') === null) return;
+        sessionStorage.removeItem('e2e.drop-cache');
+        localStorage.removeItem('tovin.query-cache');
+      });
+      await page.evaluate(() => sessionStorage.setItem('e2e.drop-cache', '1'));
       await visit('/delivery')(page);
       await page.getByTestId('top-bar-error').waitFor({ timeout: 20_000 });
       cuts.push(...(await look(page, lang, 'store-retry')).cuts);
