@@ -49,14 +49,21 @@ function labelsOnPage(): { read: string[]; cuts: Cut[] } {
     const outlined = parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none';
     return round && (filled || outlined);
   };
+  // A tab's label is drawn over the rounded indicator, not inside it: the tab's content stands for the label.
+  const isTab = (element: Element) => element.getAttribute('data-testid')?.startsWith('bottom-bar-content-') === true;
+  // A hidden text (an unselected tab's label) shows nothing to cut.
+  const shown = (text: Element, label: Element) => {
+    for (let node: Element | null = text; node && node !== label.parentElement; node = node.parentElement) if (getComputedStyle(node).opacity === '0') return false;
+    return true;
+  };
   for (const label of Array.from(document.querySelectorAll('div, button, a'))) {
-    if (!isLabel(label)) continue;
+    if (!isTab(label) && !isLabel(label)) continue;
     const outer = label.getBoundingClientRect();
     for (const text of Array.from(label.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
       const words = (text.textContent ?? '').trim();
       if (words === '' || text.querySelector('[dir="auto"]')) continue;
       const box = text.getBoundingClientRect();
-      if (!visible(box)) continue;
+      if (!visible(box) || !shown(text, label)) continue;
       read.push(words);
       const range = document.createRange();
       range.selectNodeContents(text);
@@ -64,6 +71,16 @@ function labelsOnPage(): { read: string[]; cuts: Cut[] } {
       if (text.scrollWidth > text.clientWidth + 1) cuts.push({ text: words, why: `needs ${text.scrollWidth} px, gets ${text.clientWidth}` });
       else if (drawn.width > box.width + 0.5) cuts.push({ text: words, why: `words ${drawn.width.toFixed(1)} px in a box of ${box.width.toFixed(1)}` });
       else if (drawn.left < outer.left - 1 || drawn.right > outer.right + 1) cuts.push({ text: words, why: `reaches past the label (${drawn.left.toFixed(0)}–${drawn.right.toFixed(0)} in ${outer.left.toFixed(0)}–${outer.right.toFixed(0)})` });
+      else {
+        // A box between the text and the label that hides what overflows it.
+        for (let box = text.parentElement; box && box !== label.parentElement; box = box.parentElement) {
+          const clip = box.getBoundingClientRect();
+          if (getComputedStyle(box).overflowX !== 'visible' && (drawn.left < clip.left - 1 || drawn.right > clip.right + 1)) {
+            cuts.push({ text: words, why: `clipped by its container (${drawn.width.toFixed(1)} px in ${clip.width.toFixed(1)})` });
+            break;
+          }
+        }
+      }
     }
   }
   return { read, cuts };
@@ -133,6 +150,7 @@ describe('badges and pills at 360 px', () => {
       open: (page) => page.getByTestId('address-item-T').getByTestId('address-card-preview').click(),
       ready: (page) => page.getByTestId('order-preview').waitFor(),
     },
+    { name: 'profile', open: visit('/profile'), ready: (page) => page.getByTestId('tab-profile').waitFor() },
     { name: 'messages', open: visit('/messages'), ready: (page) => page.getByText('Esti műszak').waitFor() },
     { name: 'calendar', open: visit('/calendar'), ready: (page) => page.getByTestId(`calendar-day-${todayString()}`).waitFor() },
     {
