@@ -152,6 +152,11 @@ describe('badges and pills at 360 px', () => {
     },
     { name: 'profile', open: visit('/profile'), ready: (page) => page.getByTestId('tab-profile').waitFor() },
     { name: 'messages', open: visit('/messages'), ready: (page) => page.getByText('Esti műszak').waitFor() },
+    {
+      name: 'chat-thread',
+      open: (page) => page.getByText('Esti műszak').click(),
+      ready: (page) => page.getByText('Ma este sok a rendelés', { exact: false }).waitFor(),
+    },
     { name: 'calendar', open: visit('/calendar'), ready: (page) => page.getByTestId(`calendar-day-${todayString()}`).waitFor() },
     {
       name: 'calendar-add',
