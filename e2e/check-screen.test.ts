@@ -8,7 +8,7 @@ import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { E2E_DIST, E2E_OUTPUT } from './config';
 import { writeQrVideo } from './fixtures/qrVideo';
-import { DEMO_POSITION, markTutorialSeen, fakeCameraArgs, launchChromium, readUntil, screenshot, startStack, type Stack } from './harness';
+import { closeAll, DEMO_POSITION, markTutorialSeen, fakeCameraArgs, launchChromium, readUntil, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 // The demo trip's orders and labels, so that the videos fit the demo as well.
@@ -50,11 +50,8 @@ describe('the check screen on the fake camera', () => {
     blankBrowser = await launchChromium(fakeCameraArgs(blank));
     otherBrowser = await launchChromium(fakeCameraArgs(otherOrder));
   });
-  after(async () => {
-    await blankBrowser.close();
-    await otherBrowser.close();
-    await stack.close();
-  });
+  // Whatever started is closed, also when a launch in `before` failed and left the rest unset.
+  after(() => closeAll([() => blankBrowser?.close(), () => otherBrowser?.close(), () => stack?.close()]));
   beforeEach(() => resetState(stack.backend.state));
 
   const control = async (path: string, body: unknown) => {

@@ -6,6 +6,7 @@ import { demoSettlementData } from '../backend/src/settlementFixtures';
 import { resetState, type LoggedRequest } from '../backend/src/state';
 import { parseSettlement } from '../earnings/sync/parseSettlement';
 import { E2E_DIST } from './config';
+import { closeLedgerContexts, openLedgerDashboard } from './earningsBrowser';
 import { screenshot, startStack, type Stack } from './harness';
 
 const DEMO = { email: 'demo@pizzalumbo.hu', password: 'futar123' };
@@ -181,7 +182,7 @@ describe('the earnings ledger in the browser', () => {
     const second = await context.newPage();
     await second.goto(`${stack.appUrl}/dev/earnings`);
     await second.waitForFunction(() => (document.querySelector('[data-testid=ledger-open]')?.textContent ?? '').startsWith('error'), null, { timeout: 20_000 });
-    assert.match((await second.getByTestId('ledger-open').textContent()) ?? '', /NoModificationAllowedError/);
+    assert.match((await second.getByTestId('ledger-open').textContent()) ?? '', /DatabaseHeldElsewhereError/);
     await page.close();
     // The failed open is forgotten: a later call in the same page opens the file once the first page
     // has let go of it (closing a page releases it a moment later).
@@ -194,6 +195,30 @@ describe('the earnings ledger in the browser', () => {
     await second.reload();
     assert.deepEqual(await waitForJson(second, 'ledger-counts', (c: unknown[]) => c.length > 0), counts);
     assert.equal(await second.getByTestId('ledger-open').textContent(), 'open');
+  });
+
+  test('the earnings tab of a second page says the ledger is open in another tab, and shows it once the first page has closed', async () => {
+    const { context, page } = await openLedgerDashboard(stack);
+    try {
+      // A page's session is its own: the courier signs in on the second page too, and opens the tab from the profile.
+      const second = await context.newPage();
+      await second.goto(`${stack.appUrl}/login`);
+      await second.getByPlaceholder('Email address').fill(DEMO.email);
+      await second.getByPlaceholder('Password').fill(DEMO.password);
+      await second.getByRole('button', { name: 'Sign in' }).click();
+      await second.waitForURL('**/delivery');
+      await second.getByRole('tab', { name: 'Profile' }).click();
+      await second.getByRole('button', { name: 'My earnings' }).click();
+      await second.getByText('Open in another tab').waitFor({ timeout: 30_000 });
+      await second.getByText('My earnings is open in another browser tab. Close that tab and it opens here by itself.').waitFor();
+      await second.getByRole('button', { name: 'Try again' }).waitFor();
+      await screenshot(second, 'earnings-in-other-tab');
+      await page.close();
+      // No reload and no press: the page takes the database over as soon as the first lets go.
+      await second.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+    } finally {
+      await closeLedgerContexts();
+    }
   });
 
   for (const scheme of ['light', 'dark'] as const) {

@@ -77,17 +77,42 @@ export function pointBuildAt(text: string, built: Ports, actual: Ports): string 
 }
 
 /**
+ * Runs every step in turn, also after one has failed, and then throws the first failure: what was
+ * opened is closed even when closing something before it fails (a server left listening keeps the
+ * test file's process alive after its tests).
+ */
+export async function closeAll(steps: readonly (() => unknown)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
+/**
  * Starts a backend, a server for the web build and Chromium for one test file. The backend listens
  * on free ports (or the pinned ones), and the app server hands the build's scripts over pointed at it,
  * so test files run side by side on one build. `E2E_PORTS` names the ports while the stack runs.
+ * When a later part fails to start, the parts already started are closed before the failure is thrown.
  */
 export async function startStack(distDir: string, { browserArgs = [] }: { browserArgs?: readonly string[] } = {}): Promise<Stack> {
   const backend = await startBackend({ port: E2E_PINNED_PORTS.api ?? 0, realtimePort: E2E_PINNED_PORTS.realtime ?? 0 });
   const actual = { api: backend.port, realtime: backend.realtime.port };
   const built = builtPorts(distDir);
-  const site = await startStatic(distDir, { rewriteScript: (text) => pointBuildAt(text, built, actual) });
-  setRunningPorts(actual);
-  const browser = await launchChromium(browserArgs);
+  let site: Awaited<ReturnType<typeof startStatic>> | undefined;
+  let browser: Browser;
+  try {
+    site = await startStatic(distDir, { rewriteScript: (text) => pointBuildAt(text, built, actual) });
+    setRunningPorts(actual);
+    browser = await launchChromium(browserArgs);
+  } catch (error) {
+    await closeAll([() => site?.close(), () => backend.close(), () => setRunningPorts(null)]).catch(() => undefined);
+    throw error;
+  }
   const contexts: BrowserContext[] = [];
   return {
     backend,
@@ -102,13 +127,14 @@ export async function startStack(distDir: string, { browserArgs = [] }: { browse
       await page.goto(site.url + path);
       return { context, page };
     },
-    close: async () => {
-      for (const context of contexts) await context.close().catch(() => undefined);
-      await browser.close();
-      await site.close();
-      await backend.close();
-      setRunningPorts(null);
-    },
+    close: () =>
+      closeAll([
+        ...contexts.map((context) => () => context.close().catch(() => undefined)),
+        () => browser.close(),
+        () => site.close(),
+        () => backend.close(),
+        () => setRunningPorts(null),
+      ]),
   };
 }
 

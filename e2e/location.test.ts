@@ -84,8 +84,9 @@ describe('location reporting and the location gate', () => {
     const times = reports().map((r) => r.at);
     const gaps = times.slice(1).map((time, index) => time - times[index]!);
     assert.ok(times.length >= 3 && times.length <= 5, `about one report per 10 s over 35 s: ${times.length}`);
-    // Arrival times at the backend carry the network's jitter on top of the app's 9.5 s gap.
-    assert.ok(Math.min(...gaps) >= 9_400, `no two reports within 9.5 s: ${gaps.join(', ')}`);
+    // Arrival times at the backend carry the network's and a busy machine's jitter on top of the
+    // app's 9.5 s gap (seen: 9.4 s under load); a report per position change would come far sooner.
+    assert.ok(Math.min(...gaps) >= 9_000, `no two reports within 9.5 s: ${gaps.join(', ')}`);
     assert.equal(await page.getByText('Allow location access').count(), 0);
 
     await signOutFromProfile(page);

@@ -111,6 +111,8 @@ describe('the messages tab', () => {
     await screenshot(page, 'new-chat-en-light');
     suite.stack.backend.state.requests = [];
     await field.pressSequentially('An', { delay: 80 });
+    // The pill is the field's frame: the browser draws no focus ring of its own inside it.
+    assert.deepEqual(await field.evaluate((input) => [document.activeElement === input, getComputedStyle(input).outlineWidth]), [true, '0px']);
     await readUntil(() => requests('GET', '/api/chat/couriers').length > 0, true);
     const searches = requests('GET', '/api/chat/couriers');
     assert.equal(searches.length, 1, JSON.stringify(searches));

@@ -8,7 +8,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import { resetState, type LoggedRequest } from '../backend/src/state';
 import { E2E_DIST } from './config';
-import { startStack, type Stack } from './harness';
+import { closeAll, startStack, type Stack } from './harness';
 
 export type StackSuite = {
   readonly stack: Stack;
@@ -30,10 +30,7 @@ export function stackSuite(distDir: string = E2E_DIST): StackSuite {
   before(async () => (current = await startStack(distDir)));
   after(() => current?.close());
   beforeEach(() => resetState(stack().backend.state));
-  afterEach(async () => {
-    for (const context of contexts) await context.close();
-    contexts = [];
-  });
+  afterEach(() => closeAll(contexts.splice(0).map((context) => () => context.close())));
   return {
     get stack() {
       return stack();

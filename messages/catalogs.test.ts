@@ -13,14 +13,14 @@ const NAMESPACE_KEYS: [string, number][] = [
   ['common', 16],
   ['menu', 5],
   ['check', 2],
-  // 83 texts and the 4 of the group missingStatus; a registry count of 88 counts the group node too.
-  ['scan', 87],
+  // 88 texts and the 4 of the group missingStatus; a registry count of 93 counts the group node too.
+  ['scan', 92],
   ['profile', 8],
   ['address', 24],
-  ['delivery', 26],
-  ['handover', 19],
+  ['delivery', 27],
+  ['handover', 20],
   ['break', 7],
-  ['calendar', 27],
+  ['calendar', 31],
   ['summary', 13],
   ['storeSelector', 4],
   ['settlement', 22],
@@ -30,7 +30,7 @@ const NAMESPACE_KEYS: [string, number][] = [
   ['updates', 12],
   ['locationHealth', 22],
   ['settings', 28],
-  ['earnings', 360],
+  ['earnings', 363],
   ['chat', 101],
   ['chatMedia', 26],
 ];

@@ -28,5 +28,9 @@ else
   concurrency=${E2E_CONCURRENCY:-$(( cores * 2 / 3 > 0 ? cores * 2 / 3 : 1 ))}
 fi
 # The tests' own date arithmetic runs in the zone the backend and the browser use.
-TZ=Europe/Budapest node --import tsx --test --test-concurrency="$concurrency" --test-reporter=spec --test-reporter-destination=stdout \
+# Time limits: every test and hook gets a few minutes unless it names its own (e2e/timeLimits.ts), a
+# file that still runs past E2E_FILE_TIMEOUT_MS is stopped, and a file's process ends once its tests
+# have, even with a browser or server left open (Playwright kills its browsers as the process exits).
+TZ=Europe/Budapest node --import tsx --import ./e2e/timeLimits.ts --test --test-force-exit --test-timeout="${E2E_FILE_TIMEOUT_MS:-2400000}" \
+  --test-concurrency="$concurrency" --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e-output/e2e.tap "$@"

@@ -7,7 +7,10 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { a11yState } from './a11yProps';
 
 import { duration, easing, spring } from './motion/tokens';
 import { PressableScale } from './PressableScale';
@@ -40,10 +43,12 @@ export type CheckBoxProps = {
   checked: boolean;
   onChange: (checked: boolean) => void;
   accessibilityLabel?: string;
+  /** Drawn inside a larger control that is the check box itself (a pressable row): no role, stop or press of its own. */
+  decorative?: boolean;
 };
 
 /** A controlled check box: it shows `checked` and only reports the wish to change it. */
-export function CheckBox({ checked, onChange, accessibilityLabel }: CheckBoxProps) {
+export function CheckBox({ checked, onChange, accessibilityLabel, decorative = false }: CheckBoxProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const fill = useSharedValue(checked ? 1 : 0);
@@ -74,31 +79,41 @@ export function CheckBox({ checked, onChange, accessibilityLabel }: CheckBoxProp
   }));
   const tickProps = useAnimatedProps(() => ({ strokeDashoffset: CHECK_LENGTH * (1 - draw.value) }));
 
+  const box = (
+    <Animated.View style={[styles.box, boxStyle]}>
+      <Animated.View style={[styles.mark, markStyle]}>
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <AnimatedPath
+            d="M5 13l4 4L19 7"
+            stroke={colors.onInverse}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+            strokeDasharray={[CHECK_LENGTH]}
+            animatedProps={tickProps}
+          />
+        </Svg>
+      </Animated.View>
+    </Animated.View>
+  );
+  if (decorative) {
+    return (
+      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        {box}
+      </View>
+    );
+  }
   return (
     <PressableScale
       pressedScale={0.9}
       haptic="selection"
       accessibilityRole="checkbox"
-      aria-checked={checked}
+      {...a11yState({ checked })}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onChange(!checked)}
     >
-      <Animated.View style={[styles.box, boxStyle]}>
-        <Animated.View style={[styles.mark, markStyle]}>
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <AnimatedPath
-              d="M5 13l4 4L19 7"
-              stroke={colors.onInverse}
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-              strokeDasharray={[CHECK_LENGTH]}
-              animatedProps={tickProps}
-            />
-          </Svg>
-        </Animated.View>
-      </Animated.View>
+      {box}
     </PressableScale>
   );
 }

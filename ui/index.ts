@@ -1,3 +1,4 @@
+export { a11yCurrent, a11yState, a11yValue, type A11yState } from './a11yProps';
 export { AppText, type AppTextProps } from './AppText';
 export { barFrameOf, BOTTOM_BAR_HEIGHT } from './bottomBarGeometry';
 export { BottomBar, type BottomBarBadge, type BottomBarProps } from './BottomBar';

@@ -5,6 +5,7 @@ import { useT } from '@/core/i18n';
 import { PressableScale } from '@/ui';
 import { popIn } from '@/ui/motion';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
+import { a11yState } from '@/ui/a11yProps';
 
 export const ACTION_BUTTON_SIZE = 70;
 export const ACTION_BUTTON_INSET = 16;
@@ -27,7 +28,7 @@ export function ActionButton({ action, disabled = false, onPress }: ActionButton
         pressedScale={0.92}
         accessibilityRole="button"
         accessibilityLabel={add ? t('calendar.add.button') : t('common.delete')}
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled })}
         testID={add ? 'calendar-add' : 'calendar-remove'}
         style={[styles.button, { backgroundColor: add ? colors.stone200 : colors.red500 }]}
       >

@@ -84,7 +84,7 @@ export function CalendarScreen() {
         </View>
       </ScrollView>
       {bookingDate !== null ? (
-        <Sleeve onClose={closeSheet}>
+        <Sleeve onClose={closeSheet} accessibilityLabel={t('calendar.add.title')}>
           <WorkdayAdd date={bookingDate} onAdded={onAdded} />
         </Sleeve>
       ) : null}

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { DateString } from '@/core/dates/dates';
+import { spokenDate, type DateString } from '@/core/dates/dates';
+import { useLang } from '@/core/i18n';
+import { a11yCurrent } from '@/ui/a11yProps';
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
 import { scaleIn, usePopOnRise } from '@/ui/motion';
@@ -21,6 +23,7 @@ export type DayCellProps = {
 export const DayCell = memo(function DayCell({ date, day, inMonth, selected, hasUpcomingShift, onSelect }: DayCellProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const lang = useLang();
   const pop = usePopOnRise(selected);
   const color = selected ? colors.onPrimary : inMonth ? colors.text : colors.stone400;
   return (
@@ -31,8 +34,8 @@ export const DayCell = memo(function DayCell({ date, day, inMonth, selected, has
           pressedScale={0.9}
           haptic="selection"
           accessibilityRole="button"
-          accessibilityState={{ selected }}
-          accessibilityLabel={date}
+          {...a11yCurrent(selected, {}, 'date')}
+          accessibilityLabel={spokenDate(date, lang)}
           testID={`calendar-day-${date}`}
           style={styles.circle}
         >

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useT } from '@/core/i18n';
 import { AppText, PressableScale } from '@/ui';
 import { dropIn, fadeIn } from '@/ui/motion';
 import { makeStyles, useTheme } from '@/ui/theme';
@@ -12,8 +13,9 @@ const CHEVRON_HIT_SLOP = 12;
 
 export function MonthBar({ title, onPrevious, onNext }: MonthBarProps) {
   const styles = useStyles();
+  const t = useT();
   const { colors, scheme } = useTheme();
-  const chevron = (name: 'chevron-left' | 'chevron-right', onPress: () => void, testID: string) => (
+  const chevron = (name: 'chevron-left' | 'chevron-right', onPress: () => void, label: string, testID: string) => (
     <View style={styles.side}>
       <PressableScale
         onPress={onPress}
@@ -21,6 +23,7 @@ export function MonthBar({ title, onPrevious, onNext }: MonthBarProps) {
         pressedScale={0.8}
         haptic="selection"
         accessibilityRole="button"
+        accessibilityLabel={label}
         testID={testID}
       >
         <Feather name={name} size={28} color={colors.text} />
@@ -29,13 +32,13 @@ export function MonthBar({ title, onPrevious, onNext }: MonthBarProps) {
   );
   return (
     <Animated.View key={scheme} entering={dropIn} style={styles.bar}>
-      {chevron('chevron-left', onPrevious, 'calendar-previous')}
+      {chevron('chevron-left', onPrevious, t('calendar.previousMonth'), 'calendar-previous')}
       <Animated.View key={title} entering={fadeIn} style={styles.middle}>
         <AppText system size="lg" weight="semiBold" align="center" numberOfLines={1} testID="calendar-month-title">
           {title}
         </AppText>
       </Animated.View>
-      {chevron('chevron-right', onNext, 'calendar-next')}
+      {chevron('chevron-right', onNext, t('calendar.nextMonth'), 'calendar-next')}
     </Animated.View>
   );
 }

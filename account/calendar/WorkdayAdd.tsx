@@ -6,6 +6,7 @@ import { AppText, PressableScale, Warning, WheelPicker } from '@/ui';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 import { useWorkdayAdd } from './useWorkdayAdd';
+import { a11yState } from '@/ui/a11yProps';
 
 export type WorkdayAddProps = { date: DateString; onAdded: () => void };
 
@@ -34,7 +35,7 @@ export function WorkdayAdd({ date, onAdded }: WorkdayAddProps) {
         haptic="impact"
         accessibilityRole="button"
         accessibilityLabel={t('calendar.add.button')}
-        accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+        {...a11yState({ disabled: isSubmitting, busy: isSubmitting })}
         testID="calendar-add-submit"
         style={[styles.button, isSubmitting && styles.busy]}
       >

@@ -148,3 +148,19 @@ describe('navigation on 2025-03-31', () => {
     expect(result.current.selectedDate).toBe('2025-03-31');
   });
 });
+
+test('screen readers hear the chevrons by what they do and each day as a date, the chosen one selected', () => {
+  render(
+    <I18nProvider lang="hu">
+      <ThemeContext.Provider value={themes.light}>
+        <MonthBar title="2025 Március" onPrevious={() => undefined} onNext={() => undefined} />
+        <DayGrid days={buildMonthGrid({ year: 2025, month: 2 })} selectedDate="2025-03-14" today="2025-03-10" workdays={{}} onSelect={() => undefined} />
+      </ThemeContext.Provider>
+    </I18nProvider>,
+  );
+  expect(screen.getByRole('button', { name: 'Előző hónap' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Következő hónap' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '2025. március 14., péntek', selected: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '2025. március 10., hétfő', selected: false })).toBeTruthy();
+  expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+});

@@ -35,10 +35,10 @@ export function useWorkdayAdd(date: DateString, onAdded: () => void) {
 
   const columns = useMemo<WheelColumn[]>(
     () => [
-      { name: 'store', flex: 3, options: (stores ?? []).map((s) => ({ value: String(s.store_id), label: formatStoreName(s.full_name) })) },
-      { name: 'shift', flex: 2, options: (shifts ?? []).map((s) => ({ value: String(s.id), label: s.shift })) },
+      { name: 'store', flex: 3, label: t('calendar.add.storeWheel'), options: (stores ?? []).map((s) => ({ value: String(s.store_id), label: formatStoreName(s.full_name) })) },
+      { name: 'shift', flex: 2, label: t('calendar.add.shiftWheel'), options: (shifts ?? []).map((s) => ({ value: String(s.id), label: s.shift })) },
     ],
-    [stores, shifts],
+    [stores, shifts, t],
   );
   const storeValue = store ? String(store.store_id) : '';
   const shiftValue = shift ? String(shift.id) : '';

@@ -5,6 +5,7 @@ import type { HapticKind } from '@/platform/haptics/types';
 import { AppText, PressableScale } from '@/ui';
 import { staggeredRise } from '@/ui/motion';
 import { makeStyles, radius } from '@/ui/theme';
+import { a11yState } from '@/ui/a11yProps';
 
 export type ProfileButtonProps = {
   leading?: ReactNode;
@@ -30,7 +31,7 @@ export function ProfileButton({ leading, label, onPress, danger = false, disable
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled })}
         style={styles.button}
       >
         {leading}

@@ -6,6 +6,7 @@ import { fadeIn } from '@/ui/motion';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 import { Spinner } from './Spinner';
+import { a11yState } from '@/ui/a11yProps';
 
 export type PrimaryPillButtonProps = { label: string; onPress: () => void };
 
@@ -35,7 +36,7 @@ export function ProgressPill({ label }: ProgressPillProps) {
     <Animated.View key={theme.scheme} entering={fadeIn} style={styles.outer}>
       <View
         accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
+        {...a11yState({ busy: true })}
         accessibilityLabel={label}
         style={[styles.pill, { backgroundColor: theme.colors.primaryLight }]}
       >

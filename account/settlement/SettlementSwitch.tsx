@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 
 import type { SettlementSwitch as SettlementChoice } from '@/core/appState/appStateRecord';
 import { useT } from '@/core/i18n';
-import { AppText, PressableScale } from '@/ui';
+import { a11yState, AppText, PressableScale } from '@/ui';
 import { spring } from '@/ui/motion';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
@@ -70,7 +70,7 @@ export function SettlementSwitch({ value, onChange, disabled = false, highlightC
               pressedScale={0.94}
               onPress={disabled ? undefined : () => onChange(option.value)}
               accessibilityRole="radio"
-              accessibilityState={{ selected, disabled }}
+              {...a11yState({ checked: selected, disabled })}
               style={styles.option}
             >
               <AppText system size="xs" weight="semiBold" align="center" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} color={selected ? colors.onPrimary : colors.text}>

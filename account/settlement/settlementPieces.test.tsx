@@ -36,7 +36,8 @@ describe('the choice switch', () => {
     act(() => jest.advanceTimersByTime(50));
     jest.useRealTimers();
     expect(screen.getByTestId('settlement-switch-highlight')).toHaveAnimatedStyle({ transform: [{ translateX: 200 }] });
-    expect(screen.getByRole('radio', { name: 'Stay in store' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Stay in store' })).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2);
   });
 
   test('a press reports its option, also the selected one; disabled ignores presses', () => {

@@ -128,7 +128,7 @@ test('a retracted own message: no edited or seen mark, no long press and no hapt
 test('a long press on a message hands it over with the impact haptic', () => {
   const message = msg(6, 0, 'ann', { editedAt: '2026-03-09T10:01:00' });
   render(<Single message={message} own={false} group report={onLongPress} />);
-  fireEvent(screen.getByLabelText('Anna, üzenet 6, 10:00, edited'), 'longPress');
+  fireEvent(screen.getByRole('article', { name: 'Anna, üzenet 6, 10:00, edited' }), 'longPress');
   expect(onLongPress).toHaveBeenCalledWith(message);
   expect(playedHaptics()).toEqual(['impact']);
 });

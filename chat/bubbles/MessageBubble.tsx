@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, wi
 
 import { useT } from '@/core/i18n';
 import { AppText, PressableScale } from '@/ui';
+import { keyProps } from '@/ui/keys/keyProps';
 import { duration, easing } from '@/ui/motion';
 import { makeStyles, useTheme } from '@/ui/theme';
 
@@ -89,6 +90,9 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
   const corners = cornerStyle(bubbleCorners(own, first, last));
   const metaColor = own && !retracted ? OWN_META : colors.stone500;
   const textColor = own ? colors.onPrimary : colors.text;
+  // A message, not a button: a tap does nothing. The keyboard opens the same actions as the long
+  // press (Enter, Space or the context-menu key), and a quoted reply inside stays a control of its own.
+  const openActions = retracted ? undefined : () => onLongPress(message);
   const highlightColor = own ? 'rgba(255, 255, 255, 0.32)' : isDark ? 'rgba(255, 214, 102, 0.28)' : 'rgba(255, 196, 0, 0.32)';
 
   return (
@@ -105,10 +109,12 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
           </AppText>
         ) : null}
         <PressableScale
+          role="article"
           accessibilityLabel={messageLabel(message, own, seen, t)}
           accessibilityHint={retracted ? undefined : t('chat.thread.actionsHint')}
           delayLongPress={LONG_PRESS_MS}
-          onLongPress={retracted ? undefined : () => onLongPress(message)}
+          onLongPress={openActions}
+          {...keyProps({ onActivate: openActions, onMenu: openActions })}
           haptic={retracted ? false : 'impact'}
           pressedScale={retracted ? 1 : 0.97}
           style={[styles.bubble, corners, retracted ? styles.retracted : own ? styles.own : styles.other, photos ? styles.withPhotos : null]}

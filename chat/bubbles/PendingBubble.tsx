@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { AppText, PressableScale } from '@/ui';
+import { keyProps } from '@/ui/keys/keyProps';
 import { useTheme } from '@/ui/theme';
 
 import type { OutboxEntry } from '../outbox/outboxStore';
@@ -36,12 +37,14 @@ export const PendingBubble = memo(function PendingBubble({ entry, threadId, firs
     <View style={[styles.row, styles.ownRow, last ? { paddingBottom: 8 } : null]} testID={`pending-${entry.clientMessageId}`}>
       <View style={[styles.column, { alignItems: 'flex-end' }]}>
         <PressableScale
-          accessibilityRole={failed ? 'button' : undefined}
+          role={failed ? 'button' : 'article'}
           accessibilityLabel={pendingLabel(entry, t)}
-          accessibilityHint={failed ? t('chat.thread.retryHint') : undefined}
+          accessibilityHint={failed ? t('chat.thread.retryHint') : t('chat.thread.actionsHint')}
           onPress={failed ? () => onPress(entry) : undefined}
           delayLongPress={LONG_PRESS_MS}
           onLongPress={() => onLongPress(entry)}
+          // A failed send retries on Enter as on a tap; the context-menu key opens the actions of each.
+          {...keyProps({ onActivate: failed ? undefined : () => onLongPress(entry), onMenu: () => onLongPress(entry) })}
           pressedScale={0.97}
           style={[styles.bubble, cornerStyle(bubbleCorners(true, first, last)), fill, photos ? styles.withPhotos : null]}
         >

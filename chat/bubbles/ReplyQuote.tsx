@@ -37,8 +37,10 @@ export const ReplyQuote = memo(function ReplyQuote({ reply, threadId, own, onPre
       <View style={[styles.bar, { backgroundColor: accent }]} />
       {photo ? <ChatImage threadId={threadId} attachmentId={reply.attachmentId!} width={1} height={1} style={styles.thumb} /> : null}
       <View style={styles.texts}>
+        {/* The space keeps the name apart from the quoted text where the two lines are read as one
+            text, as the browser's page is. */}
         <AppText size="sm" weight="semiBold" numberOfLines={1} color={accent}>
-          {name}
+          {`${name} `}
         </AppText>
         <View style={styles.line}>
           {photoOnly ? <Feather name="image" size={14} color={muted} /> : null}

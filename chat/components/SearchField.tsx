@@ -16,7 +16,18 @@ const useStyles = makeStyles((colors, shadow) => ({
   card: { height: 46, backgroundColor: colors.surface, ...shadow.card },
   plain: { height: 40, backgroundColor: colors.surfaceMuted },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 9999, paddingLeft: 14, paddingRight: 10, gap: 8 },
-  input: { flex: 1, minWidth: 0, height: '100%', fontFamily: fonts.system, ...fontSize.base, color: colors.text, padding: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontFamily: fonts.system,
+    ...fontSize.base,
+    color: colors.text,
+    padding: 0,
+    // The pill is the field's frame; a browser's own focus ring would draw a box inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.stone400 },
 }));
 

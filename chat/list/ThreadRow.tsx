@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useLang, useT } from '@/core/i18n';
+import { useToday } from '@/core/screen/today';
 import { AppText, PressableScale } from '@/ui';
 import { makeStyles, space, useTheme } from '@/ui/theme';
 
@@ -54,7 +55,9 @@ export const ThreadRow = memo(function ThreadRow({ thread, me, hasFailedMessage,
   const t = useT();
   const lang = useLang();
   const typists = useTypists(thread.id, me);
-  const row = threadRowModel(thread, me, typists, hasFailedMessage, lang, t);
+  // The row redraws itself at midnight: a poll that answers the same rows keeps their records.
+  const today = useToday();
+  const row = threadRowModel(thread, me, typists, hasFailedMessage, lang, t, today);
   const lineColor = row.typing ? colors.primaryText : row.unread ? colors.text : colors.textMuted;
   const italic = !row.typing && (row.preview.kind === 'retracted' || row.preview.kind === 'system');
   return (

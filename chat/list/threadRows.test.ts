@@ -1,32 +1,10 @@
 import { createTranslator } from '@/core/i18n';
 
-import type { ChatParticipant, ChatThread } from '../api/records';
+import type { ChatThread } from '../api/records';
+import { person, thread } from '../testing/records';
 import { badgeText, concatThreadPages, failedThreadsOf, threadRowModel } from './threadRows';
 
 const en = createTranslator('en');
-
-const person = (uuid: string, displayName: string): ChatParticipant => ({
-  uuid,
-  displayName,
-  providerCode: '',
-  providerLabel: '',
-  selectable: true,
-  lastReadMessageId: null,
-});
-
-const thread = (id: number, fields: Partial<ChatThread> = {}): ChatThread => ({
-  id,
-  kind: 'direct',
-  title: null,
-  ownerUuid: null,
-  lastActivityAt: '2025-03-12T08:05:00',
-  lastMessageId: 10,
-  lastMessagePreview: 'On my way',
-  lastMessageRetracted: false,
-  unread: 0,
-  participants: [person('me', 'Me'), person('u1', 'Bea')],
-  ...fields,
-});
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 12, 9, 0) }));
 afterEach(() => jest.useRealTimers());

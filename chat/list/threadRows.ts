@@ -1,4 +1,5 @@
 /** What the thread list derives from its pages and the outbox, and what one row says. */
+import { todayString, type DateString } from '@/core/dates/dates';
 import type { Lang } from '@/core/i18n';
 
 import type { ChatThread } from '../api/records';
@@ -57,6 +58,7 @@ export function threadRowModel(
   hasFailedMessage: boolean,
   lang: Lang,
   t: ChatT,
+  today: DateString = todayString(),
 ): ThreadRowModel {
   const group = isGroupThread(thread);
   const other = otherParticipants(thread, me)[0];
@@ -66,7 +68,7 @@ export function threadRowModel(
     typist === undefined ? null : personName(thread.participants.find((participant) => participant.uuid === typist)?.displayName, t);
   const secondLine =
     typingName === null ? preview.text : group ? t('chat.thread.typingOne', { name: typingName }) : t('chat.thread.typing');
-  const time = thread.lastMessageId === null ? '' : listTimeLabel(thread.lastActivityAt, lang, t);
+  const time = thread.lastMessageId === null ? '' : listTimeLabel(thread.lastActivityAt, lang, t, today);
   const title = threadTitle(thread, me, t);
   const unread = thread.unread > 0;
   const label = [

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useLang, useT } from '@/core/i18n';
+import { useToday } from '@/core/screen/today';
 import { AppText, PressableScale } from '@/ui';
 import { fadeIn } from '@/ui/motion';
 import { makeStyles, useTheme } from '@/ui/theme';
@@ -46,8 +47,9 @@ export const ResultRow = memo(function ResultRow({
   const t = useT();
   const lang = useLang();
   const { colors } = useTheme();
+  const today = useToday();
   const sender = me !== null && message.senderUuid === me ? t('chat.you') : personName(message.senderDisplayName, t);
-  const time = `${dayLabel(dayKeyOf(message.createdAt), lang, t)} ${clockOf(message.createdAt)}`;
+  const time = `${dayLabel(dayKeyOf(message.createdAt), lang, t, today)} ${clockOf(message.createdAt)}`;
   const body = message.body ?? '';
   return (
     <PressableScale

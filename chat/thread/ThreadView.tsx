@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 import { useProfileData } from '@/core/profile/profile';
+import { useToday } from '@/core/screen/today';
 import { useAppInForeground } from '@/core/screen/useAppInForeground';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 import { backButton } from '@/platform/backButton';
@@ -102,13 +103,15 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
   const participants = thread?.participants;
   const seenUpTo = participants ? seenUpToOf(participants, me) : null;
   // The rows last built, so that unchanged rows keep their records when new ones are built.
+  // Unsent messages stand under today's separator, which moves on at midnight.
+  const today = useToday();
   const [shownRows] = useState(() => new Map<'rows', readonly TimelineRow[]>());
   const rows = useMemo(() => {
-    const built = buildTimelineRows({ messages, pending, me, group, seenUpTo, unreadFromId, messageKey: messageRowKey, pendingKey: pendingRowKey });
+    const built = buildTimelineRows({ messages, pending, me, group, seenUpTo, unreadFromId, messageKey: messageRowKey, pendingKey: pendingRowKey }, today);
     const kept = reuseRows(shownRows.get('rows') ?? [], built);
     shownRows.set('rows', kept);
     return kept;
-  }, [shownRows, messages, pending, me, group, seenUpTo, unreadFromId]);
+  }, [shownRows, messages, pending, me, group, seenUpTo, unreadFromId, today]);
 
   const showToast = useCallback((text: string) => setToast({ text, stamp: Date.now() }), []);
   const onError = useCallback((text: string) => setErrorText(text), []);

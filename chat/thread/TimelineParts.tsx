@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useLang, useT } from '@/core/i18n';
+import { useToday } from '@/core/screen/today';
 import { AppText } from '@/ui';
 import { easing, exitFade, fadeIn } from '@/ui/motion';
 import { makeStyles, useTheme } from '@/ui/theme';
@@ -39,15 +40,17 @@ const useStyles = makeStyles((colors, shadow) => ({
   toast: { position: 'absolute', alignSelf: 'center', borderRadius: 9999, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.inverse },
 }));
 
+/** Redraws itself when the day changes, however its row and cell are kept. */
 export const DaySeparator = memo(function DaySeparator({ dayKey }: { dayKey: string }) {
   const styles = useStyles();
   const t = useT();
   const lang = useLang();
+  const today = useToday();
   return (
     <View style={styles.centre}>
       <View style={styles.pill}>
         <AppText size="xs" weight="semiBold" role="heading">
-          {dayLabel(dayKey, lang, t)}
+          {dayLabel(dayKey, lang, t, today)}
         </AppText>
       </View>
     </View>

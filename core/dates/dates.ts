@@ -97,3 +97,10 @@ export function weekdayName(date: Date, lang: Lang): string {
   if (!isLang(lang)) return '';
   return WEEKDAYS[lang][date.getDay()] ?? '';
 }
+
+/** A day as a person reads it aloud, by the system's date formatter for the language ("" for no such day). */
+export function spokenDate(date: DateString, lang: Lang): string {
+  const day = parseDateString(date);
+  if (day === null || !isLang(lang)) return '';
+  return new Intl.DateTimeFormat(lang, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' }).format(day);
+}

@@ -2,7 +2,8 @@ import { useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { ProfileOrder } from '@/core/profile/profile';
-import { DragHandle, MAX_LAYOUT_WIDTH, TAILWIND_TRANSITION_EASING, useWindowSafeAreaInsets } from '@/ui';
+import { useT } from '@/core/i18n';
+import { a11yState, DragHandle, MAX_LAYOUT_WIDTH, PressableScale, TAILWIND_TRANSITION_EASING, useWindowSafeAreaInsets } from '@/ui';
 import { useHapticOnChange } from '@/ui/motion';
 import { makeStyles, radius } from '@/ui/theme';
 
@@ -32,6 +33,7 @@ const EXPANDED_TOP_MARGIN = -15;
 /** The collapsible order card: the summary and phone button, and the item lists while expanded. */
 export function BottomCard({ order, orders, isExpanded, setIsExpanded, overlayMode = false, onRequestClose, expandedHeight }: BottomCardProps) {
   const styles = useStyles();
+  const t = useT();
   const insets = useWindowSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const sizes = bottomCardSizes(windowHeight, insets, overlayMode, expandedHeight);
@@ -45,11 +47,24 @@ export function BottomCard({ order, orders, isExpanded, setIsExpanded, overlayMo
       <View style={[styles.summary, overlayMode && !isExpanded && styles.overlaySummary]} {...gesture} testID="bottom-card-summary">
         <OrderInfo order={order} isExpanded={isExpanded} />
         <PhoneButton phone={order.phone} />
+        {/* Inside the swipe area, so that a swipe starting on the handle still moves the card. */}
+        <View style={styles.dragZone} pointerEvents="box-none">
+          {/* The handle opens and closes the items for a tap, a screen reader and the keyboard, not only for a swipe. */}
+          <PressableScale
+            haptic={false}
+            pressedScale={0.9}
+            onPress={() => setIsExpanded(!isExpanded)}
+            accessibilityRole="button"
+            accessibilityLabel={t('delivery.a11yOrderItems')}
+            {...a11yState({ expanded: isExpanded })}
+            style={styles.handleButton}
+            testID="bottom-card-handle"
+          >
+            <DragHandle />
+          </PressableScale>
+        </View>
       </View>
       {isExpanded ? <OrderItemsList order={order} orders={orders} bottomPadding={sizes.itemsBottomPadding} /> : null}
-      <View style={styles.dragZone} pointerEvents="none">
-        <DragHandle />
-      </View>
     </Animated.View>
   );
 }
@@ -61,5 +76,6 @@ const useStyles = makeStyles((colors, shadow) => ({
   dockedWidth: { width: '90%', maxWidth: 0.9 * MAX_LAYOUT_WIDTH },
   summary: { width: '100%', paddingTop: 16 - ORDER_INFO_TOP_MARGIN, paddingBottom: 16, paddingHorizontal: 24 },
   overlaySummary: { paddingBottom: 40 },
-  dragZone: { position: 'absolute', top: 0, left: 0, right: 0, height: 60, alignItems: 'center', paddingTop: 8 },
+  dragZone: { position: 'absolute', top: 0, left: 0, right: 0, height: 60, alignItems: 'center' },
+  handleButton: { width: 96, height: 28, paddingTop: 8 },
 }));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEven
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useT } from '@/core/i18n';
 import type { ProfileOrder } from '@/core/profile/profile';
 import { OverlayModal, useLatestRef } from '@/ui';
 import { spring } from '@/ui/motion';
@@ -19,6 +20,7 @@ export type OrderPreviewOverlayProps = { order: ProfileOrder; orders: readonly P
 /** The order card over the delivery tab, in a modal with a scrim; it ends with `onClosed` once. */
 export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOverlayProps) {
   const styles = useStyles();
+  const t = useT();
   const { height: windowHeight } = useWindowDimensions();
   const [isExpanded, setIsExpanded] = useState(false);
   const progress = useSharedValue(0);
@@ -66,9 +68,9 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
   };
 
   return (
-    <OverlayModal onRequestClose={close}>
+    <OverlayModal onRequestClose={close} accessibilityLabel={t('delivery.a11yPreview')}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrim]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} testID="order-preview-scrim" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} aria-hidden testID="order-preview-scrim" />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">

@@ -83,6 +83,17 @@ describe('the swipe', () => {
     expect(standIn.calls).toEqual([]);
   });
 
+  test.each([false, true])('overlay %s: the handle is a button that opens and closes the items and tells which', (overlayMode) => {
+    const onRequestClose = jest.fn();
+    render(<Card overlayMode={overlayMode} onRequestClose={onRequestClose} />, { wrapper });
+    fireEvent.press(screen.getByRole('button', { name: 'Order items', expanded: false }));
+    expect(screen.getByText('Current order')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Order items', expanded: true }));
+    expect(screen.queryByText('Current order')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Order items', expanded: false })).toBeTruthy();
+    expect(onRequestClose).not.toHaveBeenCalled();
+  });
+
   test('a downward swipe on the collapsed preview asks to close it', () => {
     const onRequestClose = jest.fn();
     render(<Card overlayMode onRequestClose={onRequestClose} />, { wrapper });

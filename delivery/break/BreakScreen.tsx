@@ -22,6 +22,7 @@ import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 import { isSuccessful } from '@/core/api/answers';
 import { stopBreak } from '../api/courierStatus';
+import { a11yState } from '@/ui/a11yProps';
 
 const breakAnimation = require('@/assets/animations/break.json') as Record<string, unknown>;
 
@@ -122,7 +123,7 @@ export function BreakPanel({ countdown, busy = false, onEndNow, wrapButton = asI
           <PressableScale
             accessibilityRole="button"
             accessibilityLabel={t('break.endNow')}
-            accessibilityState={{ disabled: busy, busy }}
+            {...a11yState({ disabled: busy, busy })}
             disabled={busy}
             haptic="impact"
             onPress={onEndNow}
@@ -140,6 +141,7 @@ export function BreakPanel({ countdown, busy = false, onEndNow, wrapButton = asI
 }
 
 export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
+  const t = useT();
   const { colors } = useTheme();
   const end = parseBackendDate(breaktimeEnd);
   const { busy, endNow, warning } = useEndBreak();
@@ -148,7 +150,7 @@ export function BreakScreen({ breaktimeEnd }: BreakScreenProps) {
 
   return (
     // The back key is swallowed: only a profile that no longer says "on break" closes the panel.
-    <OverlayModal onRequestClose={() => undefined}>
+    <OverlayModal onRequestClose={() => undefined} accessibilityLabel={t('break.title')}>
       <StatusBar style="light" />
       <Animated.View entering={fadeIn} style={StyleSheet.absoluteFill} testID="break-screen">
         <BreakPanel countdown={<BreakCountdown end={end} color={colors.onPrimary} />} busy={busy} onEndNow={endNow} />

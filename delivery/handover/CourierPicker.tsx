@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 
+import { useT } from '@/core/i18n';
 import { WheelPicker, type WheelColumn, type WheelValue } from '@/ui';
 
 import type { FreeCourier } from '../api/types';
@@ -21,9 +22,10 @@ export function courierIdOf(value: string | undefined): number | null {
 
 /** One wheel of couriers, valued by their ids. */
 export const CourierPicker = memo(function CourierPicker({ couriers, selectedId, onChange }: CourierPickerProps) {
+  const t = useT();
   const columns = useMemo<WheelColumn[]>(
-    () => [{ name: COLUMN, options: couriers.map((courier) => ({ value: String(courier.id), label: courier.name })) }],
-    [couriers],
+    () => [{ name: COLUMN, label: t('handover.courierWheel'), options: couriers.map((courier) => ({ value: String(courier.id), label: courier.name })) }],
+    [couriers, t],
   );
   const value = useMemo<WheelValue>(() => ({ [COLUMN]: selectedId === null ? '' : String(selectedId) }), [selectedId]);
   return <WheelPicker columns={columns} value={value} onChange={(next) => onChange(courierIdOf(next[COLUMN]))} />;

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useT } from '@/core/i18n';
 import type { ProfileOrder } from '@/core/profile/profile';
 import { useProfileData } from '@/core/profile/profile';
 import { VectorAnimation } from '@/platform/animation';
@@ -73,8 +74,9 @@ export function HandoverSheetContent({ handover, onFinished }: { handover: Outgo
 function OpenSheet({ orderId, onClose }: { orderId: OrderId; onClose: () => void }) {
   const ownId = useProfileData()?.user_id;
   const handover = useOutgoingHandover(orderId, ownId);
+  const t = useT();
   return (
-    <Sleeve2 onClose={onClose}>
+    <Sleeve2 onClose={onClose} accessibilityLabel={t('delivery.handoverTitle')}>
       {(requestClose) => <HandoverSheetContent handover={handover} onFinished={() => handover.finish(requestClose)} />}
     </Sleeve2>
   );

@@ -83,7 +83,7 @@ export function IncomingHandoverSheet({ incoming, storeAddress }: IncomingHandov
   }, []);
   const { warning } = incoming;
   return (
-    <Sleeve2 locked onClose={() => undefined}>
+    <Sleeve2 locked onClose={() => undefined} accessibilityLabel={t('delivery.handoverIncoming')}>
       <View style={styles.content} testID="incoming-handover-sheet">
         <SheetTitle text={t('delivery.handoverIncoming')} />
         <Animated.View key={bodyKey(incoming)} entering={fadeIn}>

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AppText, PressableScale } from '@/ui';
 import type { HapticKind } from '@/ui/motion';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
+import { a11yState } from '@/ui/a11yProps';
 
 export const SheetTitle = memo(function SheetTitle({ text }: { text: string }) {
   const styles = useStyles();
@@ -49,7 +50,7 @@ export const SheetButton = memo(function SheetButton({
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       haptic={haptic}
       onPress={onPress}

@@ -7,6 +7,7 @@ import { formatClockTime } from '@/core/dates/dates';
 import { useT } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
+import { ReaderLabelText, readerHidden, readerLabelProps } from '@/ui/readerLabel';
 import { brand, makeStyles, radius, useTheme } from '@/ui/theme';
 
 import { CHIP_BACKGROUND } from '../orders';
@@ -29,21 +30,24 @@ function accessibilityOf(label: string | null | undefined) {
   if (label === null) {
     return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true };
   }
-  if (label !== undefined && label !== '') return { accessible: true, accessibilityLabel: label };
+  if (label !== undefined && label !== '') return readerLabelProps(label);
   return {};
 }
 
 export const AddressCardMetric = memo(function AddressCardMetric({ icon, value, unit, accessibilityLabel, style }: AddressCardMetricProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const labelled = typeof accessibilityLabel === 'string' && accessibilityLabel !== '';
+  const shown = labelled ? readerHidden : {};
   return (
     <View style={[styles.metric, style]} {...accessibilityOf(accessibilityLabel)}>
-      <MaterialCommunityIcons name={icon} size={24} color={colors.onPrimary} />
-      <AppText size="2xl" weight="semiBold" color={colors.onPrimary} tabular numberOfLines={1}>
+      {labelled ? <ReaderLabelText label={accessibilityLabel} /> : null}
+      <MaterialCommunityIcons name={icon} size={24} color={colors.onPrimary} {...shown} />
+      <AppText size="2xl" weight="semiBold" color={colors.onPrimary} tabular numberOfLines={1} {...shown}>
         {String(value)}
       </AppText>
       {unit ? (
-        <AppText size="base" color={colors.onPrimary} style={styles.unit}>
+        <AppText size="base" color={colors.onPrimary} style={styles.unit} {...shown}>
           {unit}
         </AppText>
       ) : null}

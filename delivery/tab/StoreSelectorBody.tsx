@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { AppText, PressableScale, WheelPicker, type WheelOption } from '@/ui';
+import { a11yState, AppText, PressableScale, WheelPicker, type WheelOption } from '@/ui';
 import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 export const STORE_COLUMN = 'store';
@@ -26,13 +26,13 @@ export function StoreSelectorBody({ options, selectedId, onSelect, onLogin, subm
       <AppText size="xl" weight="bold" align="center">
         {t('storeSelector.choose')}
       </AppText>
-      <WheelPicker columns={[{ name: STORE_COLUMN, options: [...options] }]} value={{ [STORE_COLUMN]: selectedId ?? '' }} onChange={(next) => onSelect(next[STORE_COLUMN] ?? null)} />
+      <WheelPicker columns={[{ name: STORE_COLUMN, label: t('storeSelector.choose'), options: [...options] }]} value={{ [STORE_COLUMN]: selectedId ?? '' }} onChange={(next) => onSelect(next[STORE_COLUMN] ?? null)} />
       <PressableScale
         haptic="impact"
         disabled={disabled}
         onPress={onLogin}
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy: submitting }}
+        {...a11yState({ disabled, busy: submitting })}
         style={[styles.button, disabled && styles.disabled]}
         testID="store-login"
       >

@@ -9,7 +9,7 @@ export function StoreSelectorSheet({ onClose }: { onClose: () => void }) {
   const t = useT();
   const login = useStoreLogin(onClose);
   return (
-    <Sleeve onClose={onClose}>
+    <Sleeve onClose={onClose} accessibilityLabel={t('storeSelector.choose')}>
       <StoreSelectorBody options={login.options} selectedId={login.selectedId} onSelect={login.select} onLogin={login.submit} submitting={login.submitting} />
       {login.error !== null && (
         <Warning type="single" tone="error" title={t('common.error')} description={login.error} confirmText={t('storeSelector.ok')} onChange={login.clearError} />

@@ -10,6 +10,7 @@ import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 
 import { NARROW_SCREEN_WIDTH } from '../orders/layout';
 import { formatStoreName, type CurrentStore } from '@/core/stores/stores';
+import { a11yState } from '@/ui/a11yProps';
 
 /** A store list that could not be fetched: its text, and the retry with its busy state. */
 export type TopBarError = { message: string; onRetry: () => void; retrying?: boolean };
@@ -99,7 +100,7 @@ export const TopBar = memo(function TopBar({ store, loading = false, error = nul
             onPress={failure.onRetry}
             disabled={failure.retrying === true}
             accessibilityRole="button"
-            accessibilityState={{ busy: failure.retrying === true, disabled: failure.retrying === true }}
+            {...a11yState({ busy: failure.retrying === true, disabled: failure.retrying === true })}
             style={[styles.pill, failure.retrying === true && styles.pillBusy]}
             testID="top-bar-retry"
           >

@@ -14,6 +14,7 @@ import { radius } from '@/ui/theme/scales';
 
 import type { ChartBar } from '../dashboard/dashboardModel';
 import { barHeight, chartScale, PLOT_HEIGHT, type ChartScale } from './chartScale';
+import { a11yState } from '@/ui/a11yProps';
 
 export type { ChartBar } from '../dashboard/dashboardModel';
 
@@ -49,7 +50,7 @@ function Bar({ bar, scale, growth, onSelect }: { bar: ChartBar; scale: ChartScal
       pressedScale={0.9}
       disabled={bar.future}
       accessibilityRole="button"
-      accessibilityState={{ disabled: bar.future }}
+      {...a11yState({ disabled: bar.future })}
       accessibilityLabel={t('earnings.chart.bar', { label: bar.accessibilityName, amount: formatFt(bar.net) })}
       onPress={() => onSelect(bar)}
       style={styles.column}

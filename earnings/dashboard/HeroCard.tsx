@@ -13,6 +13,7 @@ import { brand } from '@/ui/theme/palettes';
 
 import type { HeroChange, HeroGoal } from './dashboardModel';
 import { changeText, goalStatus } from './insights';
+import { a11yValue } from '@/ui/a11yProps';
 
 export type HeroCardProps = { net: number; income: number; expense: number; change?: HeroChange | null; goal?: HeroGoal | null; index?: number };
 
@@ -84,7 +85,7 @@ export function GoalProgress({ goal, net }: { goal: HeroGoal; net: number }) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`${label}. ${status}`}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      {...a11yValue({ min: 0, max: 100, now: Math.round(filled * 100) })}
     >
       <View style={styles.goalHeader}>
         <Feather name="target" size={16} color={brand.white} />

@@ -8,6 +8,7 @@ import { fadeIn } from '@/ui/motion';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme } from '@/ui/theme';
 import { makeStyles } from '@/ui/theme/makeStyles';
+import { a11yState } from '@/ui/a11yProps';
 
 export type PeriodNavProps = {
   title: string;
@@ -81,7 +82,7 @@ export function PeriodNav({ title, subtitle, onPrevious, onNext, canGoNext, onRe
         hitSlop={SLOP}
         disabled={!canGoNext}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canGoNext }}
+        {...a11yState({ disabled: !canGoNext })}
         accessibilityLabel={t('earnings.nav.next')}
         onPress={canGoNext ? onNext : undefined}
         style={[styles.arrow, !canGoNext && styles.disabled]}

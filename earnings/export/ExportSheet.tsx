@@ -20,6 +20,7 @@ import { getSettlementDays } from '../storage/settlementStore';
 import { ChoiceChips } from '../ui/ChoiceChips';
 import { EXPORT_FORMATS, exportFormatAvailable, exportReport, resolveRange, type ExportFormat, type RangeChoice } from './exportReport';
 import { buildReport } from './reportModel';
+import { a11yState } from '@/ui/a11yProps';
 
 export type ExportSheetProps = {
   userId: number;
@@ -143,7 +144,7 @@ export function ExportSheet({ userId, currentPeriod, today, courierName, onClose
                     key={value}
                     testID={`export-format-${value}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: selected, disabled: !available }}
+                    {...a11yState({ checked: selected, disabled: !available })}
                     accessibilityLabel={`${t(row.label)}, ${under}`}
                     disabled={!available}
                     haptic="selection"
@@ -173,7 +174,7 @@ export function ExportSheet({ userId, currentPeriod, today, courierName, onClose
             <PressableScale
               accessibilityRole="button"
               accessibilityLabel={working ? t('earnings.export.working') : t('earnings.export.button')}
-              accessibilityState={{ busy: working, disabled: working }}
+              {...a11yState({ busy: working, disabled: working })}
               disabled={working}
               haptic="impact"
               onPress={() => void run()}

@@ -12,6 +12,7 @@ import { makeStyles, radius, space, useTheme } from '@/ui/theme';
 import { distanceFuelCost, odometerKm } from '../model/distance';
 import type { EarningsEntry } from '../storage/records';
 import { FieldInput } from '../ui/FieldInput';
+import { a11yState } from '@/ui/a11yProps';
 
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
@@ -49,7 +50,7 @@ export function InputWithButton(props: InputWithButtonProps) {
       <PressableScale
         accessibilityRole="button"
         accessibilityLabel={props.buttonLabel}
-        accessibilityState={{ disabled: props.disabled }}
+        {...a11yState({ disabled: props.disabled })}
         disabled={props.disabled}
         haptic={false}
         pressedScale={0.94}

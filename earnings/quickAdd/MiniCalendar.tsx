@@ -10,6 +10,7 @@ import { makeStyles, radius, useTheme } from '@/ui/theme';
 
 import { monthTitle, weekdayShort } from '../model/titles';
 import { canShowNextMonth, monthCells, monthStart } from './calendarGrid';
+import { a11yCurrent, a11yState } from '@/ui/a11yProps';
 
 export type MiniCalendarProps = {
   value: DateString;
@@ -50,7 +51,7 @@ export function MiniCalendar({ value, onChange, maxDate, today }: MiniCalendarPr
         <PressableScale
           accessibilityRole="button"
           accessibilityLabel={t('earnings.add.nextMonth')}
-          accessibilityState={{ disabled: !nextEnabled }}
+          {...a11yState({ disabled: !nextEnabled })}
           disabled={!nextEnabled}
           haptic="selection"
           hitSlop={HIT_SLOP}
@@ -78,7 +79,7 @@ export function MiniCalendar({ value, onChange, maxDate, today }: MiniCalendarPr
               <PressableScale
                 accessibilityRole="button"
                 accessibilityLabel={cell.date}
-                accessibilityState={{ selected, disabled }}
+                {...a11yCurrent(selected, { disabled })}
                 disabled={disabled}
                 haptic="selection"
                 pressedScale={0.88}

@@ -18,6 +18,7 @@ import { FieldInput } from '../ui/FieldInput';
 import { SegmentedControl } from '../ui/SegmentedControl';
 import { MiniCalendar } from './MiniCalendar';
 import { dateChipOf, SHARE_CHOICES, type KmMode } from './quickAddForm';
+import { a11yState } from '@/ui/a11yProps';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
@@ -298,7 +299,7 @@ export function SaveButton({ label, disabled, busy, onPress }: { label: string; 
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      {...a11yState({ disabled: off, busy })}
       disabled={off}
       haptic={false}
       pressedScale={0.94}

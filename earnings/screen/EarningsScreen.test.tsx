@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { I18nProvider } from '@/core/i18n';
 import { openEarningsSetup } from '@/core/navigation/navigation';
 import { useProfileData } from '@/core/profile/profile';
+import { DatabaseHeldElsewhereError } from '@/platform/earningsDatabase';
 
 import { useEarningsAccess } from '../access/useEarningsAccess';
 import { useInvalidateEarnings } from '../queries/ledgerMutations';
@@ -27,7 +28,16 @@ const mockText = (text: string) => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return <Text>{text}</Text>;
 };
-jest.mock('./NoticeScreen', () => ({ NoticeScreen: ({ title }: { title: string }) => mockText(`notice:${title}`) }));
+jest.mock('./NoticeScreen', () => ({
+  NoticeScreen: ({ title, buttonLabel, onPress }: { title: string; buttonLabel: string; onPress: () => void }) => {
+    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={buttonLabel} onPress={onPress}>
+        {mockText(`notice:${title}`)}
+      </Pressable>
+    );
+  },
+}));
 jest.mock('../dashboard/EarningsDashboard', () => ({
   EarningsDashboard: ({ isAgent, courierName }: { isAgent: unknown; courierName: string }): ReactNode => mockText(`dashboard:${String(isAgent)}:${courierName}`),
 }));
@@ -48,6 +58,7 @@ describe('what the earnings screen shows', () => {
     ['no database, also with a failed load', { database: false, settings: { isError: true, data: undefined } }, 'unavailable'],
     ['a failed load', { settings: { isError: true, data: undefined } }, 'loadFailed'],
     ['a failed reload with older settings at hand', { settings: { isError: true, data: { setupDone: true } } }, 'loadFailed'],
+    ['a load refused because another tab holds the database', { settings: { isError: true, heldElsewhere: true, data: undefined } }, 'inOtherTab'],
     ['an id while the settings still load', { settings: { isError: false, data: undefined } }, 'empty'],
     ['setup done', {}, 'dashboard'],
     ['setup not done', { settings: loaded(false) }, 'setupPrompt'],
@@ -112,6 +123,21 @@ describe('EarningsScreen', () => {
     expect(invalidate).not.toHaveBeenCalled();
     expect(screen.getByText('dashboard:null:Kiss Béla')).toBeTruthy();
     warn.mockRestore();
+  });
+
+  test('a database held by another tab: the notice offers a retry, and the ledger reloads by itself once the tab lets go', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let free: () => void = () => undefined;
+    const refetch = jest.fn();
+    settings.mockReturnValue({ isError: true, error: new DatabaseHeldElsewhereError(new Promise<void>((resolve) => (free = resolve))), data: undefined, refetch });
+    render(<Screen />);
+    expect(screen.getByText('notice:Open in another tab')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(invalidate).not.toHaveBeenCalled();
+    await act(async () => free());
+    expect(invalidate).toHaveBeenCalledTimes(1);
+    jest.mocked(console.warn).mockRestore();
   });
 
   test('a profile without name or is_agent gives an empty name and null', async () => {

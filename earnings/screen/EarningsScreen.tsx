@@ -6,6 +6,7 @@ import { todayString } from '@/core/dates/dates';
 import { useT } from '@/core/i18n';
 import { backToProfile, openEarningsSetup } from '@/core/navigation/navigation';
 import { useProfileData } from '@/core/profile/profile';
+import { isDatabaseHeldElsewhere } from '@/platform/earningsDatabase';
 import { useTheme } from '@/ui/theme';
 import { useWindowSafeAreaInsets } from '@/ui/windowInsets';
 
@@ -18,6 +19,7 @@ import { earningsNativeSupport } from '../storage/capabilities';
 import { markEarningsOpened } from '../storage/settingsStore';
 import { claimAutomaticWizard, earningsScreenView } from './earningsScreenState';
 import { NoticeScreen } from './NoticeScreen';
+import { useReopenWhenFree } from './useReopenWhenFree';
 
 /** The sheets and cards that other parts of the ledger draw into the dashboard. */
 export type EarningsScreenSlots = Pick<EarningsDashboardProps, 'renderQuickAdd' | 'renderKm' | 'renderExport'>;
@@ -38,16 +40,19 @@ export function EarningsScreen(slots: EarningsScreenSlots = {}): ReactNode {
   const settings = useEarningsSettings(userId);
   const invalidate = useInvalidateEarnings(userId);
   const [today, setToday] = useState(todayString);
+  const heldElsewhere = settings.isError && isDatabaseHeldElsewhere(settings.error);
+  useReopenWhenFree(settings.error, invalidate);
 
+  // Marks the ledger opened; again once another tab that held the database has let go of it.
   useEffect(() => {
-    if (userId === null || !database) return;
+    if (userId === null || !database || heldElsewhere) return;
     markEarningsOpened(userId).then(
       (stored) => {
         if (stored) void invalidate();
       },
       (error: unknown) => console.warn('A Zireredar megnyitása nem menthető', error),
     );
-  }, [userId, database, invalidate]);
+  }, [userId, database, heldElsewhere, invalidate]);
 
   const settingsData = settings.data;
   const openWizardIfDue = useCallback(() => {
@@ -63,7 +68,7 @@ export function EarningsScreen(slots: EarningsScreenSlots = {}): ReactNode {
   // On focus, and again when the settings arrive while focused.
   useFocusEffect(openWizardIfDue);
 
-  const view = earningsScreenView({ admitted, userId, database, settings: { isError: settings.isError, data: settingsData } });
+  const view = earningsScreenView({ admitted, userId, database, settings: { isError: settings.isError, heldElsewhere, data: settingsData } });
   switch (view) {
     case 'empty':
       return <EmptyScreen />;
@@ -74,6 +79,15 @@ export function EarningsScreen(slots: EarningsScreenSlots = {}): ReactNode {
           body={t('earnings.unavailable.body')}
           buttonLabel={t('earnings.unavailable.back')}
           onPress={backToProfile}
+        />
+      );
+    case 'inOtherTab':
+      return (
+        <NoticeScreen
+          title={t('earnings.inOtherTab.title')}
+          body={t('earnings.inOtherTab.body')}
+          buttonLabel={t('earnings.inOtherTab.retry')}
+          onPress={() => void settings.refetch()}
         />
       );
     case 'loadFailed':

@@ -1,20 +1,21 @@
 /** What the earnings screen shows, and for whom the wizard has already opened by itself this run. */
 import type { EarningsSettings } from '../storage/records';
 
-export type EarningsScreenView = 'empty' | 'unavailable' | 'loadFailed' | 'dashboard' | 'setupPrompt';
+export type EarningsScreenView = 'empty' | 'unavailable' | 'inOtherTab' | 'loadFailed' | 'dashboard' | 'setupPrompt';
 
 export type EarningsScreenInput = {
   admitted: boolean;
   userId: number | null;
   database: boolean;
-  settings: { isError: boolean; data: Pick<EarningsSettings, 'setupDone'> | undefined };
+  /** `heldElsewhere`: the load failed because another page of the browser holds the database. */
+  settings: { isError: boolean; heldElsewhere?: boolean; data: Pick<EarningsSettings, 'setupDone'> | undefined };
 };
 
 /** The decision order: access and id, the database, a failed load (also over older data), loading, setup. */
 export function earningsScreenView({ admitted, userId, database, settings }: EarningsScreenInput): EarningsScreenView {
   if (!admitted || userId === null) return 'empty';
   if (!database) return 'unavailable';
-  if (settings.isError) return 'loadFailed';
+  if (settings.isError) return settings.heldElsewhere ? 'inOtherTab' : 'loadFailed';
   if (!settings.data) return 'empty';
   return settings.data.setupDone ? 'dashboard' : 'setupPrompt';
 }

@@ -17,6 +17,8 @@ import { CheckBox } from '@/ui/CheckBox';
 import { fadeIn } from '@/ui/motion';
 import { NoticeButton } from '@/ui/notice/NoticeButton';
 import { PressableScale } from '@/ui/PressableScale';
+import { a11yState } from '@/ui/a11yProps';
+import { ReaderLabelText, readerLabelProps } from '@/ui/readerLabel';
 import { useTheme } from '@/ui/theme';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { brand } from '@/ui/theme/palettes';
@@ -54,6 +56,13 @@ import { HintText, InputsCard, OptionCard, StepFrame } from './WizardParts';
 export const EDGE_BACK_DISTANCE = 80;
 export const EDGE_BACK_VELOCITY = 700;
 const EDGE_STRIP = 32;
+// On the done step the skip place has no label yet still finishes a tap: no reader or keyboard stop there.
+const HIDDEN_TAP_PLACE = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  focusable: false,
+} as const;
 const FIELD_TOP_OFFSET = 72;
 
 export type EarningsWizardProps = {
@@ -290,7 +299,7 @@ export function EarningsWizard({ userId, initial, activeRules, today, onDone, on
                       haptic="selection"
                       disabled={exists}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: exists || cost.enabled, disabled: exists }}
+                      {...a11yState({ checked: exists || cost.enabled, disabled: exists })}
                       accessibilityLabel={exists ? `${label}, ${t('earnings.wizard.costExists')}` : label}
                       onPress={() => setAnswers((current) => toggleCost(current, id))}
                       style={styles.costRow}
@@ -304,7 +313,7 @@ export function EarningsWizard({ userId, initial, activeRules, today, onDone, on
                       {exists ? (
                         <Feather name="check-circle" size={22} color={colors.success} />
                       ) : (
-                        <CheckBox checked={cost.enabled} onChange={() => setAnswers((current) => toggleCost(current, id))} accessibilityLabel={label} />
+                        <CheckBox decorative checked={cost.enabled} onChange={() => setAnswers((current) => toggleCost(current, id))} />
                       )}
                     </PressableScale>
                     {cost.enabled && !exists ? (
@@ -362,6 +371,8 @@ export function EarningsWizard({ userId, initial, activeRules, today, onDone, on
     }
   })();
 
+  const progressLabel = t('earnings.wizard.progress', { current: position, total: WIZARD_STEPS.length });
+
   return (
     <GestureDetector gesture={edgeSwipe}>
       <BrandGradient variant="panel" style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
@@ -376,7 +387,8 @@ export function EarningsWizard({ userId, initial, activeRules, today, onDone, on
           >
             <Feather name="chevron-left" size={26} color={brand.white} />
           </PressableScale>
-          <View style={styles.dots} accessible accessibilityLabel={t('earnings.wizard.progress', { current: position, total: WIZARD_STEPS.length })}>
+          <View style={styles.dots} {...readerLabelProps(progressLabel)}>
+            <ReaderLabelText label={progressLabel} />
             {WIZARD_STEPS.map((name, index) => (
               <View
                 key={name}
@@ -394,6 +406,8 @@ export function EarningsWizard({ userId, initial, activeRules, today, onDone, on
             pressedScale={0.9}
             disabled={saving}
             accessibilityRole="button"
+            accessibilityLabel={t('earnings.wizard.skip')}
+            {...(step === 'done' ? HIDDEN_TAP_PLACE : null)}
             onPress={() => (step === 'done' ? onDone() : run(true))}
             style={[styles.topButton, styles.skip]}
           >

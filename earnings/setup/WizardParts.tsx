@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { a11yState } from '@/ui/a11yProps';
 import { AppText } from '@/ui/AppText';
 import { usePanelColors } from '@/ui/BrandGradient';
 import { staggeredRise } from '@/ui/motion';
@@ -72,7 +73,7 @@ export function OptionCard({ label, description, badge, icon, selected, onPress,
         haptic="selection"
         pressedScale={0.97}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        {...a11yState({ checked: selected })}
         accessibilityLabel={[label, badge, description].filter(Boolean).join('. ')}
         onPress={onPress}
         style={[styles.option, selected && { backgroundColor: panel.button }]}

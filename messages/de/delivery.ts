@@ -25,6 +25,7 @@ export default {
   a11yExitFullscreen: 'Vollbildkarte verlassen',
   a11yBreak: 'Pause',
   a11yTimedOrder: 'Terminbestellung, ihr Platz in der Reihenfolge ist fest',
+  a11yOrderItems: 'Artikel der Bestellung',
   a11yArriveBy: 'Ankunft bis {time}',
   storesFailed: 'Die Filialen konnten nicht geladen werden.',
   storesRetry: 'Erneut',

@@ -325,6 +325,11 @@ export default {
     back: 'Zurück zum Profil',
     loadFailed: 'Die Daten von Mein Verdienst können gerade nicht geladen werden. Bitte versuche es später erneut.',
   },
+  inOtherTab: {
+    title: 'In einem anderen Tab geöffnet',
+    body: 'Mein Verdienst ist in einem anderen Browser-Tab geöffnet. Schließe diesen Tab, dann öffnet es sich hier von selbst.',
+    retry: 'Erneut versuchen',
+  },
   export: {
     title: 'Exportieren',
     range: 'Zeitraum',

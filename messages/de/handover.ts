@@ -8,6 +8,7 @@ export default {
   sending: 'Wird gesendet...',
   loading: 'Wird geladen...',
   retry: 'Erneut versuchen',
+  courierWheel: 'Kurier',
   noCourier: 'Kein Kurier verfügbar.',
   selectCourier: 'Wähle einen Kurier für die Übergabe.',
   couriersFailed: 'Beim Laden der Kuriere ist ein Fehler aufgetreten.',

@@ -77,6 +77,11 @@ export default {
   missingPiecesA11y: '{count} Stück fehlen',
   missingSubmit: 'Meldung senden ({count} Artikel)',
   missingSending: 'Wird gesendet...',
+  backToList: 'Zurück zu den Bestellungen',
+  backToListLocked: 'Zurück zu den Bestellungen (gesperrt)',
+  lineScanned: 'Gescannt',
+  lineToScan: 'Noch zu scannen',
+  progressA11y: 'Scanfortschritt',
   piecesProgress: '{scanned}/{required} Stk.',
   missingStatus: {
     reported: 'Wartet auf Ersatz',

@@ -25,6 +25,7 @@ export default {
   a11yExitFullscreen: 'Exit fullscreen map',
   a11yBreak: 'Break',
   a11yTimedOrder: 'Timed order, its position in the sequence is locked',
+  a11yOrderItems: 'Order items',
   a11yArriveBy: 'Arrive by {time}',
   storesFailed: 'Could not load the stores.',
   storesRetry: 'Retry',

@@ -325,6 +325,11 @@ export default {
     back: 'Back to Profile',
     loadFailed: "Your My earnings data can't be loaded right now. Please try again later.",
   },
+  inOtherTab: {
+    title: 'Open in another tab',
+    body: 'My earnings is open in another browser tab. Close that tab and it opens here by itself.',
+    retry: 'Try again',
+  },
   export: {
     title: 'Export',
     range: 'Period',

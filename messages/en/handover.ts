@@ -8,6 +8,7 @@ export default {
   sending: 'Sending...',
   loading: 'Loading...',
   retry: 'Retry',
+  courierWheel: 'Courier',
   noCourier: 'No courier available.',
   selectCourier: 'Choose a courier for the transfer.',
   couriersFailed: 'An error occurred while loading the couriers.',

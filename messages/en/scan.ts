@@ -77,6 +77,11 @@ export default {
   missingPiecesA11y: '{count} piece(s) missing',
   missingSubmit: 'Send report ({count} item(s))',
   missingSending: 'Sending...',
+  backToList: 'Back to the orders',
+  backToListLocked: 'Back to the orders (locked)',
+  lineScanned: 'Scanned',
+  lineToScan: 'To scan',
+  progressA11y: 'Scan progress',
   piecesProgress: '{scanned}/{required} pcs',
   missingStatus: {
     reported: 'Awaiting replacement',

@@ -22,6 +22,7 @@ export default {
   a11yExitFullscreen: 'Kilépés a teljes képernyős térképből',
   a11yBreak: 'Szünet',
   a11yTimedOrder: 'Időrendelés, a helye a sorrendben rögzített',
+  a11yOrderItems: 'A rendelés tételei',
   a11yArriveBy: 'Kiérni eddig {time}',
   storesFailed: 'Az üzletek lekérése nem sikerült.',
   storesRetry: 'Újra',

@@ -322,6 +322,11 @@ export default {
     back: 'Vissza a Profilomra',
     loadFailed: 'A Zireredar adatai most nem tölthetők be. Próbáld újra később.',
   },
+  inOtherTab: {
+    title: 'Másik lapon nyitva',
+    body: 'A Zireredar egy másik böngészőlapon van nyitva. Ha azt a lapot bezárod, itt magától megnyílik.',
+    retry: 'Próbáld újra',
+  },
   export: {
     title: 'Exportálás',
     range: 'Időszak',

@@ -5,6 +5,7 @@ export default {
   sending: 'Küldés...',
   loading: 'Betöltés...',
   retry: 'Újrapróbálás',
+  courierWheel: 'Futár',
   noCourier: 'Nincs elérhető futár.',
   selectCourier: 'Válassz futárt az átadáshoz.',
   couriersFailed: 'Hiba történt a futárok lekérése közben.',

@@ -74,6 +74,11 @@ export default {
   missingPiecesA11y: '{count} darab hiányzik',
   missingSubmit: 'Jelzés küldése ({count} tétel)',
   missingSending: 'Küldés...',
+  backToList: 'Vissza a rendelésekhez',
+  backToListLocked: 'Vissza a rendelésekhez (zárolva)',
+  lineScanned: 'Beolvasva',
+  lineToScan: 'Beolvasandó',
+  progressA11y: 'Beolvasás állása',
   piecesProgress: '{scanned}/{required} db',
   missingStatus: {
     reported: 'Pótlásra vár',

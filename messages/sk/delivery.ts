@@ -25,6 +25,7 @@ export default {
   a11yExitFullscreen: 'Ukončiť mapu na celú obrazovku',
   a11yBreak: 'Prestávka',
   a11yTimedOrder: 'Objednávka na čas, jej miesto v poradí je pevné',
+  a11yOrderItems: 'Položky objednávky',
   a11yArriveBy: 'Doručiť do {time}',
   storesFailed: 'Prevádzky sa nepodarilo načítať.',
   storesRetry: 'Znova',

@@ -325,6 +325,11 @@ export default {
     back: 'Späť na profil',
     loadFailed: 'Údaje Môjho zárobku sa teraz nedajú načítať. Skús to neskôr.',
   },
+  inOtherTab: {
+    title: 'Otvorené na inej karte',
+    body: 'Môj zárobok je otvorený na inej karte prehliadača. Keď tú kartu zatvoríš, otvorí sa tu sám.',
+    retry: 'Skúsiť znova',
+  },
   export: {
     title: 'Export',
     range: 'Obdobie',

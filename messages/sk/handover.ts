@@ -8,6 +8,7 @@ export default {
   sending: 'Odosiela sa...',
   loading: 'Načítava sa...',
   retry: 'Skúsiť znova',
+  courierWheel: 'Kuriér',
   noCourier: 'Nie je dostupný žiadny kuriér.',
   selectCourier: 'Vyber kuriéra na odovzdanie.',
   couriersFailed: 'Pri načítaní kuriérov sa vyskytla chyba.',

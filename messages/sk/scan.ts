@@ -77,6 +77,11 @@ export default {
   missingPiecesA11y: 'Chýbajúce kusy: {count}',
   missingSubmit: 'Odoslať hlásenie (položky: {count})',
   missingSending: 'Odosiela sa...',
+  backToList: 'Späť na objednávky',
+  backToListLocked: 'Späť na objednávky (zamknuté)',
+  lineScanned: 'Naskenované',
+  lineToScan: 'Treba naskenovať',
+  progressA11y: 'Priebeh skenovania',
   piecesProgress: '{scanned}/{required} ks',
   missingStatus: {
     reported: 'Čaká na doplnenie',

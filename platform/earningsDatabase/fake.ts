@@ -9,6 +9,7 @@ import type { DatabaseFacility, RunResult, SqlConnection, SqlRow, SqlValue } fro
 
 export type { BatchRead } from './batchSql';
 export type { DatabaseFacility, RunResult, SqlConnection, SqlRow, SqlValue } from './types';
+export { DatabaseHeldElsewhereError, isDatabaseHeldElsewhere } from './heldElsewhere';
 
 export type FakeOperation = keyof SqlConnection;
 

@@ -7,6 +7,7 @@ import type { DatabaseFacility } from './types';
 
 export type { BatchRead } from './batchSql';
 export type { DatabaseFacility, RunResult, SqlConnection, SqlRow, SqlValue } from './types';
+export { DatabaseHeldElsewhereError, isDatabaseHeldElsewhere } from './heldElsewhere';
 
 const MODULE_NAME = 'ExpoSQLite';
 

@@ -6,6 +6,7 @@ import { useCountdown } from '@/core/screen/clockHooks';
 import { AppText, PressableScale } from '@/ui';
 import { useHapticOnRise, usePopOnRise } from '@/ui/motion';
 import { radius, useTheme } from '@/ui/theme';
+import { a11yState } from '@/ui/a11yProps';
 
 export type ChecklistNextButtonProps = { enabled: boolean; expiresAt: Date | null; onPress: () => void };
 
@@ -24,7 +25,7 @@ export function ChecklistNextButton({ enabled, expiresAt, onPress }: ChecklistNe
     <Animated.View style={[styles.wrap, pop]}>
       <PressableScale
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        {...a11yState({ disabled: !enabled })}
         disabled={!enabled}
         haptic="impact"
         pressedScale={0.97}

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import { useT } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { popIn } from '@/ui/motion';
+import { ReaderLabelText, readerHidden, readerLabelProps } from '@/ui/readerLabel';
 import { radius, useTheme } from '@/ui/theme';
 
 import { lineView } from './listRules';
@@ -18,6 +19,11 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
   const view = lineView(item);
   const group = item.group.trim();
   const tone = view.status ? missingStatusTones[scheme][view.status] : null;
+  const statusText = view.status ? t(`scan.missingStatus.${view.status}`) : null;
+  const piecesText = view.showCounter ? t('scan.piecesProgress', { scanned: view.scanned, required: view.required }) : null;
+  // The icon alone tells a scanned line from an open one, so the reader hears the line's state in words.
+  const stateText = view.icon === 'done' ? t('scan.lineScanned') : view.icon === 'open' ? t('scan.lineToScan') : null;
+  const label = [group, item.name.trim(), stateText, statusText, piecesText].filter((part) => part !== null && part !== '').join(', ');
 
   let icon;
   if (view.icon === 'awaiting') icon = <MaterialCommunityIcons testID="scan-row-awaiting" name="clock-outline" size={22} color={colors.warning} />;
@@ -33,10 +39,12 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
   return (
     <Animated.View
       testID="scan-item-row"
+      {...readerLabelProps(label)}
       style={[styles.row, opacityTransition, shadow.card, { backgroundColor: colors.surface, opacity: view.settled ? 0.5 : 1 }]}
     >
-      {icon}
-      <View style={styles.body}>
+      <ReaderLabelText label={label} />
+      <View {...readerHidden}>{icon}</View>
+      <View style={styles.body} {...readerHidden}>
         {group !== '' ? (
           <View style={[styles.chip, { backgroundColor: colors.primarySoft }]}>
             <AppText style={scanFontSize.label} weight="semiBold" color={colors.primaryText}>
@@ -54,14 +62,14 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
         {view.status && tone ? (
           <View style={[styles.badge, { backgroundColor: tone.background }]}>
             <AppText style={scanFontSize.label} weight="semiBold" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} color={tone.text}>
-              {t(`scan.missingStatus.${view.status}`)}
+              {statusText}
             </AppText>
           </View>
         ) : null}
       </View>
       {view.showCounter ? (
-        <AppText size="sm" weight="semiBold" tabular color={view.complete ? colors.textMuted : colors.primaryText}>
-          {t('scan.piecesProgress', { scanned: view.scanned, required: view.required })}
+        <AppText size="sm" weight="semiBold" tabular color={view.complete ? colors.textMuted : colors.primaryText} {...readerHidden}>
+          {piecesText}
         </AppText>
       ) : null}
     </Animated.View>

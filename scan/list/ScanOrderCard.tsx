@@ -11,6 +11,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { radius, useTheme } from '@/ui/theme';
 
 import type { ScanOrder } from './types';
+import { a11yState } from '@/ui/a11yProps';
 
 export type ScanOrderCardProps = { order: ScanOrder; onPress: (orderid: string) => void; index?: number };
 
@@ -48,7 +49,7 @@ export function ScanOrderCard({ order, onPress, index = 0 }: ScanOrderCardProps)
         pressedScale={0.97}
         disabled={order.done}
         accessibilityRole="button"
-        accessibilityState={{ disabled: order.done }}
+        {...a11yState({ disabled: order.done })}
         onPress={() => onPress(order.orderid)}
         style={[styles.card, shadow.card, { backgroundColor: colors.surface }, order.done ? styles.done : null]}
       >

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useT } from '@/core/i18n';
+import { a11yValue } from '@/ui/a11yProps';
 import { TAILWIND_TRANSITION_EASING } from '@/ui/theme/layout';
 import { radius, useTheme } from '@/ui/theme';
 
@@ -9,12 +11,15 @@ import { scanThemeColors } from './scanTokens';
 
 /** The thin bar of an open order's scan progress, in percent. */
 export function ScanProgressBar({ progress }: { progress: number }) {
+  const t = useT();
   const { colors, scheme } = useTheme();
   const percent = clampPercent(progress);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      accessibilityLabel={t('scan.progressA11y')}
+      {...a11yValue({ min: 0, max: 100, now: Math.round(percent) })}
       style={[styles.track, { backgroundColor: scanThemeColors[scheme].progressTrack }]}
     >
       <Animated.View testID="scan-progress-fill" style={[styles.fill, widthTransition, { width: `${percent}%`, backgroundColor: colors.primary }]} />

@@ -64,7 +64,7 @@ test.each([
   [120, '100%'],
   [-10, '0%'],
 ])('a progress of %p draws a fill of %s', (progress, width) => {
-  render(<ScanProgressBar progress={progress} />);
+  inEnglish(<ScanProgressBar progress={progress} />);
   expect(StyleSheet.flatten(screen.getByTestId('scan-progress-fill').props.style).width).toBe(width);
 });
 

@@ -28,7 +28,8 @@ export function ScannerHint({ text, warning, done = false, placement = 'top' }: 
   const pillStyle = useAnimatedStyle(() => ({ backgroundColor: withTiming(background, { duration: COLOR_CHANGE_MS }) }));
   return (
     <View pointerEvents="none" style={[styles.row, placement === 'top' ? styles.atTop : styles.atBottom]}>
-      <Animated.View testID="scanner-hint" style={[styles.pill, pillStyle]}>
+      {/* A live region: each new hint (a scan counted, a code outside the frame) is read out as it changes. */}
+      <Animated.View testID="scanner-hint" accessibilityLiveRegion="polite" style={[styles.pill, pillStyle]}>
         <MaterialCommunityIcons testID={`scanner-hint-icon-${hintIcon(warning, done)}`} name={hintIcon(warning, done)} size={16} color={brand.white} />
         <Animated.View key={text} entering={fadeIn} style={styles.textBox}>
           <AppText size="xs" color={brand.white} numberOfLines={1}>

@@ -10,6 +10,7 @@ import { brand, radius } from '@/ui/theme';
 
 import { scanColors } from '../list/scanTokens';
 import { formatLensRatio } from './lensMath';
+import { a11yCurrent } from '@/ui/a11yProps';
 
 export type ScannerLensPickerProps = { options: readonly number[]; selected: number; onSelect: (ratio: number) => void };
 
@@ -43,7 +44,7 @@ export const ScannerLensPicker = memo(function ScannerLensPicker({ options, sele
               style={styles.slot}
               hitSlop={{ left: 8, right: 8 }}
               accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              {...a11yCurrent(isSelected)}
               accessibilityLabel={t('scan.lensA11y', { ratio })}
               onPress={() => {
                 haptics.tap();

@@ -8,6 +8,7 @@ import { haptics } from '@/platform/haptics';
 import { brand } from '@/ui/theme';
 
 import { scanColors } from '../list/scanTokens';
+import { a11yState } from '@/ui/a11yProps';
 
 export type ScannerTorchButtonProps = { on: boolean; onToggle: () => void };
 
@@ -21,7 +22,7 @@ export const ScannerTorchButton = memo(function ScannerTorchButton({ on, onToggl
       <Pressable
         hitSlop={4}
         accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
+        {...a11yState({ checked: on })}
         accessibilityLabel={t('scan.torchA11y')}
         onPress={() => {
           haptics.tap();

@@ -42,6 +42,14 @@ test.each([
   expect(screen.getByTestId(`scanner-hint-icon-${icon}`)).toBeTruthy();
 });
 
+test('the hint is a polite live region, so each new count is read out', () => {
+  const { rerender } = render(<ScannerHint text="1 tétel beolvasva" warning={false} done />);
+  rerender(<ScannerHint text="2 tétel beolvasva" warning={false} done />);
+  const hint = screen.getByTestId('scanner-hint');
+  expect(hint).toHaveProp('accessibilityLiveRegion', 'polite');
+  expect(hint).toHaveTextContent('2 tétel beolvasva');
+});
+
 describe('ScannerFocus', () => {
   const tap = (x: number, y: number) =>
     fireGestureHandler<TapGesture>(getByGestureTestId('scanner-focus'), [

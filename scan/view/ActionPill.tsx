@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppText, PressableScale } from '@/ui';
 import { radius, useTheme } from '@/ui/theme';
+import { a11yState } from '@/ui/a11yProps';
 
 export type PillIcon = ComponentType<{ size: number; color: string }>;
 
@@ -22,7 +23,7 @@ export function ActionPill({ icon: Icon, label, busyLabel, busy, disabled, onPre
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      {...a11yState({ disabled, busy })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

@@ -11,6 +11,7 @@ import { radius, useTheme } from '@/ui/theme';
 
 import { missingStatusTones, scanFontSize } from '../list';
 import type { MissingCandidate, MissingItemsState } from '../work/useMissingItems';
+import { a11yState } from '@/ui/a11yProps';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -23,7 +24,7 @@ export function StepperButton({ label, disabled, onPress, children }: StepperBut
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       haptic="selection"
       hitSlop={4}
@@ -55,7 +56,7 @@ export function CandidateRow({ candidate, missing }: CandidateRowProps) {
     <View>
       <PressableScale
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked, disabled: missing.sending || readOnly }}
+        {...a11yState({ checked: ticked, disabled: missing.sending || readOnly })}
         accessibilityLabel={name}
         disabled={missing.sending || readOnly}
         haptic="selection"
@@ -151,7 +152,7 @@ export function MissingItemsSheet({ missing, timedTrip }: MissingItemsSheetProps
         )}
         <PressableScale
           accessibilityRole="button"
-          accessibilityState={{ disabled: !missing.canSubmit, busy: missing.sending }}
+          {...a11yState({ disabled: !missing.canSubmit, busy: missing.sending })}
           disabled={!missing.canSubmit}
           haptic={false}
           onPress={submit}

@@ -31,7 +31,7 @@ export function ScanDetailHeader({ labelcode, scannedCount, totalCount, topInset
   const counterPop = usePopOnChange(scannedCount);
   return (
     <View style={[styles.header, { paddingTop: 12 + topInset }]}>
-      <RoundIconButton variant="light" onPress={onBack}>
+      <RoundIconButton variant="light" onPress={onBack} accessibilityLabel={t(locked ? 'scan.backToListLocked' : 'scan.backToList')}>
         {locked ? (
           <Feather testID="scan-detail-locked" name="lock" size={20} color={colors.textMuted} />
         ) : (

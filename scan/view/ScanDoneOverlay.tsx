@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { animation } from '@/platform/animation';
+import { announcer } from '@/platform/announcer';
 import { AppText, useLatestRef } from '@/ui';
 import { exitFade, fadeIn, staggeredRise } from '@/ui/motion';
 import { useTheme } from '@/ui/theme';
@@ -29,6 +30,9 @@ export function ScanDoneOverlay({ title, description, durationMs = ALL_DONE_MS, 
     reported.current = true;
     latest.current();
   }, [latest]);
+
+  // A courier who listens hears that the order (or the whole check) is done.
+  useEffect(() => announcer.announce(description === '' ? title : `${title} ${description}`), [title, description]);
 
   useEffect(() => {
     const timer = setTimeout(finish, durationMs);

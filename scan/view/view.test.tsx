@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { I18nProvider } from '@/core/i18n';
 import { finishAnimations } from '@/platform/animation/fake';
@@ -203,6 +203,23 @@ describe('ScanOrderDetail', () => {
     expect(screen.queryByTestId('problem-sheet')).toBeNull();
   });
 
+  test('a screen reader hears each line\'s state in words and the bar by name and value', () => {
+    const items = [line('11', 1, 1), line('12', 2, 1), line('13', 1, 0, { piece: 1, status: 'reported' })];
+    detail({ order: order({ items, scannedCount: 2, totalCount: 4 }) });
+    expect(screen.getByLabelText(`Pizza, Item 11, ${en('scan.lineScanned')}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Pizza, Item 12, ${en('scan.lineToScan')}, 1/2 pcs`)).toBeTruthy();
+    expect(screen.getByLabelText(`Pizza, Item 13, ${en('scan.missingStatus.reported')}`)).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: en('scan.progressA11y') })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
+  });
+
+  test.each([
+    [false, 'scan.backToList'],
+    [true, 'scan.backToListLocked'],
+  ] as const)('locked %s: the back button is named %s', (locked, key) => {
+    detail({ locked });
+    expect(screen.getByRole('button', { name: en(key) })).toBeTruthy();
+  });
+
   test('an order without lines shows 0/0 and an empty bar', () => {
     detail({ order: order({ items: [], totalCount: 0, scannedCount: 0 }) });
     expect(screen.getByTestId('scan-detail-counter')).toHaveTextContent('0/0');
@@ -260,4 +277,11 @@ describe('CourierScanView', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(scan.handleDoneAnimationFinished).toHaveBeenCalledTimes(1);
   });
+});
+
+test('the done overlay is announced with its title and description', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  inEnglish(<CourierScanView scan={model({ orderCompleted: true })} reachesBottom={false} waitingMessage={null} />);
+  expect(announce).toHaveBeenCalledWith(`${en('scan.orderDoneTitle')} ${en('scan.orderDoneDesc')}`);
+  announce.mockRestore();
 });

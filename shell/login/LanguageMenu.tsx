@@ -6,6 +6,7 @@ import { useAppState } from '@/core/appState/appState';
 import { LANGUAGES, languageOption, useLang, useT, type Lang, type LanguageOption } from '@/core/i18n';
 // The first screen takes its kit parts from their own files: the kit's entry would bring every kit
 // component into the start-up bundle (the web build keeps unused exports).
+import { a11yState } from '@/ui/a11yProps';
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
 import { MotionPresence, MotionView } from '@/ui/motion/MotionView';
@@ -49,6 +50,7 @@ export function LanguageMenu({ top }: LanguageMenuProps) {
       {expanded && (
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel={t('common.close')}
           onPress={() => setExpanded(false)}
           testID="language-menu-backdrop"
@@ -61,7 +63,7 @@ export function LanguageMenu({ top }: LanguageMenuProps) {
         hitSlop={FLAG_HIT_SLOP}
         accessibilityRole="button"
         accessibilityLabel={`${t('login.changeLanguage')}, ${current?.nativeName ?? lang}`}
-        accessibilityState={{ expanded }}
+        {...a11yState({ expanded })}
         onPress={() => setExpanded((open) => !open)}
       >
         <MotionView key={lang} entering={popFlag ? 'popIn' : undefined}>

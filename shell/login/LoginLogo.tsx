@@ -6,7 +6,8 @@ import { LOGO_VIEW_BOX, logoDisc, logoSlice, logoSpeedLines } from './logoArt';
 /** The app's mark (logoArt.ts) in vector drawing. */
 export const LoginLogo = memo(function LoginLogo({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox={LOGO_VIEW_BOX} accessibilityRole="image">
+    // The mark is decoration: the title below it names the screen.
+    <Svg width={size} height={size} viewBox={LOGO_VIEW_BOX} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Circle {...logoDisc} />
       <G stroke={logoSpeedLines.stroke} strokeWidth={logoSpeedLines.strokeWidth} strokeLinecap="round" opacity={logoSpeedLines.opacity}>
         {logoSpeedLines.paths.map((d) => (

@@ -8,7 +8,8 @@ import { LOGO_VIEW_BOX, logoDisc, logoSlice, logoSpeedLines } from './logoArt';
  */
 export const LoginLogo = memo(function LoginLogo({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox={LOGO_VIEW_BOX} role="img" style={{ display: 'block' }}>
+    // The mark is decoration: the title below it names the screen.
+    <svg width={size} height={size} viewBox={LOGO_VIEW_BOX} aria-hidden="true" style={{ display: 'block' }}>
       <circle {...logoDisc} />
       <g stroke={logoSpeedLines.stroke} strokeWidth={logoSpeedLines.strokeWidth} strokeLinecap="round" opacity={logoSpeedLines.opacity}>
         {logoSpeedLines.paths.map((d) => (

@@ -17,6 +17,7 @@ import { LoginLogo } from './LoginLogo';
 import { PillInput } from './PillInput';
 import { LOGIN_ERROR_KEYS, useLogin } from './useLogin';
 import { useKeyboardAwareForm } from './useKeyboardAwareForm';
+import { a11yState } from '@/ui/a11yProps';
 
 const LOGO_SIZE = 150;
 
@@ -96,7 +97,7 @@ export function LoginScreen() {
                 style={[styles.button, submitting && styles.buttonBusy]}
                 disabled={submitting}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: submitting, busy: submitting }}
+                {...a11yState({ disabled: submitting, busy: submitting })}
                 onPress={submit}
               >
                 <AppText weight="semiBold" color={colors.onPrimary}>

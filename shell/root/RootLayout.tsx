@@ -21,6 +21,7 @@ import { ConfigErrorScreen } from '@/ui/ConfigErrorScreen';
 import { ErrorBoundary } from '@/ui/dialogs/ErrorBoundary';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { screenLayout } from '@/ui/screenLayout';
 import { themed, useTheme } from '@/ui/theme';
 
 import { ConnectivityLayout } from '../ConnectivityLayout';
@@ -108,7 +109,7 @@ function RootStack() {
   const signedIn = useSession((s) => s.status === 'signedIn');
   const theme = useTheme();
   return (
-    <Stack screenOptions={stackOptions[theme.scheme]}>
+    <Stack screenOptions={stackOptions[theme.scheme]} screenLayout={screenLayout}>
       <Stack.Screen name="index" />
       <Stack.Protected guard={!signedIn}>
         <Stack.Screen name="login" />

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { CHAT_IMAGE_VIEWER_OPTIONS } from '@/chat';
 import { LocationGate } from '@/delivery';
 import { TutorialAutostart } from '@/tutorial';
+import { screenLayout } from '@/ui/screenLayout';
 import { themed, useTheme } from '@/ui/theme';
 
 import { AppServices } from '../AppServices';
@@ -25,7 +26,7 @@ export function AppLayout() {
     <>
       <AppServices />
       <TutorialAutostart />
-      <Stack screenOptions={stackOptions[theme.scheme]}>
+      <Stack screenOptions={stackOptions[theme.scheme]} screenLayout={screenLayout}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="tutorial" options={fullScreenFadeModal} dangerouslySingular />
         <Stack.Screen name="earnings-setup" options={fullScreenFadeModal} dangerouslySingular />

@@ -1,4 +1,4 @@
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -31,10 +31,11 @@ let mockUnread = 0;
 jest.mock('@/chat', () => ({ ChatServices: () => null, useChatUnreadCount: () => mockUnread }));
 
 const Tab = () => <Text>tab</Text>;
+const Calendar = () => <Text>naptár</Text>;
 
 function renderTabs() {
   return renderRouter(
-    { '(tabs)/_layout': TabsLayout, '(tabs)/delivery': Tab, '(tabs)/calendar': Tab, '(tabs)/messages/index': Tab, '(tabs)/messages/new': Tab, '(tabs)/profile': Tab },
+    { '(tabs)/_layout': TabsLayout, '(tabs)/delivery': Tab, '(tabs)/calendar': Calendar, '(tabs)/messages/index': Tab, '(tabs)/messages/new': Tab, '(tabs)/profile': Tab },
     { initialUrl: '/delivery', wrapper: ({ children }: { children: ReactNode }) => <I18nProvider lang="hu">{children}</I18nProvider> },
   );
 }
@@ -68,5 +69,14 @@ describe('TabsLayout', () => {
     expect(mockBarRenders.at(-1)?.active).toBe('messages');
     act(() => router.navigate('/messages/new'));
     expect(mockBarRenders.at(-1)?.active).toBe('messages');
+  });
+
+  test('a tab left for another stays mounted but out of the screen reader’s reach', () => {
+    renderTabs();
+    act(() => mockBarRenders.at(-1)!.onSelect('calendar'));
+    expect(screen.getByText('naptár')).toBeTruthy();
+    act(() => mockBarRenders.at(-1)!.onSelect('delivery'));
+    expect(screen.queryByText('naptár')).toBeNull();
+    expect(screen.getByText('naptár', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { ChatServices, useChatUnreadCount } from '@/chat';
 import { useT } from '@/core/i18n';
 import { useLatestCallback } from '@/core/screen/latest';
 import { BottomBar, TAB_NAMES, TAB_ROUTES, tabBarStateOf, type TabName } from '@/ui';
+import { screenLayout } from '@/ui/screenLayout';
 import { themed, useTheme } from '@/ui/theme';
 
 const tabOptions = themed((colors) => ({
@@ -36,7 +37,7 @@ export function TabsLayout() {
   return (
     <>
       <ChatServices />
-      <Tabs backBehavior="history" screenOptions={tabOptions[theme.scheme]} tabBar={(props) => <AppTabBar {...props} />}>
+      <Tabs backBehavior="history" screenOptions={tabOptions[theme.scheme]} screenLayout={screenLayout} tabBar={(props) => <AppTabBar {...props} />}>
         {TAB_NAMES.map((name) => (
           <Tabs.Screen key={name} name={TAB_ROUTES[name]} />
         ))}

@@ -11,7 +11,16 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
  * The full-window modal layer of every dialog, sheet and overlay: drawn edge to edge under the
  * system bars, so its content is laid out against the window's own insets.
  */
-export function OverlayModal({ children, onRequestClose }: { children: ReactNode; onRequestClose: () => void }) {
+export function OverlayModal({
+  children,
+  onRequestClose,
+  accessibilityLabel,
+}: {
+  children: ReactNode;
+  onRequestClose: () => void;
+  /** The layer's name; the browser gives it to the dialog element that holds it. */
+  accessibilityLabel?: string;
+}) {
   const insets = useWindowSafeAreaInsets();
   return (
     <Modal
@@ -22,6 +31,7 @@ export function OverlayModal({ children, onRequestClose }: { children: ReactNode
       navigationBarTranslucent
       supportedOrientations={['portrait']}
       onRequestClose={onRequestClose}
+      accessibilityLabel={accessibilityLabel}
     >
       <SafeAreaInsetsContext.Provider value={insets}>
         <GestureRoot style={styles.root}>{children}</GestureRoot>

@@ -13,6 +13,7 @@ import { DialogBadge, type DialogTone } from './DialogBadge';
 import { dialogCardMaxHeight, dialogCardWidth } from './dialogLayout';
 import { OverlayModal } from './OverlayModal';
 import { useDialogTransition } from './useDialogTransition';
+import { a11yState } from '../a11yProps';
 
 export type DialogResult = 'success' | 'cancel';
 
@@ -70,7 +71,7 @@ function DialogButton({ label, primary, onPress, disabled = false, busy = false 
     <PressableScale
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      {...a11yState({ disabled, busy })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.secondary, disabled && !busy && styles.idle]}
@@ -100,7 +101,7 @@ export function Warning({ title, description, type, confirmText, cancelText, onC
   const size = { width: dialogCardWidth(window.width), maxHeight: dialogCardMaxHeight(window.height, insets) };
 
   return (
-    <OverlayModal onRequestClose={() => (busy ? undefined : dismiss(double ? 'cancel' : 'success'))}>
+    <OverlayModal accessibilityLabel={title} onRequestClose={() => (busy ? undefined : dismiss(double ? 'cancel' : 'success'))}>
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, backdropStyle]} />
         <Animated.View accessibilityViewIsModal style={[styles.card, size, cardStyle]}>

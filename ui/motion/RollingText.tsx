@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppText } from '../AppText';
+import { ReaderLabelText, readerHidden, readerLabelProps } from '../readerLabel';
 import { fontSize, type FontSizeName, type FontWeightName } from '../theme/scales';
 import { rolls, type RollDirection } from './rolling';
 
@@ -42,7 +43,7 @@ const Slot = memo(
     const roll = rolls[size][direction];
     const entering = seen.changed || seen.char !== char ? roll.enter : undefined;
     return (
-      <View style={[styles.slot, lineHeights[size]]}>
+      <View style={[styles.slot, lineHeights[size]]} {...readerHidden}>
         <Animated.View key={char} entering={entering} exiting={roll.exit}>
           <AppText size={size} weight={weight} color={color} tabular>
             {char === ' ' ? NO_BREAK_SPACE : char}
@@ -66,12 +67,8 @@ export function RollingText({ text, direction = 'up', size = 'base', weight = 'r
   const shown = previous.changed || previous.text !== text;
   const chars = Array.from(text);
   return (
-    <View
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={text}
-      style={[styles.row, lineHeights[size], style]}
-    >
+    <View {...readerLabelProps(text)} accessibilityRole="text" style={[styles.row, lineHeights[size], style]}>
+      <ReaderLabelText label={text} />
       {chars.map((char, index) => {
         const slot = chars.length - index;
         return (

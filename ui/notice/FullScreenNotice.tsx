@@ -55,7 +55,7 @@ export function FullScreenNotice({ icon: Icon, title, body, tone = 'info', child
   const insets = useWindowSafeAreaInsets();
   const warning = tone === 'warning';
   return (
-    <OverlayModal onRequestClose={ignoreBack}>
+    <OverlayModal onRequestClose={ignoreBack} accessibilityLabel={title}>
       <Animated.View entering={fadeIn} accessibilityViewIsModal style={styles.root}>
         <StatusBar style="light" />
         <BrandGradient variant="panel" style={styles.fill} />

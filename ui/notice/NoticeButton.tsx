@@ -4,6 +4,7 @@ import { PressableScale } from '../PressableScale';
 import { makeStyles } from '../theme/makeStyles';
 import { brand } from '../theme/palettes';
 import { radius, space } from '../theme/scales';
+import { a11yState } from '../a11yProps';
 
 const useStyles = makeStyles(() => ({
   button: {
@@ -33,7 +34,7 @@ export function NoticeButton({ label, onPress, variant = 'primary', disabled = f
     <PressableScale
       haptic="impact"
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, primary ? { backgroundColor: panel.button } : styles.secondary, disabled && styles.disabled]}

@@ -9,6 +9,7 @@ import { brand } from '../theme/palettes';
 import { radius, space } from '../theme/scales';
 import { useTheme } from '../theme/ThemeContext';
 import { clampProgress } from './noticeProgress';
+import { a11yValue } from '../a11yProps';
 
 const useStyles = makeStyles(() => ({
   root: { width: '100%', gap: space(3) },
@@ -26,7 +27,7 @@ export function NoticeProgress({ progress, label }: { progress: number | null; l
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={fraction === null ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) }}
+      {...(fraction === null ? null : a11yValue({ min: 0, max: 100, now: Math.round(fraction * 100) }))}
       style={styles.root}
     >
       <View style={styles.track}>

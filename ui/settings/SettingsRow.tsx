@@ -36,7 +36,9 @@ export function SettingsRow({ icon: Icon, title, subtitle, onPress, index = 0 }:
           <Icon size={22} color={styles.badgeIcon.color} />
         </View>
         <View style={styles.texts}>
-          <AppText numberOfLines={1}>{title}</AppText>
+          {/* The space keeps the title's last word apart from the subtitle's first where the two lines
+              are read as one text, as the browser's page is. */}
+          <AppText numberOfLines={1}>{subtitle ? `${title} ` : title}</AppText>
           {subtitle ? (
             <AppText system size="sm" color={styles.subtitle.color} numberOfLines={2}>
               {subtitle}

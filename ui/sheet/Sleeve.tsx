@@ -19,12 +19,14 @@ export type SleeveProps = {
   children?: ReactNode;
   /** Called once, after the sheet has slid out; the caller then stops rendering it. */
   onClose: () => void;
+  /** The sheet's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
 };
 
 const CLOSE_HIT_SLOP = 16;
 
 /** The narrow bottom sheet with a round close button; it closes by the backdrop, the back button or the X. */
-export function Sleeve({ children, onClose }: SleeveProps) {
+export function Sleeve({ children, onClose, accessibilityLabel }: SleeveProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const ui = useUiColors();
@@ -34,7 +36,7 @@ export function Sleeve({ children, onClose }: SleeveProps) {
   const { sheetStyle, backdropStyle, onSheetLayout, requestClose } = useSheetTransition(onClose, false);
 
   return (
-    <OverlayModal onRequestClose={requestClose}>
+    <OverlayModal onRequestClose={requestClose} accessibilityLabel={accessibilityLabel}>
       <View style={styles.root}>
         <SheetBackdrop color={colors.overlay} style={backdropStyle} onPress={requestClose} />
         <Animated.View

@@ -23,6 +23,8 @@ export type Sleeve2Props = {
   locked?: boolean;
   /** A draggable header above the body. */
   header?: SheetContent;
+  /** The sheet's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
 };
 
 /** Height of the invisible drag strip over the top of a headerless sheet. */
@@ -33,7 +35,7 @@ function contentOf(content: SheetContent, requestClose: () => void): ReactNode {
 }
 
 /** The wide bottom sheet that the courier drags down by its handle, its header or its top strip. */
-export function Sleeve2({ children, onClose, locked = false, header }: Sleeve2Props) {
+export function Sleeve2({ children, onClose, locked = false, header, accessibilityLabel }: Sleeve2Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const insets = useWindowSafeAreaInsets();
@@ -45,7 +47,7 @@ export function Sleeve2({ children, onClose, locked = false, header }: Sleeve2Pr
   const hasHeader = header !== undefined && header !== null;
 
   return (
-    <OverlayModal onRequestClose={requestClose}>
+    <OverlayModal onRequestClose={requestClose} accessibilityLabel={accessibilityLabel}>
       <View style={styles.root}>
         <SheetBackdrop color={colors.scrim} style={backdropStyle} onPress={requestClose} />
         <Animated.View

@@ -21,7 +21,8 @@ export function SheetBackdrop({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessible={false} importantForAccessibility="no">
+    // A tap target only: the sheet's close button is the way for readers and the keyboard.
+    <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessible={false} importantForAccessibility="no" tabIndex={-1} aria-hidden>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: color }, style]} />
     </Pressable>
   );

@@ -40,6 +40,8 @@ function createDriver(max = MAX) {
     cancelRelease: () => send({ type: 'cancelRelease', x: cancelX, max }),
     cancelEnd: () => send({ type: 'cancelEnd', velocityX: 0 }),
     holdEnd: () => send({ type: 'holdEnd' }),
+    confirmKey: () => send({ type: 'confirmKey', max }),
+    cancelKey: () => send({ type: 'cancelKey', max }),
   };
   return {
     ...gestures,
@@ -156,6 +158,43 @@ describe('the hold after a completed slide', () => {
     short.slideCancel(MAX / 2);
     expect(short.effects).toContain('cancelHome');
     expect(short.flags()).toMatchObject({ cancelMode: 0, holding: false });
+  });
+});
+
+describe('a key on a handle', () => {
+  test.each([
+    ['confirm', (d: Driver) => d.confirmKey(), ['success', 'emit:confirm'], 'confirmHold'],
+    ['cancel', (d: Driver) => d.cancelKey(), ['warning', 'emit:cancel'], 'cancelHold'],
+  ] as const)('completes a %s slide at once: the end haptic, one report and the same hold', (_, press, log, hold) => {
+    const driver = createDriver();
+    press(driver);
+    press(driver);
+    driver.slideConfirm();
+    expect(driver.log).toEqual(log);
+    expect(driver.effects).toContain(hold);
+    expect(driver.flags()).toMatchObject({ cancelMode: 0, holding: true });
+
+    driver.holdEnd();
+    press(driver);
+    expect(driver.log.filter((entry) => entry.startsWith('emit:'))).toEqual([log[1], log[1]]);
+  });
+
+  test('the confirm key leaves the handle at the end of its travel until the hold returns it', () => {
+    const driver = createDriver();
+    driver.confirmKey();
+    expect(driver.confirmX()).toBe(MAX);
+  });
+
+  test('a key while a finger works either handle is ignored', () => {
+    const driver = createDriver();
+    driver.confirmDown();
+    driver.confirmKey();
+    driver.cancelKey();
+    driver.confirmEnd();
+    driver.cancelDown();
+    driver.confirmKey();
+    driver.cancelKey();
+    expect(driver.log).toEqual(['impact', 'impact']);
   });
 });
 

@@ -49,6 +49,9 @@ export type SliderEvent =
   | { type: 'cancelMove'; dx: number; max: number }
   | { type: 'cancelRelease'; x: number; max: number }
   | { type: 'cancelEnd'; velocityX: number }
+  /** A key on the focused handle: the slide completed at once, with the track's current travel. */
+  | { type: 'confirmKey'; max: number }
+  | { type: 'cancelKey'; max: number }
   /** The return after a completed slide has stopped (the confirm spring or the cancel fade-out). */
   | { type: 'holdEnd' };
 
@@ -178,6 +181,31 @@ export function sliderStep(flags: SliderFlags, event: SliderEvent): SliderStep {
       effects.push(flags.holding ? { kind: 'cancelHold' } : { kind: 'cancelHome', velocity: leftward(event.velocityX) });
       return { flags: { ...flags, cancelMode: 0, cancelTouch: false }, effects };
     }
+    case 'confirmKey':
+      // A key does what a completed slide does, and is ignored whenever a touch or a hold is on.
+      if (flags.holding || flags.cancelMode === 1 || flags.confirmTouch || flags.cancelTouch) return none;
+      return {
+        flags: { ...flags, holding: true, armed: false },
+        effects: [
+          { kind: 'setConfirmX', x: Math.max(event.max, 0) },
+          { kind: 'haptic', haptic: 'success' },
+          { kind: 'emit', result: 'confirm' },
+          { kind: 'confirmHold' },
+        ],
+      };
+    case 'cancelKey':
+      if (flags.holding || flags.cancelMode === 1 || flags.confirmTouch || flags.cancelTouch) return none;
+      return {
+        flags: { ...flags, holding: true, armed: false },
+        effects: [
+          { kind: 'setConfirmX', x: 0 },
+          { kind: 'setCancelX', x: Math.max(event.max, 0) },
+          { kind: 'cancelFadeIn' },
+          { kind: 'haptic', haptic: 'warning' },
+          { kind: 'emit', result: 'cancel' },
+          { kind: 'cancelHold' },
+        ],
+      };
     case 'holdEnd':
       return flags.holding ? { flags: { ...flags, holding: false }, effects: [] } : none;
   }

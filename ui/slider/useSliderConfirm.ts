@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
+import { Gesture, PointerType } from 'react-native-gesture-handler';
 import {
   interpolateColor,
   useAnimatedStyle,
@@ -40,6 +40,8 @@ import {
 export const SUCCESS = brand.success;
 /** Colour of the cancel handle at the end of its travel. */
 export const DANGER = brand.danger;
+
+const KEY = PointerType.KEY;
 
 function playHaptic(kind: SliderHaptic) {
   haptics[kind]();
@@ -120,8 +122,10 @@ export function useSliderConfirm(onChange: ((result: SliderResult) => void) | un
       }
     };
 
+    // In the browser the gesture library turns Enter and Space on a focused handle into a press
+    // without movement; such a press completes the slide at once, as a finger at the end would.
     const confirmGesture = Gesture.Pan()
-      .onBegin(() => send({ type: 'confirmDown' }))
+      .onBegin((event) => send(event.pointerType === KEY ? { type: 'confirmKey', max: confirmMax.get() } : { type: 'confirmDown' }))
       .onUpdate((event) => send({ type: 'confirmMove', dx: event.translationX, max: confirmMax.get() }))
       .onEnd((_event, success) => {
         if (success) send({ type: 'confirmRelease', x: confirmX.get(), max: confirmMax.get() });
@@ -129,7 +133,7 @@ export function useSliderConfirm(onChange: ((result: SliderResult) => void) | un
       .onFinalize((event) => send({ type: 'confirmEnd', velocityX: event.velocityX }));
 
     const cancelGesture = Gesture.Pan()
-      .onBegin(() => send({ type: 'cancelDown' }))
+      .onBegin((event) => send(event.pointerType === KEY ? { type: 'cancelKey', max: cancelMax.get() } : { type: 'cancelDown' }))
       .onUpdate((event) => send({ type: 'cancelMove', dx: event.translationX, max: cancelMax.get() }))
       .onEnd((_event, success) => {
         if (success) send({ type: 'cancelRelease', x: cancelX.get(), max: cancelMax.get() });

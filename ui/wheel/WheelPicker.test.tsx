@@ -11,6 +11,7 @@ const COLUMNS: WheelColumn[] = [
   {
     name: 'store',
     flex: 3,
+    label: 'Üzlet',
     options: [
       { value: '11', label: 'Buda' },
       { value: '12', label: 'Pest' },
@@ -19,6 +20,7 @@ const COLUMNS: WheelColumn[] = [
   {
     name: 'shift',
     flex: 2,
+    label: 'Műszak',
     options: [
       { value: '1', label: 'Reggel' },
       { value: '2', label: 'Este' },
@@ -60,8 +62,23 @@ test.each([
   expect(playedHaptics()).toEqual([]);
 });
 
-test('each column announces the label of its value, or nothing when none matches', () => {
-  const { store, shift } = setup({ store: 'x', shift: '2' });
+test.each([
+  ['ArrowDown', '11', '12'],
+  ['ArrowUp', '12', '11'],
+  ['ArrowUp', '11', null],
+  ['Enter', '11', null],
+])('the key %s from %p reports %p', (key, current, reported) => {
+  const { onChange, store } = setup({ store: current, shift: '1' });
+  fireEvent(store, 'keyDown', { key, preventDefault: () => undefined });
+  expect(onChange.mock.calls).toEqual(reported === null ? [] : [[{ store: reported, shift: '1' }]]);
+});
+
+test('each column is named and announces the label of its value, or nothing when none matches', () => {
+  setup({ store: 'x', shift: '2' });
+  const store = screen.getByRole('adjustable', { name: 'Üzlet' });
+  const shift = screen.getByRole('adjustable', { name: 'Műszak' });
   expect(store.props.accessibilityValue).toEqual({ text: '' });
   expect(shift.props.accessibilityValue).toEqual({ text: 'Este' });
+  // The browser's slider reads the same value and needs its place in the list.
+  expect(shift.props).toMatchObject({ 'aria-valuetext': 'Este', 'aria-valuenow': 1, 'aria-valuemin': 0, 'aria-valuemax': 1 });
 });

@@ -6,6 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptics } from '@/platform/haptics';
 
 import { useLatestRef } from '@/core/screen/latest';
+import { a11yValue } from '../a11yProps';
 import { SETTLE_ON_SCROLL_IDLE } from './scrollSettling';
 import { createWheelColumnController } from './wheelColumnController';
 import { WheelPickerItem } from './WheelPickerItem';
@@ -22,6 +23,27 @@ const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as 
 /** The browser's wheel turns reach the scroll view as `onWheel`, a prop the phone's types do not name. */
 function wheelInput(onWheel: () => void): object {
   return { onWheel };
+}
+
+type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+
+/** Arrow keys turn the wheel a row at a time, as a reader's increment and decrement do. */
+function keyInput(step: (by: 1 | -1) => void): object {
+  return {
+    tabIndex: 0,
+    onKeyDown: (event: KeyEvent) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      const by = key === 'ArrowDown' || key === 'ArrowRight' ? 1 : key === 'ArrowUp' || key === 'ArrowLeft' ? -1 : 0;
+      if (by === 0) return;
+      event.preventDefault?.();
+      step(by);
+    },
+  };
+}
+
+/** The browser's slider role needs a range; the phone reads the value text alone. */
+function sliderRange(count: number, index: number): object {
+  return { 'aria-valuemin': 0, 'aria-valuemax': Math.max(0, count - 1), 'aria-valuenow': count > 0 ? index : 0 };
 }
 
 function playSelection() {
@@ -69,11 +91,13 @@ export const WheelPickerColumn = memo(function WheelPickerColumn({ column, selec
     },
   });
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
-    if (step === 0) return;
+  const stepBy = (step: 1 | -1) => {
     const option = steppedOption(options, selectedValue, step);
     if (option) onSelect(name, option.value);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    if (step !== 0) stepBy(step);
   };
 
   const selectedLabel = options.find((option) => option.value === selectedValue)?.label ?? '';
@@ -97,7 +121,10 @@ export const WheelPickerColumn = memo(function WheelPickerColumn({ column, selec
       {...wheelInput(controller.onUserInput)}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: selectedLabel }}
+      accessibilityLabel={column.label}
+      {...a11yValue({ text: selectedLabel })}
+      {...sliderRange(options.length, selectedIndex)}
+      {...keyInput(stepBy)}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
     >

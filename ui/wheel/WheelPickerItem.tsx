@@ -26,7 +26,8 @@ export const WheelPickerItem = memo(function WheelPickerItem({ option, index, sc
   const press = useCallback(() => onPress(option.value), [onPress, option.value]);
   return (
     <Animated.View style={lookStyle}>
-      <Pressable onPress={press} style={styles.row}>
+      {/* The wheel itself is the keyboard's stop: its rows are for the pointer. */}
+      <Pressable onPress={press} style={styles.row} tabIndex={-1}>
         <AppText size="lg" weight={selected ? 'semiBold' : 'light'} numberOfLines={1}>
           {option.label}
         </AppText>

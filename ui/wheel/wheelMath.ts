@@ -16,7 +16,8 @@ export const ROW_PERSPECTIVE = 600;
 export const SETTLE_DELAY_MS = 150;
 
 export type WheelOption = { value: string; label: string };
-export type WheelColumn = { name: string; options: readonly WheelOption[]; flex?: number };
+/** `label` names the wheel for screen readers. */
+export type WheelColumn = { name: string; options: readonly WheelOption[]; flex?: number; label?: string };
 export type WheelValue = Readonly<Record<string, string>>;
 
 /** The row under the band at a scroll offset, clamped to the list (0 with no options). */

@@ -1,0 +1,4 @@
+/** Tells a running screen reader a short text without moving its focus. */
+export type Announcer = {
+  announce: (text: string) => void;
+};
