@@ -39,7 +39,7 @@ export function WorkdayAdd({ date, onAdded }: WorkdayAddProps) {
         testID="calendar-add-submit"
         style={[styles.button, isSubmitting && styles.busy]}
       >
-        <AppText weight="semiBold" color={colors.onPrimary} numberOfLines={1}>
+        <AppText weight="semiBold" color={colors.onPrimary} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           {t('calendar.add.button')}
         </AppText>
       </PressableScale>

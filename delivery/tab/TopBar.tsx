@@ -105,7 +105,7 @@ export const TopBar = memo(function TopBar({ store, loading = false, error = nul
             testID="top-bar-retry"
           >
             <Animated.View key="retry" entering={fadeIn}>
-              <AppText weight="semiBold" numberOfLines={1} color={theme.colors.onPrimary} style={text}>
+              <AppText weight="semiBold" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} color={theme.colors.onPrimary} style={text}>
                 {t('delivery.storesRetry')}
               </AppText>
             </Animated.View>
@@ -118,7 +118,7 @@ export const TopBar = memo(function TopBar({ store, loading = false, error = nul
             testID={store ? 'top-bar-summary' : 'top-bar-login'}
           >
             <Animated.View key={store ? 'summary' : 'login'} entering={fadeIn}>
-              <AppText weight="semiBold" numberOfLines={1} color={theme.colors.onPrimary} style={text}>
+              <AppText weight="semiBold" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} color={theme.colors.onPrimary} style={text}>
                 {label}
               </AppText>
             </Animated.View>

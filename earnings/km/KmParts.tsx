@@ -57,7 +57,7 @@ export function InputWithButton(props: InputWithButtonProps) {
         onPress={props.onSubmit}
         style={[styles.button, { backgroundColor: colors.primary }, props.disabled && styles.faded]}
       >
-        <AppText weight="semiBold" numberOfLines={1} color={colors.onPrimary}>
+        <AppText weight="semiBold" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} color={colors.onPrimary}>
           {props.buttonLabel}
         </AppText>
       </PressableScale>

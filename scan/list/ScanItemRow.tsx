@@ -61,7 +61,7 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
         </AppText>
         {view.status && tone ? (
           <View style={[styles.badge, { backgroundColor: tone.background }]}>
-            <AppText style={scanFontSize.label} weight="semiBold" numberOfLines={1} color={tone.text}>
+            <AppText style={scanFontSize.label} weight="semiBold" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} color={tone.text}>
               {statusText}
             </AppText>
           </View>

@@ -9,7 +9,7 @@ export function SettingChip({ label }: { label: string }) {
   const styles = useStyles();
   return (
     <View style={styles.chip}>
-      <AppText system size="xs" weight="semiBold" color={styles.label.color} numberOfLines={1}>
+      <AppText system size="xs" weight="semiBold" color={styles.label.color} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
         {label}
       </AppText>
     </View>
