@@ -1,37 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { backendDateTime } from '../backend/src/http';
-import { resetState } from '../backend/src/state';
-import { E2E_DIST } from './config';
-import { controlBackend, readUntil, screenshot, startStack, type Stack } from './harness';
-
-const demo = demoCouriers()[0]!;
+import { demo, loginPage, signIn } from './courierPage';
+import { controlBackend, readUntil, screenshot } from './harness';
+import { stackSuite } from './suite';
 
 /** What a screen reader of the page hears of the states: the accessibility tree's own readings. */
 describe('names and states in the page', () => {
-  let stack: Stack;
-  before(async () => (stack = await startStack(E2E_DIST)));
-  after(() => stack.close());
-  beforeEach(() => resetState(stack.backend.state));
+  const suite = stackSuite();
 
   async function signedIn(): Promise<Page> {
-    const { page } = await stack.open('/login');
-    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
-    await page.reload();
-    await page.getByPlaceholder('Email address').fill(demo.email);
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    const page = await loginPage(suite);
+    await signIn(page);
     await page.getByTestId('tab-delivery').waitFor();
     return page;
   }
 
   test('the language button tells whether its menu is open, and the area outside it is a named button', async () => {
-    const { page } = await stack.open('/login');
-    await page.evaluate(() => localStorage.setItem('tovin.app-state', JSON.stringify({ lang: 'en' })));
-    await page.reload();
+    const page = await loginPage(suite);
     await page.getByRole('button', { name: /^Change language/, expanded: false }).click();
     await page.getByRole('button', { name: /^Change language/, expanded: true }).waitFor();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -110,9 +98,9 @@ describe('names and states in the page', () => {
     await page.getByTestId('store-login').click();
     await page.getByTestId('top-bar-summary').waitFor();
     // The orders reach only a tab that listens on the courier's channel.
-    await readUntil(async () => ((await controlBackend(stack.backend.url, 'GET', `couriers/${demo.email}/events`)) as { subscribers: number }).subscribers > 0, true);
+    await readUntil(async () => ((await controlBackend(suite.stack.backend.url, 'GET', `couriers/${demo.email}/events`)) as { subscribers: number }).subscribers > 0, true);
     const at = backendDateTime(Date.now() + 40 * 60_000);
-    await controlBackend(stack.backend.url, 'POST', `couriers/${demo.email}/orders`, { orders: [{ orderid: 'T', idorendeles: true, timed_delivery_at: at }] });
+    await controlBackend(suite.stack.backend.url, 'POST', `couriers/${demo.email}/orders`, { orders: [{ orderid: 'T', idorendeles: true, timed_delivery_at: at }] });
     const card = page.getByTestId('address-item-T');
     await card.waitFor({ timeout: 10_000 });
     const tree = await card.ariaSnapshot();
@@ -122,7 +110,8 @@ describe('names and states in the page', () => {
   });
 
   test('the order preview is a named dialog and its card\'s handle opens and closes the items', async () => {
-    const { page } = await stack.open('/dev/order-preview');
+    const { context, page } = await suite.stack.open('/dev/order-preview');
+    suite.track(context);
     await page.getByTestId('preview-chip').click();
     const dialog = page.getByRole('dialog', { name: 'Order details' });
     await dialog.getByRole('button', { name: 'Order items', expanded: false }).click();
