@@ -15,7 +15,7 @@ import enLogin from '../messages/en/login';
 import huLogin from '../messages/hu/login';
 import skLogin from '../messages/sk/login';
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 const TIMED_TEXTS: Record<string, string> = { de: de.timedOrder, hu: hu.timedOrder, en: en.timedOrder, sk: sk.timedOrder };
@@ -98,9 +98,11 @@ describe('the active-order screen', () => {
     await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
     await slide(page, 'cancel');
     await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 8000 });
-    assert.equal(requests().at(-1), `/api/orders/finish {"orderid":"${second.orderid}","action":2}`);
+    // A failed delivery shows no success overlay, so its request may still be on its way.
+    const failed = `/api/orders/finish {"orderid":"${second.orderid}","action":2}`;
+    assert.equal(await readUntil(() => requests().at(-1), failed), failed);
+    assert.equal(await readUntil(() => stack.backend.state.deliveries.get(demo.id)!.orders.length, 1), 1);
     assert.equal(stack.backend.state.invoices.length, 1);
-    assert.equal(stack.backend.state.deliveries.get(demo.id)!.orders.length, 1);
 
     await slide(page, 'confirm');
     await page.waitForURL('**/delivery', { timeout: 10_000 });

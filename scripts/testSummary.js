@@ -25,9 +25,18 @@ for (const file of fs.readdirSync('e2e-output').filter((f) => /^jest.*\.json$/.t
   passed += report.numPassedTests;
   failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
 }
-if (fs.existsSync('e2e-output/e2e.tap')) {
-  const tap = fs.readFileSync('e2e-output/e2e.tap', 'utf8');
-  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0) + Number(/^# cancelled (\d+)/m.exec(tap)?.[1] ?? 0);
+// The browser runner's closing counts: from its TAP file, or, where the forced exit at the end cut
+// that file short, from the lines its spec reporter printed into the stage's log.
+const closing = [
+  ['e2e-output/e2e.tap', '#'],
+  [`${stages}/browser-tests.log`, 'ℹ'],
+]
+  .filter(([file]) => fs.existsSync(file))
+  .map(([file, mark]) => ({ text: fs.readFileSync(file, 'utf8'), mark }))
+  .find(({ text, mark }) => new RegExp(`^${mark} pass \\d+`, 'm').test(text));
+if (closing) {
+  const count = (name) => Number(new RegExp(`^${closing.mark} ${name} (\\d+)`, 'm').exec(closing.text)?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail') + count('cancelled');
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);
