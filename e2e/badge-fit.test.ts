@@ -14,6 +14,7 @@ import deLogin from '../messages/de/login';
 import enLogin from '../messages/en/login';
 import huLogin from '../messages/hu/login';
 import skLogin from '../messages/sk/login';
+import { onTripProfile } from './courierPage';
 import { readUntil, screenshot } from './harness';
 import { stackSuite } from './suite';
 
@@ -207,16 +208,7 @@ describe('badges and pills at 360 px', () => {
   /** On a trip at the scanning check: lines in each missing state, under long group names. */
   async function atTheCheck(lang: string): Promise<Page> {
     await control(`/couriers/${demo.email}`, {
-      profile: {
-        current_state: 3,
-        current_state_name: 'on_trip',
-        courier_trip_id: 9,
-        scan_check_enabled: true,
-        logged_in_store: 4,
-        checklist_expiration: backendDateTime(Date.now() + 10 * 60_000),
-        orders: [{ orderid: SCAN_DEMO.firstOrder, labelcode: 'A1' }],
-        active_order: SCAN_DEMO.firstOrder,
-      },
+      profile: onTripProfile([{ orderid: SCAN_DEMO.firstOrder, labelcode: 'A1' }]),
     });
     const [a, b, c] = SCAN_DEMO.labels as [string, string, string];
     await control(`/couriers/${demo.email}/trip-scan`, {

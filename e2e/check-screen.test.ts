@@ -8,6 +8,7 @@ import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { E2E_DIST, E2E_OUTPUT } from './config';
 import { writeQrVideo } from './fixtures/qrVideo';
+import { onTripProfile } from './courierPage';
 import { closeAll, DEMO_POSITION, markTutorialSeen, fakeCameraArgs, launchChromium, readUntil, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
@@ -61,18 +62,7 @@ describe('the check screen on the fake camera', () => {
 
   async function tripOf(orders: Record<string, unknown>[], scanOrders: unknown[], extra: Record<string, unknown> = {}) {
     await control(`couriers/${demo.email}`, {
-      profile: {
-        current_state: 3,
-        current_state_name: 'on_trip',
-        courier_trip_id: 9,
-        scan_check_enabled: true,
-        logged_in_store: 4,
-        checklist_expiration: backendDateTime(Date.now() + 10 * 60_000),
-        orders,
-        // An on-trip profile names its active order; the active-order screen shows it once the check is done.
-        active_order: orders[0]?.orderid ?? null,
-        ...extra,
-      },
+      profile: { ...onTripProfile(orders), ...extra },
     });
     await control(`couriers/${demo.email}/trip-scan`, { orders: scanOrders });
   }

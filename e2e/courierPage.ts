@@ -3,9 +3,27 @@ import type { Page } from 'playwright-core';
 
 import { startTripNow } from '../backend/src/delivery';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
+import { backendDateTime } from '../backend/src/http';
 import type { StackSuite } from './suite';
 
 export const demo = demoCouriers()[0]!;
+
+/**
+ * A tracked trip started from store 4, at its scanning check with ten minutes left; the first order is
+ * the active one, which the active-order screen shows once the check is done.
+ */
+export function onTripProfile(orders: Record<string, unknown>[]): Record<string, unknown> {
+  return {
+    current_state: 3,
+    current_state_name: 'on_trip',
+    courier_trip_id: 9,
+    scan_check_enabled: true,
+    logged_in_store: 4,
+    checklist_expiration: backendDateTime(Date.now() + 10 * 60_000),
+    orders,
+    active_order: orders[0]?.orderid ?? null,
+  };
+}
 
 /** A fresh page on the login screen with the given stored app state (English unless it says otherwise). */
 export async function loginPage(suite: StackSuite, appState: Record<string, unknown> = {}): Promise<Page> {
