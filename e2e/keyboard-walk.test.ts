@@ -153,14 +153,16 @@ describe('the road by keyboard', () => {
     await walk('thread');
 
     // A message's actions open by key as by a long press: Enter, and the context-menu key.
+    // The layer takes Escape once it is the page's active dialog, a commit after its content shows.
+    const actionsDialog = page.locator('[aria-modal="true"][role="dialog"]', { has: page.getByTestId('message-actions') });
     await tabTo(page, { testId: /^bubble-/ });
     await page.keyboard.press('Enter');
-    await page.getByTestId('message-actions').waitFor();
+    await actionsDialog.waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('message-actions').waitFor({ state: 'detached' });
     await tabTo(page, { testId: /^bubble-/ });
     await page.keyboard.press('Shift+F10');
-    await page.getByTestId('message-actions').waitFor();
+    await actionsDialog.waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('message-actions').waitFor({ state: 'detached' });
 
