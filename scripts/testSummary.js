@@ -10,7 +10,10 @@ if (fs.existsSync(stages)) {
     .map((f) => fs.readFileSync(`${stages}/${f}`, 'utf8').trim().split('\t'))
     .map(([name, start, end, status]) => ({ name, start: Number(start), end: Number(end), status }))
     .sort((a, b) => a.start - b.start);
-  const clock = (seconds) => `${Math.floor(seconds / 60)}:${String(Math.round(seconds % 60)).padStart(2, '0')}`;
+  const clock = (seconds) => {
+    const whole = Math.round(seconds);
+    return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  };
   for (const row of rows) {
     const from = Number.isNaN(started) ? '' : ` (from ${clock(row.start - started)} to ${clock(row.end - started)})`;
     console.log(`${row.name.padEnd(30)} ${clock(row.end - row.start)}${from}${row.status === '0' ? '' : '  FAILED'}`);
