@@ -80,7 +80,7 @@ function readLocale(): string | null {
 }
 
 /** "label · address" with the empty parts left out; a fully scanned stop is marked. */
-export function stopLine(stop: TripStop): string {
+function stopLine(stop: TripStop): string {
   const text = [stop.label, stop.address].filter((part) => part !== '').join(SEPARATOR);
   return text === '' ? '' : (stop.done ? DONE_MARK : '') + text;
 }
