@@ -133,6 +133,9 @@ export const LEGACY_STORAGE_PLUGIN: [string, { name: string; maxSdkVersion: numb
 /** Declares the link schemes the app tests, so Android lets it see the apps behind them. */
 export const LINK_QUERIES_PLUGIN = './plugins/withLinkQueries';
 
+/** Lets the Android build find the trip notification library's core, which ships inside its package. */
+export const NOTIFICATION_LIBRARY_PLUGIN = './plugins/withNotifeeRepository';
+
 export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoConfig {
   return {
     ...base,
@@ -145,7 +148,7 @@ export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoC
     },
     android: { ...base.android, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS },
     // The push service's step goes first, as its documentation asks.
-    plugins: [pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN],
+    plugins: [pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN, NOTIFICATION_LIBRARY_PLUGIN],
   };
 }
 

@@ -11,6 +11,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
+import JSZip from 'jszip';
+
 import { packNativeTemplate } from '../scripts/nativeTemplate';
 import { localBuildEnv } from '../scripts/webEnv';
 import { E2E_PORTS } from './config';
@@ -30,6 +32,19 @@ const ASKED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const BLOCKED = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+/** What the trip notification library's prebuilt core adds to the merged manifest, beside what the app asks for. */
+const NOTIFICATION_LIBRARY_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+];
 const TEAM = 'ABCDE12345';
 const EXTENSION = 'OneSignalNotificationServiceExtension';
 /** Generated or installed things that a copy of the project leaves out. */
@@ -167,5 +182,28 @@ describe('native projects', () => {
     assert.ok(!('expo-camera' in dependencies));
     assert.match(read(development.dir, 'android/app/src/main/AndroidManifest.xml'), /android:name="android\.permission\.CAMERA"(?![^>]*tools:node)/);
     assert.equal(plistStrings(read(development.dir, `ios/${APP}/Info.plist`)).NSCameraUsageDescription, usageTexts('hu').NSCameraUsageDescription);
+  });
+
+  test('the trip notification library finds its core inside its package and brings no push service of its own', async () => {
+    // The Android build looks for the core in the package's own maven repository, found as the build finds it.
+    assert.match(read(development.dir, 'android/build.gradle'), /allprojects \{\s*repositories \{\s*maven \{ url\(notifeeCoreRepository\) \}/);
+    const { stdout } = await run(process.execPath, ['--print', "require.resolve('@notifee/react-native/package.json')"], { cwd: path.join(development.dir, 'android') });
+    const core = path.join(path.dirname(stdout.trim()), 'android/libs/app/notifee/core');
+    const version = /<release>([^<]+)<\/release>/.exec(readFileSync(path.join(core, 'maven-metadata.xml'), 'utf8'))?.[1];
+    assert.ok(version);
+    const archive = await JSZip.loadAsync(readFileSync(path.join(core, version, `core-${version}.aar`)));
+    const coreManifest = await archive.file('AndroidManifest.xml')!.async('string');
+    const packageManifest = readFileSync(path.join(ROOT, 'node_modules/@notifee/react-native/android/src/main/AndroidManifest.xml'), 'utf8');
+
+    const permissions = [...coreManifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map(([, name]) => name);
+    assert.deepEqual(permissions.sort(), NOTIFICATION_LIBRARY_PERMISSIONS);
+    // The notification permission it needs is the app's own, which the push service asks for.
+    assert.ok(ASKED.includes('android.permission.POST_NOTIFICATIONS'));
+    // Its foreground service runs only for a notification that asks for one, which the trip notification never does.
+    assert.match(coreManifest, /<service[^>]*android:name="app\.notifee\.core\.ForegroundService"[^>]*android:foregroundServiceType="shortService"/);
+    // Remote messages stay with the push service: the library receives none.
+    for (const manifest of [coreManifest, packageManifest]) assert.doesNotMatch(manifest, /MESSAGING_EVENT|FirebaseMessagingService|c2dm/);
+    const dependencies = (JSON.parse(read(development.dir, 'package.json')) as { dependencies: Record<string, string> }).dependencies;
+    assert.equal(dependencies['@notifee/react-native'], '9.1.8');
   });
 });

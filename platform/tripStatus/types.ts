@@ -1,4 +1,4 @@
-/** The app's own optional native module that draws the ongoing trip status notification. */
+/** The ongoing trip status notification: what the app hands the phone to draw. */
 
 /** One stop still ahead. */
 export type TripStop = {
