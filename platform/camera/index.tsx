@@ -79,7 +79,11 @@ function useBackCamera(onError: (error: { message?: string }) => void): CameraDe
 
 const textOf = (value: unknown) => (value instanceof Error ? value.message : undefined);
 
-/** The code detector's coordinates: in the upright picture on Android, in the sensor's buffer on iOS. */
+/**
+ * The code detector's coordinates while the scanner output stands as the screen does: in the upright
+ * picture on Android (the analysis rotation turns the buffer upright), in the sensor's buffer on iOS
+ * (the buffer is handed over as it is, marked upright).
+ */
 const codeCoordinates = () => (Platform.OS === 'android' ? 'upright' : 'sensor');
 
 /**
@@ -186,6 +190,9 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
       device={device}
       outputs={[output]}
       resizeMode="cover"
+      // The app stands portrait whatever the phone's sensors say: the detector's picture follows the
+      // screen, so codes stay where the preview shows them when the phone is tilted or held flat.
+      orientationSource="interface"
       onConfigured={nextSession}
       onStarted={handleStarted}
       onError={handleError}
