@@ -74,6 +74,7 @@ function mountPreview(overrides: Partial<CameraPreviewProps> = {}) {
     onCode: jest.fn(),
     onReady: jest.fn(),
     onMountError: jest.fn(),
+    onInterruption: jest.fn(),
     onCapabilities: jest.fn(),
     ...overrides,
   };
@@ -196,6 +197,31 @@ test.each<[OS, Orientation]>([
     ]),
     bounds: { origin: { x: 50, y: 100 }, size: { width: 50, height: 50 } },
   });
+});
+
+test.each<OS>(['android', 'ios'])('on %s a camera taken by another app is shown as such, and scanning resumes when it comes back', async (os) => {
+  onPlatform(os);
+  const onCode = jest.fn(async () => 'scanned' as const);
+  render(
+    <I18nProvider lang="en">
+      <ScannerView busy={false} paused={false} onCode={onCode} position="bottom" />
+    </I18nProvider>,
+  );
+  await previewOnScreen();
+  act(() => screen.getByTestId('scanner-panel').props.onLayout(layout(360, 240)));
+  await started();
+  await waitFor(() => expect(screen.queryByText('Starting the camera...')).toBeNull());
+  const busyText = 'Another app is using the camera – scanning resumes when it is free';
+
+  act(() => nativeCamera.session().takenByAnotherApp(os));
+  expect(screen.getByText(busyText)).toBeTruthy();
+
+  act(() => nativeCamera.session().givenBack(os));
+  expect(screen.queryByText(busyText)).toBeNull();
+  expect(screen.queryByText('Starting the camera...')).toBeNull();
+  // A lone code is handed on 200 ms after its first sighting, wherever it is.
+  await act(async () => nativeCamera.frame([code(os, 'item-1', 310, 590)]));
+  await waitFor(() => expect(onCode).toHaveBeenCalledWith('item-1'));
 });
 
 test.each<[string, OS, NativeDevice[], string, number[], number]>([

@@ -175,6 +175,8 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
   // Without zoom and torch props, what reaches the view's error callback is the camera's own failure
   // (a failed configuration or start, a lost or taken device): a mount error.
   const handleError = useCallback((error: Error) => latest.current.onMountError({ message: textOf(error) }), []);
+  const handleInterrupted = useCallback(() => latest.current.onInterruption(true), []);
+  const handleInterruptionEnded = useCallback(() => latest.current.onInterruption(false), []);
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     viewSize.current = { width, height };
@@ -196,6 +198,10 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
       onConfigured={nextSession}
       onStarted={handleStarted}
       onError={handleError}
+      // Android: a camera held by another app is a recoverable error that CameraX retries; iOS: an
+      // interruption of the session. Both end by themselves when the camera is free again.
+      onInterruptionStarted={handleInterrupted}
+      onInterruptionEnded={handleInterruptionEnded}
     />
   );
 }

@@ -153,6 +153,8 @@ function createSession() {
   const started = listeners();
   const stopped = listeners();
   const errors = listeners<[Error]>();
+  const interrupted = listeners<[string]>();
+  const interruptionEnded = listeners();
   const session = hybrid('CameraSession', {
     isRunning: false,
     connections: [] as { input: NativeDevice; outputs: unknown[] }[],
@@ -172,16 +174,39 @@ function createSession() {
     addOnStartedListener: started.add,
     addOnStoppedListener: stopped.add,
     addOnErrorListener: errors.add,
-    addOnInterruptionStartedListener: listeners<[string]>().add,
-    addOnInterruptionEndedListener: listeners().add,
+    addOnInterruptionStartedListener: interrupted.add,
+    addOnInterruptionEndedListener: interruptionEnded.add,
     /** The native side reports a failure of the running camera (a lost or taken device). */
     fail: (error: Error) => errors.emit(error),
+    /**
+     * Another app takes the camera. Android: CameraX closes it with a recoverable error, which the
+     * library reports as a stop and an interruption of unknown reason. iOS: the session reports its
+     * interruption with the reason.
+     */
+    takenByAnotherApp(os: 'android' | 'ios') {
+      if (os === 'android') {
+        session.isRunning = false;
+        stopped.emit();
+        interrupted.emit('unknown');
+      } else {
+        interrupted.emit('video-device-in-use-by-another-client');
+      }
+    },
+    /** The other app lets the camera go: CameraX opens it again (a start), then the interruption ends. */
+    givenBack(os: 'android' | 'ios') {
+      if (os === 'android') {
+        session.isRunning = true;
+        started.emit();
+      }
+      interruptionEnded.emit();
+    },
   });
   state.sessions.push(session);
   return session;
 }
 
-const output = (name: string, extra: object = {}) => hybrid(name, { mediaType: 'video', outputOrientation: 'up', currentResolution: undefined as unknown, ...extra });
+const output = (name: string, extra: object = {}) =>
+  hybrid(name, { mediaType: 'video', outputOrientation: 'up' as Orientation, currentResolution: undefined as unknown, ...extra });
 
 const deviceFactory = hybrid('CameraDeviceFactory', {
   get cameraDevices() {

@@ -23,7 +23,7 @@ test.each([
 ])('on %s the map is the native view %s', (os, view) => {
   const platform = jest.replaceProperty(Platform, 'OS', os as 'ios' | 'android');
   try {
-    render(<MapView provider="google" style={{ flex: 1 }} />);
+    render(<MapView provider="google" style={{ flex: 1 }} initialCamera={{ center: { latitude: 47.5, longitude: 19.04 }, zoom: 14, heading: 0, pitch: 0 }} />);
     expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').map((node) => node.type)).toEqual([view]);
   } finally {
     platform.restore();
