@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { ANDROID_PERMISSIONS, appConfig, BLOCKED_PERMISSIONS, IOS_DEPLOYMENT_TARGET, mapsPlugin, pushPlugin, updatesConfig } from './app.config';
+import { ANDROID_PERMISSIONS, appConfig, BLOCKED_PERMISSIONS, IOS_DEPLOYMENT_TARGET, mapsPlugin, pushPlugin, UNSET_TEAM_PLUGIN, updatesConfig } from './app.config';
 
 describe('updatesConfig', () => {
   test('without an update URL the build has no update service', () => {
@@ -43,10 +43,10 @@ test.each<[string, Record<string, string>, string]>([
   expect(pushPlugin(settings)).toEqual(['onesignal-expo-plugin', { mode, disableLocation: true, iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET }]);
 });
 
-test('the push step runs first, the Android app asks only for its own permissions and none is both asked and blocked', () => {
+test('the push step runs first (after only the clean-up of its project edit), the Android app asks only for its own permissions and none is both asked and blocked', () => {
   const base: ExpoConfig = { name: 'x', slug: 'x', android: { package: 'p' }, ios: { infoPlist: { UIViewControllerBasedStatusBarAppearance: true } }, plugins: ['expo-router'] };
   const config = appConfig(base, { EAS_BUILD_PROFILE: 'production' });
-  expect(config.plugins?.[0]).toEqual(pushPlugin({ EAS_BUILD_PROFILE: 'production' }));
+  expect(config.plugins?.slice(0, 2)).toEqual([UNSET_TEAM_PLUGIN, pushPlugin({ EAS_BUILD_PROFILE: 'production' })]);
   expect(config.plugins).toContain('expo-router');
   expect(config.android).toEqual({ package: 'p', permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS });
   expect(ANDROID_PERMISSIONS.filter((permission) => BLOCKED_PERMISSIONS.includes(permission))).toEqual([]);

@@ -130,6 +130,9 @@ export const LEGACY_STORAGE_PLUGIN: [string, { name: string; maxSdkVersion: numb
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 },
 ];
 
+/** Leaves the signing team out of the iOS project where the build names none (see the step's file). */
+export const UNSET_TEAM_PLUGIN = './plugins/withoutUnsetTeam';
+
 /** Declares the link schemes the app tests, so Android lets it see the apps behind them. */
 export const LINK_QUERIES_PLUGIN = './plugins/withLinkQueries';
 
@@ -147,8 +150,9 @@ export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoC
       infoPlist: { ...base.ios?.infoPlist, NSCameraUsageDescription: USAGE_TEXTS.NSCameraUsageDescription },
     },
     android: { ...base.android, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS },
-    // The push service's step goes first, as its documentation asks.
-    plugins: [pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN, NOTIFICATION_LIBRARY_PLUGIN],
+    // The push service's step goes first, as its documentation asks; only the clean-up of its project
+    // edit comes before it, so that it runs after it.
+    plugins: [UNSET_TEAM_PLUGIN, pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN, NOTIFICATION_LIBRARY_PLUGIN],
   };
 }
 

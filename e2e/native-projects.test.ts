@@ -169,7 +169,7 @@ describe('native projects', () => {
     for (const settings of [...app, ...extension]) assert.equal(settings.DEVELOPMENT_TEAM, TEAM);
     for (const settings of extension) assert.equal(settings.IPHONEOS_DEPLOYMENT_TARGET, [...targets][0]);
     // Without the setting, no team is written in: it is chosen in Xcode.
-    assert.doesNotMatch(read(development.dir, `ios/${APP}.xcodeproj/project.pbxproj`), /DEVELOPMENT_TEAM = [A-Z0-9]/);
+    assert.doesNotMatch(read(development.dir, `ios/${APP}.xcodeproj/project.pbxproj`), /DEVELOPMENT_TEAM|DevelopmentTeam/);
   });
 
   test('the iOS app keeps reporting its position in the background during a trip', () => {

@@ -13,8 +13,8 @@ const NAMESPACE_KEYS: [string, number][] = [
   ['common', 16],
   ['menu', 5],
   ['check', 2],
-  // 88 texts and the 4 of the group missingStatus; a registry count of 93 counts the group node too.
-  ['scan', 92],
+  // 89 texts (one of them the camera taken by another app) and the 4 of the group missingStatus.
+  ['scan', 93],
   ['profile', 8],
   ['address', 24],
   ['delivery', 27],

@@ -16,7 +16,8 @@ jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../api/chatApi', () => ({ editChatMessage: jest.fn() }));
 jest.mock('../media/upload', () => ({ uploadChatImage: jest.fn(), discardChatUpload: jest.fn(async () => undefined) }));
 const mockPick = jest.fn();
-jest.mock('../media/picker', () => ({ useChatImagePicker: () => ({ available: true, pick: mockPick }) }));
+const mockRecover = jest.fn(async (_owner: { userId: number; threadId: number }): Promise<PreparedImage[]> => []);
+jest.mock('../media/picker', () => ({ useChatImagePicker: () => ({ available: true, pick: mockPick, recover: mockRecover }) }));
 jest.mock('../outbox/outbox', () => ({ enqueueMessage: jest.fn() }));
 jest.mock('../queries/threadList', () => ({ refreshThreadHeader: jest.fn(async () => undefined) }));
 jest.mock('../timelines/timelines', () => ({ applyMessages: jest.fn() }));
@@ -125,6 +126,19 @@ test('4 picked with 2 in the draft: 2 are added and the limit is told', async ()
   expect(jest.mocked(uploadChatImage).mock.calls.map(([image]) => image.uri)).toEqual(['a', 'b', 'c', 'd']);
   expect(screen.getByTestId('error').props.children).toBe('You can attach at most 4 photos to a message.');
   expect(screen.queryByRole('button', { name: 'Attach a photo' })).toBeNull();
+});
+
+test('a photo whose pick outlived the app comes back into this courier’s draft of this conversation, and the camera pick says whose draft it is for', async () => {
+  jest.mocked(uploadChatImage).mockImplementation(() => new Promise(() => undefined));
+  mockRecover.mockResolvedValueOnce([photo('file:///cache/ImageManipulator/taken.jpg')]);
+  render(<Host />);
+  await act(async () => undefined);
+  expect(mockRecover).toHaveBeenCalledWith({ userId: 17, threadId: 5 });
+  expect(jest.mocked(uploadChatImage).mock.calls.map(([image]) => image.uri)).toEqual(['file:///cache/ImageManipulator/taken.jpg']);
+
+  picker().mockResolvedValueOnce([]);
+  await attach('Take a photo');
+  expect(picker()).toHaveBeenCalledWith('camera', { userId: 17, threadId: 5 });
 });
 
 test('a blocked camera asks to open the settings instead of showing an error', async () => {

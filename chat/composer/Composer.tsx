@@ -13,7 +13,7 @@ import { editChatMessage } from '../api/chatApi';
 import { withBackoff } from '../backoff';
 import { ChatImageError, openChatMediaSettings } from '../media/errors';
 import { useChatImagePicker } from '../media/picker';
-import { MAX_CHAT_IMAGES } from '../media/prepare';
+import { MAX_CHAT_IMAGES, type PreparedImage } from '../media/prepare';
 import { discardChatUpload, uploadChatImage } from '../media/upload';
 import { enqueueMessage } from '../outbox/outbox';
 import { refreshThreadHeader } from '../queries/threadList';
@@ -136,13 +136,26 @@ export const Composer = memo(function Composer({ threadId, userId, mode, onCance
     if (!editing) typing.onChangeText(value);
   };
 
+  const addPicked = (picked: PreparedImage[]) => {
+    if (!mounted.current || picked.length === 0) return;
+    const free = MAX_CHAT_IMAGES - draft().images().length;
+    if (picked.length > free) onError(t('chat.composer.imageLimit', { max: MAX_CHAT_IMAGES }));
+    draft().add(picked.slice(0, Math.max(0, free)));
+  };
+  const addRecovered = useLatestRef(addPicked);
+
+  // A photo taken for this draft while Android ended the app comes back into it at the next start.
+  const { recover } = picker;
+  useEffect(() => {
+    recover({ userId, threadId }).then(
+      (photos) => addRecovered.current(photos),
+      () => undefined,
+    );
+  }, [recover, userId, threadId, addRecovered]);
+
   const pick = async (source: 'library' | 'camera') => {
     try {
-      const picked = await picker.pick(source);
-      if (!mounted.current || picked.length === 0) return;
-      const free = MAX_CHAT_IMAGES - draft().images().length;
-      if (picked.length > free) onError(t('chat.composer.imageLimit', { max: MAX_CHAT_IMAGES }));
-      draft().add(picked.slice(0, Math.max(0, free)));
+      addPicked(await picker.pick(source, { userId, threadId }));
     } catch (error) {
       if (!mounted.current) return;
       if (error instanceof ChatImageError && error.canOpenSettings) setSettingsPrompt(error.message);

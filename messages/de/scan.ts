@@ -25,6 +25,7 @@ export default {
   hintFastIdle: 'Halte die Kamera über die Artikel der Bestellung',
   hintFastCount: '{count} Artikel gescannt',
   cameraStarting: 'Kamera wird gestartet...',
+  cameraInterrupted: 'Eine andere App verwendet die Kamera – sobald sie frei ist, geht das Scannen weiter',
   cameraDenied: 'Zum Scannen ist die Kameraberechtigung nötig',
   cameraUnavailable: 'Die Kamera kann in dieser App nicht gestartet werden',
   cameraError: 'Die Kamera ist nicht verfügbar',

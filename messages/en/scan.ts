@@ -25,6 +25,7 @@ export default {
   hintFastIdle: "Hold the camera over the order's items",
   hintFastCount: '{count} item(s) scanned',
   cameraStarting: 'Starting the camera...',
+  cameraInterrupted: 'Another app is using the camera – scanning resumes when it is free',
   cameraDenied: 'Camera permission is required for scanning',
   cameraUnavailable: 'The camera cannot be started in this app',
   cameraError: 'The camera is not available',

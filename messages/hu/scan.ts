@@ -22,6 +22,7 @@ export default {
   hintFastIdle: 'Tartsd a kamerát a rendelés tételei fölé',
   hintFastCount: '{count} tétel beolvasva',
   cameraStarting: 'Kamera indítása...',
+  cameraInterrupted: 'A kamerát egy másik alkalmazás használja – ha felszabadul, a beolvasás folytatódik',
   cameraDenied: 'A scanneléshez kamera engedély szükséges',
   cameraUnavailable: 'A kamera nem indítható ebben az appban',
   cameraError: 'A kamera nem érhető el',

@@ -25,6 +25,7 @@ export default {
   hintFastIdle: 'Drž kameru nad položkami objednávky',
   hintFastCount: 'Naskenované položky: {count}',
   cameraStarting: 'Spúšťa sa kamera...',
+  cameraInterrupted: 'Kameru používa iná aplikácia – keď sa uvoľní, skenovanie bude pokračovať',
   cameraDenied: 'Na skenovanie je potrebné povolenie kamery',
   cameraUnavailable: 'Kameru v tejto aplikácii nemožno spustiť',
   cameraError: 'Kamera nie je dostupná',

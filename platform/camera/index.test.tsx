@@ -1,4 +1,4 @@
-import { ANDROID_BACK_CAMERAS, device, IPHONE_TRIPLE_CAMERA, nativeCamera, previewView, type NativeBarcode, type NativeDevice } from './nativeCameraFake';
+import { ANDROID_BACK_CAMERAS, device, IPHONE_TRIPLE_CAMERA, nativeCamera, previewView, type NativeBarcode, type NativeDevice, type Orientation } from './nativeCameraFake';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -74,6 +74,7 @@ function mountPreview(overrides: Partial<CameraPreviewProps> = {}) {
     onCode: jest.fn(),
     onReady: jest.fn(),
     onMountError: jest.fn(),
+    onInterruption: jest.fn(),
     onCapabilities: jest.fn(),
     ...overrides,
   };
@@ -157,6 +158,70 @@ test.each<OS>(['android', 'ios'])('on %s each code of a frame is reported once, 
   expect(props.onCode).toHaveBeenNthCalledWith(2, expect.objectContaining({ data: 'b', bounds: { origin: { x: 250, y: 120 }, size: { width: 20, height: 20 } } }));
   // A code without text reaches the scanner as an empty text, which it ignores.
   expect(props.onCode).toHaveBeenNthCalledWith(3, expect.objectContaining({ data: '' }));
+});
+
+/** A square code of the upright picture, by its corners. */
+const square = (rawValue: string, left: number, top: number, side = 100) => ({
+  rawValue,
+  cornerPoints: [
+    { x: left, y: top },
+    { x: left + side, y: top },
+    { x: left + side, y: top + side },
+    { x: left, y: top + side },
+  ],
+});
+
+// The screen stays portrait however the phone is held (over a bag it lies nearly flat, and past 45°
+// its sensors call it turned): a code keeps its place in the preview.
+test.each<[OS, Orientation]>([
+  ['android', 'up'],
+  ['android', 'left'],
+  ['android', 'right'],
+  ['ios', 'up'],
+  ['ios', 'left'],
+  ['ios', 'right'],
+])('on %s held %s, a code is reported where the preview shows it', async (os, held) => {
+  onPlatform(os);
+  const { props } = mountPreview();
+  await previewOnScreen(360, 240);
+  await started();
+  act(() => nativeCamera.tilt(held));
+  act(() => nativeCamera.framePicture(os, [square('a', 100, 600)]));
+  expect(props.onCode).toHaveBeenLastCalledWith({
+    data: 'a',
+    cornerPoints: expect.arrayContaining([
+      { x: 50, y: 100 },
+      { x: 100, y: 100 },
+      { x: 100, y: 150 },
+      { x: 50, y: 150 },
+    ]),
+    bounds: { origin: { x: 50, y: 100 }, size: { width: 50, height: 50 } },
+  });
+});
+
+test.each<OS>(['android', 'ios'])('on %s a camera taken by another app is shown as such, and scanning resumes when it comes back', async (os) => {
+  onPlatform(os);
+  const onCode = jest.fn(async () => 'scanned' as const);
+  render(
+    <I18nProvider lang="en">
+      <ScannerView busy={false} paused={false} onCode={onCode} position="bottom" />
+    </I18nProvider>,
+  );
+  await previewOnScreen();
+  act(() => screen.getByTestId('scanner-panel').props.onLayout(layout(360, 240)));
+  await started();
+  await waitFor(() => expect(screen.queryByText('Starting the camera...')).toBeNull());
+  const busyText = 'Another app is using the camera – scanning resumes when it is free';
+
+  act(() => nativeCamera.session().takenByAnotherApp(os));
+  expect(screen.getByText(busyText)).toBeTruthy();
+
+  act(() => nativeCamera.session().givenBack(os));
+  expect(screen.queryByText(busyText)).toBeNull();
+  expect(screen.queryByText('Starting the camera...')).toBeNull();
+  // A lone code is handed on 200 ms after its first sighting, wherever it is.
+  await act(async () => nativeCamera.frame([code(os, 'item-1', 310, 590)]));
+  await waitFor(() => expect(onCode).toHaveBeenCalledWith('item-1'));
 });
 
 test.each<[string, OS, NativeDevice[], string, number[], number]>([

@@ -79,7 +79,11 @@ function useBackCamera(onError: (error: { message?: string }) => void): CameraDe
 
 const textOf = (value: unknown) => (value instanceof Error ? value.message : undefined);
 
-/** The code detector's coordinates: in the upright picture on Android, in the sensor's buffer on iOS. */
+/**
+ * The code detector's coordinates while the scanner output stands as the screen does: in the upright
+ * picture on Android (the analysis rotation turns the buffer upright), in the sensor's buffer on iOS
+ * (the buffer is handed over as it is, marked upright).
+ */
 const codeCoordinates = () => (Platform.OS === 'android' ? 'upright' : 'sensor');
 
 /**
@@ -171,6 +175,8 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
   // Without zoom and torch props, what reaches the view's error callback is the camera's own failure
   // (a failed configuration or start, a lost or taken device): a mount error.
   const handleError = useCallback((error: Error) => latest.current.onMountError({ message: textOf(error) }), []);
+  const handleInterrupted = useCallback(() => latest.current.onInterruption(true), []);
+  const handleInterruptionEnded = useCallback(() => latest.current.onInterruption(false), []);
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     viewSize.current = { width, height };
@@ -186,9 +192,16 @@ function PhonePreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreview
       device={device}
       outputs={[output]}
       resizeMode="cover"
+      // The app stands portrait whatever the phone's sensors say: the detector's picture follows the
+      // screen, so codes stay where the preview shows them when the phone is tilted or held flat.
+      orientationSource="interface"
       onConfigured={nextSession}
       onStarted={handleStarted}
       onError={handleError}
+      // Android: a camera held by another app is a recoverable error that CameraX retries; iOS: an
+      // interruption of the session. Both end by themselves when the camera is free again.
+      onInterruptionStarted={handleInterrupted}
+      onInterruptionEnded={handleInterruptionEnded}
     />
   );
 }

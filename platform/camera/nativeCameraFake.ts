@@ -36,6 +36,8 @@ export type NativeBarcode = {
   boundingBox: { left: number; top: number; right: number; bottom: number };
 };
 
+export type Orientation = 'up' | 'right' | 'down' | 'left';
+
 type ScannerOptions = { barcodeFormats: string[]; onBarcodeScanned: (codes: unknown[]) => void; onError: (error: Error) => void };
 
 
@@ -118,7 +120,12 @@ const state = {
   calls: [] as { method: string; args: unknown[] }[],
   sessions: [] as FakeSession[],
   scanner: null as ScannerOptions | null,
+  scannerOutput: null as { outputOrientation: Orientation } | null,
+  /** How the phone is held, as its motion sensors report it; the app's screen stays portrait. */
+  deviceOrientation: 'up' as Orientation,
 };
+
+const deviceTurned = listeners<[Orientation]>();
 
 const devicesChanged = listeners<[NativeDevice[]]>();
 
@@ -146,6 +153,8 @@ function createSession() {
   const started = listeners();
   const stopped = listeners();
   const errors = listeners<[Error]>();
+  const interrupted = listeners<[string]>();
+  const interruptionEnded = listeners();
   const session = hybrid('CameraSession', {
     isRunning: false,
     connections: [] as { input: NativeDevice; outputs: unknown[] }[],
@@ -165,16 +174,39 @@ function createSession() {
     addOnStartedListener: started.add,
     addOnStoppedListener: stopped.add,
     addOnErrorListener: errors.add,
-    addOnInterruptionStartedListener: listeners<[string]>().add,
-    addOnInterruptionEndedListener: listeners().add,
+    addOnInterruptionStartedListener: interrupted.add,
+    addOnInterruptionEndedListener: interruptionEnded.add,
     /** The native side reports a failure of the running camera (a lost or taken device). */
     fail: (error: Error) => errors.emit(error),
+    /**
+     * Another app takes the camera. Android: CameraX closes it with a recoverable error, which the
+     * library reports as a stop and an interruption of unknown reason. iOS: the session reports its
+     * interruption with the reason.
+     */
+    takenByAnotherApp(os: 'android' | 'ios') {
+      if (os === 'android') {
+        session.isRunning = false;
+        stopped.emit();
+        interrupted.emit('unknown');
+      } else {
+        interrupted.emit('video-device-in-use-by-another-client');
+      }
+    },
+    /** The other app lets the camera go: CameraX opens it again (a start), then the interruption ends. */
+    givenBack(os: 'android' | 'ios') {
+      if (os === 'android') {
+        session.isRunning = true;
+        started.emit();
+      }
+      interruptionEnded.emit();
+    },
   });
   state.sessions.push(session);
   return session;
 }
 
-const output = (name: string, extra: object = {}) => hybrid(name, { mediaType: 'video', outputOrientation: 'up', currentResolution: undefined as unknown, ...extra });
+const output = (name: string, extra: object = {}) =>
+  hybrid(name, { mediaType: 'video', outputOrientation: 'up' as Orientation, currentResolution: undefined as unknown, ...extra });
 
 const deviceFactory = hybrid('CameraDeviceFactory', {
   get cameraDevices() {
@@ -204,18 +236,40 @@ const cameraFactory = hybrid('CameraFactory', {
     return deviceFactory;
   },
   createPreviewOutput: () => output('CameraPreviewOutput'),
-  createOrientationManager: () =>
-    hybrid('OrientationManager', { currentOrientation: 'up', startOrientationUpdates: () => undefined, stopOrientationUpdates: () => undefined }),
+  // The interface of the portrait-locked app stays up; the device follows the phone in the hand.
+  createOrientationManager(source: 'device' | 'interface') {
+    let subscription: { remove: () => void } | null = null;
+    const manager = hybrid('OrientationManager', {
+      currentOrientation: source === 'device' ? state.deviceOrientation : ('up' as Orientation),
+      startOrientationUpdates(onChanged: (orientation: Orientation) => void) {
+        subscription?.remove();
+        onChanged(manager.currentOrientation);
+        if (source !== 'device') return;
+        subscription = deviceTurned.add((orientation) => {
+          manager.currentOrientation = orientation;
+          onChanged(orientation);
+        });
+      },
+      stopOrientationUpdates() {
+        subscription?.remove();
+        subscription = null;
+      },
+    });
+    return manager;
+  },
 });
 
 const barcodeScannerFactory = hybrid('BarcodeScannerFactory', {
   createBarcodeScannerOutput(options: ScannerOptions) {
     state.scanner = options;
-    return output('CameraOutput', {
+    const scannerOutput = output('CameraOutput', {
+      outputOrientation: 'up' as Orientation,
       get currentResolution() {
         return state.resolution;
       },
     });
+    state.scannerOutput = scannerOutput;
+    return scannerOutput;
   },
   createBarcodeScanner: () => hybrid('BarcodeScanner', {}),
 });
@@ -259,6 +313,13 @@ export const nativeCamera = {
     state.calls = [];
     state.sessions = [];
     state.scanner = null;
+    state.scannerOutput = null;
+    state.deviceOrientation = 'up';
+  },
+  /** The phone is turned in the hand; the motion sensors report it to the device's orientation listeners. */
+  tilt(orientation: Orientation): void {
+    state.deviceOrientation = orientation;
+    deviceTurned.emit(orientation);
   },
   setDevices(devices: NativeDevice[]): void {
     state.devices = devices;
@@ -277,6 +338,38 @@ export const nativeCamera = {
   /** The last value the camera was asked to take with `method`. */
   last(method: 'setZoom' | 'setTorchMode' | 'focusTo'): unknown[] | undefined {
     return state.calls.filter((call) => call.method === method).at(-1)?.args;
+  },
+  /**
+   * One camera frame showing these codes at their places in the upright picture (what the preview of
+   * the standing phone shows, 720 × 1280 of the 1280 × 720 sensor buffer), reported as the platform's
+   * detector places them for the scanner output's orientation: Android hands ML Kit the buffer with
+   * the rotation that the output's target rotation asks for (sensor at 90°: up is the upright picture,
+   * right the buffer as it is, left the buffer upside down); iOS hands it the buffer with the output's
+   * orientation as the picture's orientation (up: the buffer as it is, right: turned a quarter
+   * clockwise, left: a quarter anticlockwise).
+   */
+  framePicture(os: 'android' | 'ios', codes: { rawValue: string; cornerPoints: { x: number; y: number }[] }[]): void {
+    const orientation = state.scannerOutput?.outputOrientation ?? 'up';
+    const quarters = os === 'android' ? { up: 1, right: 0, down: 3, left: 2 }[orientation] : { up: 0, right: 1, down: 2, left: 3 }[orientation];
+    // From the upright picture back to the buffer is three quarter turns; then the detector's own turn.
+    const turns = (quarters + 3) % 4;
+    const place = (point: { x: number; y: number }) => {
+      let p = point;
+      let size = { width: 720, height: 1280 };
+      for (let i = 0; i < turns; i += 1) {
+        p = { x: size.height - p.y, y: p.x };
+        size = { width: size.height, height: size.width };
+      }
+      return p;
+    };
+    nativeCamera.frame(
+      codes.map(({ rawValue, cornerPoints }) => {
+        const corners = cornerPoints.map(place);
+        const xs = corners.map((p) => p.x);
+        const ys = corners.map((p) => p.y);
+        return { rawValue, cornerPoints: corners, boundingBox: { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) } };
+      }),
+    );
   },
   /** One camera frame in which the code detector found these codes. */
   frame(codes: NativeBarcode[]): void {

@@ -24,6 +24,11 @@ export type CameraPreviewProps = {
   onCode: (code: CameraCodeReport) => void;
   onReady: () => void;
   onMountError: (error: { message?: string }) => void;
+  /**
+   * The running camera was taken from the app (another app, the system) and shows no live picture
+   * (true), or it is back (false). The preview stays mounted: the camera returns by itself.
+   */
+  onInterruption: (interrupted: boolean) => void;
   onCapabilities: (capabilities: CameraCapabilities) => void;
 };
 

@@ -30,7 +30,8 @@ export const chatFiles = {
     const source = fileOf(directory, from);
     const target = fileOf(directory, to);
     if (target.exists) target.delete();
-    source.move(target);
+    // The move runs natively after the call returns: the new URI is good only once it has finished.
+    await source.move(target);
     return target.uri;
   },
   deleteFile: async (directory, name) => {

@@ -6,6 +6,7 @@ export function createFakeChatPhotos(overrides: Partial<ChatPhotoFacility> = {})
     moduleNames: [],
     ensureCameraPermission: async () => 'granted',
     launchImagePicker: async () => [],
+    pendingPicks: async () => [],
     loadImage: async (uri) => {
       throw new Error(`no image at ${uri}`);
     },

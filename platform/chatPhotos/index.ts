@@ -27,6 +27,10 @@ function handleOf(image: ImageRef): ImageHandle {
   };
 }
 
+/** The picked images of a picker's answer, in order; [] for a cancelled pick. */
+const imagesOf = (result: ImagePicker.ImagePickerResult): string[] =>
+  result.canceled ? [] : result.assets.filter((asset) => asset.type == null || asset.type === 'image').map((asset) => asset.uri);
+
 export const chatPhotos = {
   moduleNames: ['ExponentImagePicker', 'ExpoImageManipulator'],
   ensureCameraPermission: async () => {
@@ -48,11 +52,13 @@ export const chatPhotos = {
             preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Current,
             shouldDownloadFromNetwork: true,
           });
-    if (result.canceled) return [];
-    return result.assets
-      .filter((asset) => asset.type == null || asset.type === 'image')
-      .slice(0, limit)
-      .map((asset) => asset.uri);
+    return imagesOf(result).slice(0, limit);
+  },
+  pendingPicks: async () => {
+    const result = await ImagePicker.getPendingResultAsync();
+    // A failed pick comes back as an error record with a code: nothing to recover.
+    if (result === null || 'code' in result) return [];
+    return imagesOf(result);
   },
   loadImage: async (uri) => {
     const context = ImageManipulator.manipulate(uri);

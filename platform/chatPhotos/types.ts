@@ -32,4 +32,10 @@ export type ChatPhotoFacility = {
   /** The picked files' URIs in the order chosen; images only, cut to the limit; [] when cancelled. */
   launchImagePicker: (source: PhotoSource, limit: number) => Promise<string[]>;
   loadImage: (uri: string) => Promise<ImageHandle>;
+  /**
+   * The picked files' URIs of a pick whose answer came only at this start of the app: Android may
+   * end the app while the camera or the library is open, and hands the answer over once, at the next
+   * start. [] when there is none (or the platform never ends the app that way).
+   */
+  pendingPicks: () => Promise<string[]>;
 } & Pick<PhotoFiles, 'cacheDirectory' | 'deleteFile' | 'fileExists'>;

@@ -106,6 +106,7 @@ export function ScannerView({ busy, paused, onCode, fast, position, onScannerSta
           onCode={scanner.handleBarcodeScanned}
           onReady={access.handleCameraReady}
           onMountError={access.handleMountError}
+          onInterruption={access.handleInterruption}
           onCapabilities={handleCapabilities}
         />
       ) : null}
@@ -120,6 +121,13 @@ export function ScannerView({ busy, paused, onCode, fast, position, onScannerSta
           </Pulse>
         </Animated.View>
       ) : null}
+      {access.state === 'interrupted' ? (
+        <View pointerEvents="none" style={[styles.starting, styles.interrupted]}>
+          <AppText size="sm" color={brand.white} style={styles.centred}>
+            {t('scan.cameraInterrupted')}
+          </AppText>
+        </View>
+      ) : null}
       <ScannerHint text={t(hint.key, hint.values)} warning={hint.warning} done={hint.done} placement={atTop ? 'bottom' : 'top'} />
       {torch.available ? <ScannerTorchButton on={torch.on} onToggle={torch.toggle} /> : null}
       {lens.options.length > 1 ? <ScannerLensPicker options={lens.options} selected={lens.zoomRatio} onSelect={lens.selectLens} /> : null}
@@ -132,4 +140,7 @@ const styles = StyleSheet.create({
   topDark: { backgroundColor: brand.dark },
   topBlack: { backgroundColor: brand.black },
   starting: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // The last picture stays frozen behind it: dimmed, so that it does not read as a live camera.
+  interrupted: { backgroundColor: brand.dark, opacity: 0.85, paddingHorizontal: 24 },
+  centred: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { CameraPermission } from '@/platform/camera/types';
 
-export type CameraAccessState = 'starting' | 'ready' | 'denied' | 'unavailable' | 'error';
+export type CameraAccessState = 'starting' | 'ready' | 'interrupted' | 'denied' | 'unavailable' | 'error';
 
 export type CameraAccessFacts = {
   permission: CameraPermission | null;
@@ -8,12 +8,14 @@ export type CameraAccessFacts = {
   permissionError: string | null;
   mountError: string | null;
   ready: boolean;
+  /** The running camera was taken away (another app holds it) and has not come back yet. */
+  interrupted: boolean;
 };
 
 export const MOUNT_ERROR_FALLBACK = 'Camera mount error';
 
 /** The camera panel's state and its detail line; the first matching rule wins. */
-export function cameraAccessState({ permission, asked, permissionError, mountError, ready }: CameraAccessFacts): {
+export function cameraAccessState({ permission, asked, permissionError, mountError, ready, interrupted }: CameraAccessFacts): {
   state: CameraAccessState;
   detail: string;
 } {
@@ -24,6 +26,7 @@ export function cameraAccessState({ permission, asked, permissionError, mountErr
     return { state: 'denied', detail: `status=${permission.status} · canAskAgain=${permission.canAskAgain}` };
   }
   if (mountError !== null) return { state: 'error', detail: mountError };
+  if (interrupted) return { state: 'interrupted', detail: '' };
   return { state: ready ? 'ready' : 'starting', detail: '' };
 }
 

@@ -20,6 +20,7 @@ const facts = (over: Partial<CameraAccessFacts>): CameraAccessFacts => ({
   permissionError: null,
   mountError: null,
   ready: false,
+  interrupted: false,
   ...over,
 });
 
@@ -31,6 +32,8 @@ test.each<[string, Partial<CameraAccessFacts>, string, string]>([
   ['refused for good', { permission: DENIED_FOR_GOOD }, 'denied', 'status=denied · canAskAgain=false'],
   ['a mount error', { mountError: 'Camera mount error', ready: true }, 'error', 'Camera mount error'],
   ['ready', { ready: true }, 'ready', ''],
+  ['the camera taken by another app, before or after it was ready', { interrupted: true }, 'interrupted', ''],
+  ['a mount error wins over an interruption', { mountError: 'camera disconnected', interrupted: true }, 'error', 'camera disconnected'],
   ['granted, waiting for the preview', {}, 'starting', ''],
 ])('%s', (_name, over, state, detail) => {
   expect(cameraAccessState(facts(over))).toEqual({ state, detail });

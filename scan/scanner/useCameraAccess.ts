@@ -15,6 +15,7 @@ export type CameraAccess = {
   cameraKey: number;
   handleCameraReady: () => void;
   handleMountError: (error: { message?: string } | null | undefined) => void;
+  handleInterruption: (interrupted: boolean) => void;
   retry: () => void;
 };
 
@@ -52,6 +53,7 @@ export function useCameraAccess({ active }: { active: boolean }): CameraAccess {
   const [permissionError, setPermissionError] = useState<string | null>(null);
   const [mountError, setMountError] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
+  const [interrupted, setInterrupted] = useState(false);
   const [cameraKey, setCameraKey] = useState(0);
   const autoRequested = useRef(false);
 
@@ -59,7 +61,10 @@ export function useCameraAccess({ active }: { active: boolean }): CameraAccess {
   const [wasActive, setWasActive] = useState(active);
   if (wasActive !== active) {
     setWasActive(active);
-    if (!active) setReady(false);
+    if (!active) {
+      setReady(false);
+      setInterrupted(false);
+    }
   }
 
   const [{ readPermission, requestPermission }] = useState(() => permissionActions({ setPermission, setAsked, setPermissionError }));
@@ -82,13 +87,15 @@ export function useCameraAccess({ active }: { active: boolean }): CameraAccess {
     [readPermission],
   );
 
-  const { state, detail } = cameraAccessState({ permission, asked, permissionError, mountError, ready });
+  const { state, detail } = cameraAccessState({ permission, asked, permissionError, mountError, ready, interrupted });
 
   const handleCameraReady = useCallback(() => setReady(true), []);
   const handleMountError = useCallback((error: { message?: string } | null | undefined) => {
     const message = error?.message;
     setMountError(typeof message === 'string' && message !== '' ? message : MOUNT_ERROR_FALLBACK);
   }, []);
+
+  const handleInterruption = useCallback((value: boolean) => setInterrupted(value), []);
 
   const retry = useCallback(() => {
     if (state === 'unavailable') {
@@ -100,6 +107,7 @@ export function useCameraAccess({ active }: { active: boolean }): CameraAccess {
     } else {
       setMountError(null);
       setReady(false);
+      setInterrupted(false);
       setCameraKey((key) => key + 1);
     }
   }, [state, permission, readPermission, requestPermission]);
@@ -111,6 +119,7 @@ export function useCameraAccess({ active }: { active: boolean }): CameraAccess {
     cameraKey,
     handleCameraReady,
     handleMountError,
+    handleInterruption,
     retry,
   };
 }
