@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { I18nProvider } from '@/core/i18n';
@@ -91,6 +91,33 @@ function PanelSample() {
   );
 }
 
+const FIT_STATUSES = ['42% · még 58 000 Ft', 'Kész! 30 000 Ft-tal a cél felett'];
+
+/** A one-line label that shrinks beside a long status and grows back when the status is short again. */
+function FittedRow() {
+  const { colors } = useTheme();
+  const [long, setLong] = useState(false);
+  return (
+    <>
+      <View style={fitted.row} testID="fitted-row">
+        <AppText size="sm" weight="semiBold" numberOfLines={1} adjustsFontSizeToFit style={fitted.label} testID="fitted-label">
+          Heti cél: 100 000 Ft
+        </AppText>
+        <AppText size="sm" numberOfLines={1} color={colors.textMuted} style={fitted.status}>
+          {FIT_STATUSES[long ? 1 : 0]}
+        </AppText>
+      </View>
+      <Button label="Állapot váltása" muted onPress={() => setLong((value) => !value)} />
+    </>
+  );
+}
+
+const fitted = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, width: 320 },
+  label: { flexShrink: 1 },
+  status: { marginLeft: 'auto', flexShrink: 0 },
+});
+
 function Gallery({ initialOverlay }: { initialOverlay: Overlay }) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -126,6 +153,7 @@ function Gallery({ initialOverlay }: { initialOverlay: Overlay }) {
           <AppText size="sm" system weight="semiBold" color={colors.textMuted}>
             Rendszer betű, félkövér
           </AppText>
+          <FittedRow />
         </Section>
 
         <Section index={1} title="Színek">

@@ -32,6 +32,19 @@ async function box(page: Page, testId: string): Promise<Box> {
   return found;
 }
 
+/** The box of an element once its entrance has stopped moving it. */
+async function settledBox(page: Page, testId: string): Promise<Box> {
+  await page.getByTestId(testId).waitFor();
+  let last = await box(page, testId);
+  for (let tries = 0; tries < 50; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await box(page, testId);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  assert.fail(`${testId} never stood still`);
+}
+
 /** The address cards' ids from top to bottom. */
 async function listedOrder(page: Page): Promise<string[]> {
   const tops = await Promise.all(['A', 'T', 'B'].map(async (id) => ({ id, y: (await box(page, `address-item-${id}`)).y })));
@@ -383,6 +396,20 @@ describe('the delivery tab', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'delivery-tab-incoming');
     assert.equal(await page.getByTestId('bottom-controls').evaluate((node) => getComputedStyle(node).opacity), '0');
+  });
+
+  test('the slider and the break button stand 4 px above the tab bar, where the tour shows them', async () => {
+    const page = await inStoreWithOrders({ width: 360 });
+    const slider = await settledBox(page, 'start-slider');
+    const bar = await box(page, 'bottom-bar');
+    assert.ok(Math.abs(bar.y - 4 - (slider.y + slider.height)) <= 1, `slider ends at ${slider.y + slider.height}, the bar starts at ${bar.y}`);
+    assert.ok(Math.abs((await box(page, 'bottom-controls')).height - slider.height) <= 1, 'the controls are as tall as the slider');
+    const pause = await box(page, 'break-button');
+    assert.ok(pause.y > slider.y && pause.y + pause.height < slider.y + slider.height, 'the break button sits in the slider');
+
+    const { page: tour } = await stack.open('/dev/tutorial-scenes?scene=deliveryAssigned&step=0', { viewport: { width: 360, height: 860 } });
+    const scene = await settledBox(tour, 'scene-start-slider');
+    for (const key of ['x', 'y', 'width', 'height'] as const) assert.ok(Math.abs(scene[key] - slider[key]) <= 1, `tour ${key} ${scene[key]} vs tab ${slider[key]}`);
   });
 
   test('in a window 1000 wide the tab is 600 wide and centred; at 360 it still fits', async () => {

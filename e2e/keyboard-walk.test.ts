@@ -13,20 +13,29 @@ import { stackSuite } from './suite';
 
 const TIME_LIMIT = { timeout: 180_000 };
 
-type Stop = { label: string; testId: string; hidden: boolean };
+type Stop = { label: string; role: string; testId: string; hidden: boolean; layer: string | null };
 
-/** The focused element: its name, its test id, and whether it lies in a screen the navigator hides. */
+/**
+ * The focused element: its name, its role, its test id, whether it lies in a screen the navigator
+ * hides, and the name of the modal layer that holds it (null outside every layer).
+ */
 function focused(page: Page): Promise<Stop | null> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return null;
+    const implicit: Record<string, string> = { BUTTON: 'button', INPUT: 'textbox', A: 'link', TEXTAREA: 'textbox' };
     return {
       label: element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.innerText.slice(0, 40),
+      role: element.getAttribute('role') ?? implicit[element.tagName] ?? '',
       testId: element.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
       hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
+      layer: element.closest('[aria-modal="true"]')?.getAttribute('aria-label') ?? null,
     };
   });
 }
+
+/** A stop that a reader could not name or place: no role, no name, or hidden. */
+const unnamed = (stop: Stop) => stop.role === '' || stop.role === 'none' || stop.label.trim() === '' || stop.hidden;
 
 type Target = { label?: RegExp; testId?: string | RegExp };
 
@@ -129,6 +138,58 @@ describe('the road by keyboard', () => {
     await page.getByTestId('success-overlay').waitFor();
     await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     assert.deepEqual(finishes(), [1, 2]);
+  });
+
+  test('the store sheet holds the focus: every stop, forwards and back, is a named control of the sheet', TIME_LIMIT, async () => {
+    const page = await loginPage(suite);
+    await signInByKeyboard(page);
+    await page.getByTestId('top-bar-login').waitFor({ timeout: 60_000 });
+    await tabTo(page, { testId: 'top-bar-login' });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('store-login').waitFor();
+    await settled(page);
+
+    const behindIsInert = () => page.getByTestId('top-bar-login').evaluate((element) => element.closest('[inert]') !== null);
+    assert.equal(await behindIsInert(), true, 'the screen behind the sheet is out of reach');
+    const opened = await focused(page);
+    assert.ok(opened && opened.layer === 'Choose a store' && !unnamed(opened), `the sheet opens with the focus on ${JSON.stringify(opened)}`);
+    const forwards = await tabRound(page);
+    assert.deepEqual(forwards.filter((stop) => stop.layer !== 'Choose a store' || unnamed(stop)), []);
+    assert.deepEqual(forwards.map((stop) => stop.label).sort(), ['Choose a store', 'Close', 'Log in']);
+    const backwards: Stop[] = [];
+    for (let presses = 0; presses < 4; presses += 1) {
+      await page.keyboard.press('Shift+Tab');
+      const stop = await focused(page);
+      if (stop) backwards.push(stop);
+    }
+    assert.deepEqual(backwards.filter((stop) => stop.layer !== 'Choose a store' || unnamed(stop)), []);
+
+    // The sheet's controls work by key: the login closes it and the tab takes the focus again.
+    await tabTo(page, { testId: 'store-login' });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('top-bar-summary').waitFor();
+    await page.getByTestId('store-login').waitFor({ state: 'detached' });
+    await tabTo(page, { testId: 'top-bar-summary' });
+  });
+
+  test('on the ledger wizard’s last step Tab meets only Back and Open', TIME_LIMIT, async () => {
+    const page = await loginPage(suite);
+    await signInByKeyboard(page);
+    await page.getByTestId('tab-delivery').waitFor({ timeout: 60_000 });
+    // The ledger route reads the courier from the persisted cache on a fresh load.
+    await page.waitForFunction(() => (localStorage.getItem('tovin.query-cache') ?? '').includes('["profile"]'), null, { timeout: 30_000 });
+    await page.goto(suite.stack.appUrl + '/earnings');
+    await page.getByText(/Let.s start/).waitFor({ timeout: 30_000 });
+    await page.getByText(/Let.s start/).click();
+    for (const title of ['What do you deliver with?', 'How should we track fuel?', 'Do you have regular costs?', 'Do you have an earnings goal?']) {
+      await page.getByText(title).waitFor();
+      await page.getByText(/^(Next|Done)$/).last().click();
+    }
+    await page.getByText('All set!').waitFor({ timeout: 20_000 });
+    await settled(page);
+    const stops = await tabRound(page);
+    assert.deepEqual(stops.filter(unnamed), []);
+    assert.deepEqual(stops.map((stop) => stop.label), ['Back', 'Open']);
   });
 
   test('on each tab and on a screen stacked over a tab, Tab stays on the screen shown', TIME_LIMIT, async () => {

@@ -50,6 +50,28 @@ describe('UI kit basics page', () => {
     await page.getByText('1550 Ft', { exact: true }).waitFor();
   });
 
+  test('a fitted label shrinks beside a long status and grows back to its full size beside a short one', async () => {
+    const { page } = await stack.open('/dev/ui-basics');
+    await settled(page);
+    const label = page.getByTestId('fitted-label');
+    const size = () => label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const full = await size();
+    const toggle = page.getByRole('button', { name: 'Állapot váltása' });
+    const sizes: number[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      await toggle.click();
+      await page.waitForFunction((limit) => parseFloat(getComputedStyle(document.querySelector('[data-testid="fitted-label"]')!).fontSize) < limit, full, { timeout: 5000 });
+      sizes.push(await size());
+      await toggle.click();
+      await page.waitForFunction((limit) => parseFloat(getComputedStyle(document.querySelector('[data-testid="fitted-label"]')!).fontSize) >= limit, full, { timeout: 5000 });
+      sizes.push(await size());
+    }
+    // The same room gives the same size each time: no smaller with every round.
+    assert.deepEqual(sizes, [sizes[0], full, sizes[0], full]);
+    const fits = await label.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
+    assert.ok(fits, 'the label shows whole');
+  });
+
   test('a two-button warning reports cancel and its host removes it', async () => {
     const { page } = await stack.open('/dev/ui-basics');
     await settled(page);

@@ -1,8 +1,8 @@
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { FitText } from './fitTextTypes';
 
-type Fit = { room: number; content: string; scale: number };
+type Fit = { room: number; layout: number; content: string; scale: number };
 
 /** The width the text's words take on one line, and the width its box gives them, to the fraction of a pixel. */
 function widths(node: HTMLElement): { needed: number; given: number } {
@@ -24,14 +24,16 @@ function contentKey(content: ReactNode): string {
 /**
  * The browser ignores `adjustsFontSizeToFit`: the text is drawn at its full size, measured against
  * the room it got, and drawn again smaller when it overflows, all before the browser paints. A new
- * text or a new window width measures again from the full size.
+ * text, a new window width or a change of the layout around it measures again from the full size.
  */
 export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
   const content = contentKey(children);
   const [node, setNode] = useState<HTMLElement | null>(null);
   const [room, setRoom] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  // Counts the layout changes that call for a new measurement.
+  const [layout, setLayout] = useState(0);
   const [fit, setFit] = useState<Fit | null>(null);
-  const current = fit !== null && fit.room === room && fit.content === content ? fit : null;
+  const current = fit !== null && fit.room === room && fit.layout === layout && fit.content === content ? fit : null;
 
   const ref = useCallback((instance: unknown) => setNode(instance instanceof HTMLElement ? instance : null), []);
 
@@ -44,26 +46,30 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
     return () => window.removeEventListener('resize', onResize);
   }, [enabled]);
 
-  // A later change of the layout or the font that makes the fitted text overflow shrinks it further;
-  // it never grows back here, so the text and its box cannot chase each other.
+  // A later change of the layout or the font measures again from the full size, so the text shrinks
+  // when its room narrows and grows back, at most to the full size, when the room widens. Its
+  // neighbours are watched too: a shorter text beside it widens its room without moving its own box
+  // or its parent's. The measurement gives the same scale for the same room, so it settles at once.
+  const scaleRef = useRef(1);
   useLayoutEffect(() => {
     if (!enabled || !node || typeof ResizeObserver === 'undefined') return;
-    const check = () =>
-      setFit((standing) => {
-        const { needed, given } = widths(node);
-        if (standing === null || needed <= given || given <= 0) return standing;
-        const scale = Math.max(minimumScale, Math.floor(((standing.scale * given) / needed) * 100) / 100);
-        return scale < standing.scale ? { ...standing, scale } : standing;
-      });
+    const check = () => {
+      const { needed, given } = widths(node);
+      if (given > 0 && (scaleRef.current < 1 || needed > given)) setLayout((count) => count + 1);
+    };
     const observer = new ResizeObserver(check);
     observer.observe(node);
-    if (node.parentElement) observer.observe(node.parentElement);
+    const parent = node.parentElement;
+    if (parent) {
+      observer.observe(parent);
+      for (const sibling of Array.from(parent.children)) if (sibling !== node) observer.observe(sibling);
+    }
     document.fonts?.addEventListener('loadingdone', check);
     return () => {
       observer.disconnect();
       document.fonts?.removeEventListener('loadingdone', check);
     };
-  }, [enabled, node, minimumScale]);
+  }, [enabled, node]);
 
   useLayoutEffect(() => {
     if (!enabled || !node || current) return;
@@ -72,12 +78,15 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
     const scale = needed > given && given > 0 ? Math.max(minimumScale, Math.floor((given / needed) * 100) / 100) : 1;
     // A measurement of the laid-out text, taken before the browser paints it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFit({ room, content, scale });
-  }, [enabled, node, current, room, content, minimumScale]);
+    setFit({ room, layout, content, scale });
+  }, [enabled, node, current, room, layout, content, minimumScale]);
 
   // Glyphs do not scale exactly with the font size: a text drawn at the fitted size may still
   // overflow by a fraction of a pixel, so it steps down until it fits or reaches the floor.
   const scale = current?.scale ?? 1;
+  useLayoutEffect(() => {
+    scaleRef.current = scale;
+  });
   useLayoutEffect(() => {
     if (!enabled || !node || !current || current.scale <= minimumScale) return;
     const { needed, given } = widths(node);

@@ -36,6 +36,7 @@ export { SliderConfirm, type SliderConfirmProps } from './slider/SliderConfirm';
 export type { SliderResult } from './slider/sliderMachine';
 export { goBackOr } from './swipe/goBackOr';
 export { SwipeBackView, type SwipeBackViewProps } from './swipe/SwipeBackView';
+export { TapArea, type TapAreaProps } from './TapArea';
 export {
   BACKDROP_BLUR_INTENSITY,
   CONTENT_MAX_WIDTH,

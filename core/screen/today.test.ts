@@ -57,3 +57,15 @@ test('a day that passed while timers slept is caught up when the app comes back'
   expect(getToday()).toBe('2025-03-30');
   stop();
 });
+
+test('a timer that slept past midnight without the app changing state catches the day up within the hour', () => {
+  jest.setSystemTime(new Date(2025, 2, 29, 10, 0));
+  const listener = jest.fn();
+  const stop = subscribeToToday(listener);
+  // The phone slept: the wall clock moved on to the next morning while the timer stood still.
+  jest.setSystemTime(new Date(2025, 2, 30, 9, 0));
+  jest.advanceTimersByTime(60 * 60_000);
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(getToday()).toBe('2025-03-30');
+  stop();
+});

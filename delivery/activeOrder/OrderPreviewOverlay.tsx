@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useT } from '@/core/i18n';
 import type { ProfileOrder } from '@/core/profile/profile';
-import { OverlayModal, useLatestRef } from '@/ui';
+import { OverlayModal, TapArea, useLatestRef } from '@/ui';
 import { spring } from '@/ui/motion';
 import { makeStyles } from '@/ui/theme';
 
@@ -70,7 +70,7 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
   return (
     <OverlayModal onRequestClose={close} accessibilityLabel={t('delivery.a11yPreview')}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrim]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} aria-hidden testID="order-preview-scrim" />
+        <TapArea style={StyleSheet.absoluteFill} onPress={close} testID="order-preview-scrim" />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">

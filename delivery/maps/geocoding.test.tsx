@@ -106,6 +106,7 @@ describe('useStoreLocation', () => {
     ['a lost connection', { drop: true }],
     ['an HTML page', { status: 200, text: '<html>portal</html>' }],
     ['a passing error of the service', reply(200, { status: 'UNKNOWN_ERROR', results: [] })],
+    ['the service over its query limit', reply(200, { status: 'OVER_QUERY_LIMIT', results: [] })],
   ])('after %s the lookup is asked again by itself until the pin shows', async (_case, failure) => {
     let recovered = false;
     let calls = 0;

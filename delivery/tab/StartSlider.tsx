@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { useCountdown } from '@/core/screen/clockHooks';
@@ -20,5 +21,10 @@ export function StartSlider({ autostartAt, autostartArmed, onAutostart, onConfir
   const countdown = useCountdown(autostartAt);
   useOnExpire(autostartAt, autostartArmed, onAutostart);
   const onChange = (result: SliderResult) => (result === 'confirm' ? onConfirm() : onCancel());
-  return <SliderConfirm text={`${t('delivery.start')} ${countdown ?? ''}`} onChange={onChange} leading={leading} />;
+  return (
+    <SliderConfirm text={`${t('delivery.start')} ${countdown ?? ''}`} onChange={onChange} leading={leading} style={styles.slider} testID="start-slider" />
+  );
 }
+
+// The controls stand just above the tab bar by their own placement: the bar's bottom margin goes.
+const styles = StyleSheet.create({ slider: { marginBottom: 0 } });

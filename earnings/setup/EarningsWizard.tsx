@@ -62,6 +62,7 @@ const HIDDEN_TAP_PLACE = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
   focusable: false,
+  tabIndex: -1,
 } as const;
 const FIELD_TOP_OFFSET = 72;
 

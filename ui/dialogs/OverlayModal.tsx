@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../GestureRoot';
 import { useWindowSafeAreaInsets } from '../windowInsets';
+import { InertBehind } from './InertBehind';
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
@@ -34,7 +35,10 @@ export function OverlayModal({
       accessibilityLabel={accessibilityLabel}
     >
       <SafeAreaInsetsContext.Provider value={insets}>
-        <GestureRoot style={styles.root}>{children}</GestureRoot>
+        <GestureRoot style={styles.root}>
+          <InertBehind />
+          {children}
+        </GestureRoot>
       </SafeAreaInsetsContext.Provider>
     </Modal>
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { DragHandle } from '../DragHandle';
+import { TapArea } from '../TapArea';
 import { makeStyles } from '../theme/makeStyles';
 import type { SheetTransition } from './useSheetTransition';
 
@@ -22,9 +23,9 @@ export function SheetBackdrop({
 }) {
   return (
     // A tap target only: the sheet's close button is the way for readers and the keyboard.
-    <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessible={false} importantForAccessibility="no" tabIndex={-1} aria-hidden>
+    <TapArea style={StyleSheet.absoluteFill} onPress={onPress}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: color }, style]} />
-    </Pressable>
+    </TapArea>
   );
 }
 
