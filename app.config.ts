@@ -133,6 +133,9 @@ export const LEGACY_STORAGE_PLUGIN: [string, { name: string; maxSdkVersion: numb
 /** Declares the link schemes the app tests, so Android lets it see the apps behind them. */
 export const LINK_QUERIES_PLUGIN = './plugins/withLinkQueries';
 
+/** Keeps the app's data out of Android's backups and device transfers. */
+export const NO_BACKUP_PLUGIN = './plugins/withNoBackup';
+
 export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoConfig {
   return {
     ...base,
@@ -143,9 +146,10 @@ export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoC
       // The camera library has no build step of its own: its usage text is set here.
       infoPlist: { ...base.ios?.infoPlist, NSCameraUsageDescription: USAGE_TEXTS.NSCameraUsageDescription },
     },
-    android: { ...base.android, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS },
+    // allowBackup here as well: the manifest step of the config would otherwise write its default, true.
+    android: { ...base.android, allowBackup: false, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS },
     // The push service's step goes first, as its documentation asks.
-    plugins: [pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN],
+    plugins: [pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN, NO_BACKUP_PLUGIN],
   };
 }
 
