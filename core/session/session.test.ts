@@ -220,9 +220,35 @@ describe('silent re-login', () => {
 
   test('a failure whose token was already replaced repeats at once without another re-login', async () => {
     const backend = installFakeBackend(courierBackend());
-    await signedInWith('new', HOUR_AHEAD());
+    await signedInWith('old', HOUR_AHEAD());
     await expect(reauthenticate('old')).resolves.toBe(true);
-    expect(backend.requests).toEqual([]);
+    expect(useSession.getState().token).toBe('new');
+    const before = backend.requests.length;
+    await expect(reauthenticate('old')).resolves.toBe(true);
+    expect(backend.requests).toHaveLength(before);
+  });
+
+  test('a late 401 of one courier’s request is not repeated under the next courier’s session', async () => {
+    const held = deferred<FakeReply>();
+    const tokens: Record<string, string> = { 'anna@pizzalumbo.hu': 'token-anna', 'bela@pizzalumbo.hu': 'token-bela' };
+    const backend = installFakeBackend((request) => {
+      const email = (request.body as { email?: string } | undefined)?.email ?? '';
+      if (request.path === '/api/login') return loginOk(tokens[email]);
+      if (request.path === '/api/profile') return reply(200, { ...PROFILE, email: request.bearer === 'token-anna' ? 'anna@pizzalumbo.hu' : 'bela@pizzalumbo.hu' });
+      if (request.path === '/api/chat/messages' && request.bearer === 'token-anna') return held.promise;
+      return reply(200, { success: true, message: 'ok' });
+    });
+    await loadAppState();
+    await expect(signIn('anna@pizzalumbo.hu', 'anna-jelszo')).resolves.toBe('ok');
+    const annasMessage = apiRequest('/api/chat/messages', { method: 'POST', body: { body: 'Anna írta' } });
+    await jest.advanceTimersByTimeAsync(0);
+    await signOut();
+    await expect(signIn('bela@pizzalumbo.hu', 'bela-jelszo')).resolves.toBe('ok');
+    held.resolve(reply(401, { message: 'Unauthenticated.' }));
+    await expect(annasMessage).rejects.toMatchObject({ status: 401 });
+    expect(backend.paths().filter((p) => p.startsWith('POST /api/chat/messages'))).toEqual(['POST /api/chat/messages token-anna']);
+    expect(backend.paths().filter((p) => p.startsWith('POST /api/login'))).toHaveLength(2);
+    expect(useSession.getState()).toMatchObject({ status: 'signedIn', token: 'token-bela', authProblem: false });
   });
 
   test('attempts are at least 60 s apart: a 401 30 s after an offline attempt fails without a new one', async () => {
