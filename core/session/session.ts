@@ -9,7 +9,7 @@ import { useAppState } from '@/core/appState/appState';
 import { parseBackendDate, type BackendDateTime } from '@/core/dates/dates';
 import { ensureProfile } from '@/core/profile/courierProfile';
 import { getProfile } from '@/core/profile/profileRequests';
-import { clearPersistedQueryCache } from '@/core/query/persistence';
+import { claimQueryCache, clearPersistedQueryCache, queryCacheOwnerOf, resetQueryCacheOwner, setQueryCacheOwner } from '@/core/query/persistence';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { createSerialQueue } from '@/core/queue/serialQueue';
@@ -115,6 +115,11 @@ export async function signIn(email: string, password: string): Promise<SignInRes
       return true;
     });
     if (!stored || signOutEpoch !== epoch) return 'error';
+    await claimQueryCache(queryCacheOwnerOf(trimmedEmail));
+    if (signOutEpoch !== epoch) {
+      setQueryCacheOwner(null);
+      return 'error';
+    }
     queryClient.setQueryData(queryKeys.profile, profile);
     return (await storeSession(answer.token, answer.expiresAt, epoch)) ? 'ok' : 'error';
   } catch (error) {
@@ -155,16 +160,22 @@ export async function reauthenticate(failedToken?: string | null): Promise<boole
 export function restoreSession(): Promise<void> {
   if (runningRestore) return runningRestore;
   const epoch = signOutEpoch;
-  const restore = secureStorage.readSession().then((record) => {
+  const restore = (async () => {
+    const record = await secureStorage.readSession();
     if (signOutEpoch !== epoch) return;
     if (record?.token) {
+      // The persisted cache is restored only into the session of the courier who wrote it.
+      const credentials = await secureStorage.readCredentials();
+      if (signOutEpoch !== epoch) return;
+      setQueryCacheOwner(credentials ? queryCacheOwnerOf(credentials.email) : null);
       sessionTokens = new Set([record.token]);
       useSession.setState({ status: 'signedIn', token: record.token, expiresAt: record.expiresAt });
     } else {
+      setQueryCacheOwner(null);
       sessionTokens = new Set();
       useSession.setState(SIGNED_OUT);
     }
-  });
+  })();
   runningRestore = restore;
   void restore.finally(() => {
     if (runningRestore === restore) runningRestore = null;
@@ -179,6 +190,7 @@ export function restoreSession(): Promise<void> {
 export async function signOut(): Promise<void> {
   signOutEpoch += 1;
   signOutsRunning += 1;
+  setQueryCacheOwner(null);
   runningRenewal = null;
   runningRelogin = null;
   try {
@@ -210,6 +222,7 @@ export function resetSession(): void {
   runningRestore = null;
   secureWrites = createSerialQueue();
   sessionTokens = new Set();
+  resetQueryCacheOwner();
   useSession.setState(INITIAL_SESSION);
 }
 
