@@ -48,7 +48,7 @@ test('the push step runs first (after only the clean-up of its project edit), th
   const config = appConfig(base, { EAS_BUILD_PROFILE: 'production' });
   expect(config.plugins?.slice(0, 2)).toEqual([UNSET_TEAM_PLUGIN, pushPlugin({ EAS_BUILD_PROFILE: 'production' })]);
   expect(config.plugins).toContain('expo-router');
-  expect(config.android).toEqual({ package: 'p', permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS });
+  expect(config.android).toEqual({ package: 'p', allowBackup: false, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS });
   expect(ANDROID_PERMISSIONS.filter((permission) => BLOCKED_PERMISSIONS.includes(permission))).toEqual([]);
   expect(config.ios?.infoPlist).toEqual({ UIViewControllerBasedStatusBarAppearance: true, NSCameraUsageDescription: expect.stringContaining('QR') });
 });

@@ -138,6 +138,8 @@ export const LINK_QUERIES_PLUGIN = './plugins/withLinkQueries';
 
 /** Lets the Android build find the trip notification library's core, which ships inside its package. */
 export const NOTIFICATION_LIBRARY_PLUGIN = './plugins/withNotifeeRepository';
+/** Keeps the app's data out of Android's backups and device transfers. */
+export const NO_BACKUP_PLUGIN = './plugins/withNoBackup';
 
 export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoConfig {
   return {
@@ -149,10 +151,11 @@ export function appConfig(base: ExpoConfig, source: UpdatesBuildSettings): ExpoC
       // The camera library has no build step of its own: its usage text is set here.
       infoPlist: { ...base.ios?.infoPlist, NSCameraUsageDescription: USAGE_TEXTS.NSCameraUsageDescription },
     },
-    android: { ...base.android, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS },
+    // allowBackup here as well: the manifest step of the config would otherwise write its default, true.
+    android: { ...base.android, allowBackup: false, permissions: ANDROID_PERMISSIONS, blockedPermissions: BLOCKED_PERMISSIONS },
     // The push service's step goes first, as its documentation asks; only the clean-up of its project
     // edit comes before it, so that it runs after it.
-    plugins: [UNSET_TEAM_PLUGIN, pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN, NOTIFICATION_LIBRARY_PLUGIN],
+    plugins: [UNSET_TEAM_PLUGIN, pushPlugin(source), ...(base.plugins ?? []), LOCATION_PLUGIN, PHOTO_PICKER_PLUGIN, mapsPlugin(source), LINK_QUERIES_PLUGIN, LEGACY_STORAGE_PLUGIN, NOTIFICATION_LIBRARY_PLUGIN, NO_BACKUP_PLUGIN],
   };
 }
 

@@ -137,6 +137,21 @@ describe('native projects', () => {
     assert.match(read(development.dir, 'android/gradle.properties'), /^onesignal\.disableLocation=true$/m);
   });
 
+  test('the Android app keeps its data out of backups and device transfers', () => {
+    const manifest = read(development.dir, 'android/app/src/main/AndroidManifest.xml');
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    assert.match(application, /android:allowBackup="false"/);
+    const rules = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(application)?.[1];
+    assert.ok(rules, 'data extraction rules for Android 12 and later');
+    const xml = read(development.dir, `android/app/src/main/res/xml/${rules}.xml`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(([, domain]) => domain);
+      assert.deepEqual(excluded.sort(), ['database', 'external', 'file', 'root', 'sharedpref'], section);
+      assert.doesNotMatch(body, /<include\b/, section);
+    }
+  });
+
   test('the iOS app says what each permission is for, in all four languages, and asks for nothing else', () => {
     const info = read(development.dir, `ios/${APP}/Info.plist`);
     const hungarian = usageTexts('hu');

@@ -16,7 +16,8 @@ import { screenshot, startStack, type Stack } from './harness';
 const demo = demoCouriers()[0]!;
 /** Another courier, whose channel the signed-in courier's page must not hear. */
 const other = demoCouriers()[1]!;
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+/** A courier's push id on this browser: UUID text of a hash (a custom, version 8 UUID). */
+const COURIER_PUSH_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-8[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 10_000): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
@@ -112,10 +113,14 @@ describe('a signed-in courier in the browser', () => {
     const registrations = () => backend.state.requests.filter((r) => r.method === 'POST' && r.path === '/api/user/push-id');
     const [registration] = await until('the push id', () => (registrations().length > 0 ? registrations() : null));
     const pushId = (registration!.body as { push_id?: unknown }).push_id;
-    assert.match(String(pushId), UUID_V4);
+    assert.match(String(pushId), COURIER_PUSH_ID);
+    assert.notEqual(pushId, await page.evaluate(() => localStorage.getItem('tovin.push.external-id')));
     assert.equal(backend.state.pushIds.get(demo.id), pushId);
     const pushCalls = await page.evaluate(() => window.__pushStandIn?.calls ?? []);
-    assert.deepEqual(pushCalls, ['initialize 00000000-0000-4000-8000-000000000000', `login ${pushId}`, 'hasPermission', 'requestPermission true']);
+    // The log-in waits for the courier's id, the permission for the location queue: either may come first.
+    assert.equal(pushCalls[0], 'initialize 00000000-0000-4000-8000-000000000000');
+    assert.deepEqual(pushCalls.filter((call) => call.startsWith('login')), [`login ${pushId}`]);
+    assert.deepEqual(pushCalls.filter((call) => !call.startsWith('login')).slice(1), ['hasPermission', 'requestPermission true']);
     await sleep(1_500);
     assert.equal(registrations().length, 1);
     await screenshot(page, 'push-registered-delivery');

@@ -283,6 +283,30 @@ describe('storage', () => {
   });
 
   test.each([
+    ['the stored list read before the courier is set', false],
+    ['the courier set while the stored list is still being read', true],
+  ])('the last courier’s unsent messages are never sent under the next courier’s session, and leave the phone: %s', async (_name, userFirst) => {
+    const LAST = 23;
+    fakeStore.entries.set(OUTBOX_STORAGE_KEY, serializeOutbox([storedEntry('Anna írta', { clientMessageId: 'anna-1', userId: LAST }), storedEntry('mine')]));
+    install();
+    if (userFirst) setOutboxUser(USER);
+    else {
+      setOutboxUser(null);
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    setOutboxUser(USER);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(sends.map((send) => send.body)).toEqual(['mine']);
+    expect(entries()).toEqual([]);
+    expect(fakeStore.entries.get(OUTBOX_STORAGE_KEY)).not.toContain('Anna írta');
+    // The same courier back later finds nothing of it to send either.
+    setOutboxUser(LAST);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(sends.map((send) => send.body)).toEqual(['mine']);
+    expect(photos.discardChatUpload).not.toHaveBeenCalled();
+  });
+
+  test.each([
     ['another version', () => JSON.stringify({ version: 2, state: { entries: [storedEntry('a')] } })],
     ['unreadable text', () => '{oops'],
   ])('%s starts an empty outbox', async (_name, text) => {

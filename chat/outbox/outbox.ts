@@ -20,6 +20,7 @@ import {
   emptyOutboxStore,
   ensureOutboxLoaded,
   findEntry,
+  isOutboxLoaded,
   onOutboxLoaded,
   useOutboxStore,
   updateEntry,
@@ -45,7 +46,21 @@ const deliveredBy = new Map<number, string>();
 /** Entries whose last try failed because the network was gone; they go at once when it returns. */
 const networkFailures = new Set<string>();
 
-onOutboxLoaded(() => planPass(0));
+/**
+ * The entries of every other courier leave the outbox once a courier's session sends: they were
+ * left by a session that ended without a sign-out, and are never sent under another courier's
+ * session. Their tickets are not given back, which would be a request of theirs made as this one.
+ */
+function dropOtherCouriersEntries(userId: number): void {
+  const { entries } = useOutboxStore.getState();
+  if (entries.every((entry) => entry.userId === userId)) return;
+  useOutboxStore.setState({ entries: entries.filter((entry) => entry.userId === userId) });
+}
+
+onOutboxLoaded(() => {
+  if (outboxUser !== null) dropOtherCouriersEntries(outboxUser);
+  planPass(0);
+});
 
 function planPass(delayMs: number): void {
   if (passTimer !== null) clearTimeout(passTimer);
@@ -110,7 +125,9 @@ export function setOutboxUser(userId: number | null): void {
   void ensureOutboxLoaded();
   if (userId === outboxUser) return;
   outboxUser = userId;
-  if (userId !== null) planPass(0);
+  if (userId === null) return;
+  if (isOutboxLoaded()) dropOtherCouriersEntries(userId);
+  planPass(0);
 }
 
 export function getOutboxUser(): number | null {

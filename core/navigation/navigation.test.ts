@@ -25,7 +25,8 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('navigation functions', () => {
   test.each<[string, () => void, boolean, unknown[][]]>([
-    ['openCheck', nav.openCheck, false, [['push', '/check']]],
+    ['openCheck', () => nav.openCheck(), false, [['push', '/check']]],
+    ['openCheck replace', () => nav.openCheck({ replace: true }), false, [['replace', '/check']]],
     ['openAddress push', () => nav.openAddress({ replace: false }), false, [['push', '/address']]],
     ['openAddress replace', () => nav.openAddress({ replace: true }), false, [['replace', '/address']]],
     ['backToDelivery above the tabs', nav.backToDelivery, true, [['dismissTo', '/delivery']]],

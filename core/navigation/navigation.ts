@@ -19,8 +19,9 @@ export function leaveUnknownPage(): void {
   router.replace('/');
 }
 
-export function openCheck(): void {
-  router.push('/check');
+export function openCheck({ replace = false }: { replace?: boolean } = {}): void {
+  if (replace) router.replace('/check');
+  else router.push('/check');
 }
 
 export function openAddress({ replace }: { replace: boolean }): void {

@@ -5,10 +5,12 @@ import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { pushClient as realClient } from '@/platform/push';
 import type { RecordingPushClient } from '@/platform/push/fake';
 
+import { courierPushId } from './courierPushId';
 import { INSTALLATION_ID_KEY, resetInstallationId } from './installationId';
 import { logInToPushService, resetPushSetUp, setUpPushNotifications } from './pushSetUp';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('@/platform/testing/cryptoNativeFake').cryptoNativeFake);
 
 const client = realClient as RecordingPushClient;
 const store = realStore as FakeKeyValueStore;
@@ -30,12 +32,12 @@ test('the notification prompt waits until an unanswered location prompt is answe
   const locationStart = runInLocationQueue(() => new Promise<void>((resolve) => (answerLocationPrompt = resolve)));
   const setUp = setUpPushNotifications();
   await flush();
-  expect(client.calls).toEqual([`initialize ${APP_ID}`, `login ${ID}`]);
+  expect(client.calls).toEqual([`initialize ${APP_ID}`]);
 
   answerLocationPrompt();
   await locationStart;
   await setUp;
-  expect(client.calls).toEqual([`initialize ${APP_ID}`, `login ${ID}`, 'hasPermission', 'requestPermission true']);
+  expect(client.calls).toEqual([`initialize ${APP_ID}`, 'hasPermission', 'requestPermission true']);
 });
 
 test('with the permission granted nothing is requested', async () => {
@@ -53,16 +55,16 @@ test('the set-up runs once per app run; a failed one is forgotten and never reje
   expect(client.calls.filter((call) => call.startsWith('initialize'))).toHaveLength(2);
 });
 
-test('a storage failure of the installation id ends the set-up silently', async () => {
+test('the push service knows the courier by his own push id; a storage failure of the installation id logs in nobody and never rejects', async () => {
+  await logInToPushService(17);
+  expect(client.calls).toEqual([`login ${await courierPushId(17)}`]);
   store.failures.getItem = new Error('storage broken');
-  await expect(setUpPushNotifications()).resolves.toBeUndefined();
-  expect(client.calls).toEqual([`initialize ${APP_ID}`]);
+  resetInstallationId();
+  await expect(logInToPushService(23)).resolves.toBeUndefined();
+  expect(client.calls).toHaveLength(1);
 });
 
-test.each([
-  ['the first set-up', setUpPushNotifications],
-  ['a later log-in', logInToPushService],
-])('%s still waiting for the installation id at a sign-out does not log in', async (_name, logIn) => {
+test('a log-in still waiting for the installation id at a sign-out does not log in', async () => {
   client.permissionGranted = true;
   let releaseId = () => undefined as void;
   const idRead = new Promise<void>((resolve) => (releaseId = resolve));
@@ -71,7 +73,7 @@ test.each([
     await idRead;
     return realGet(key);
   });
-  const asked = logIn();
+  const asked = logInToPushService(17);
   await flush();
   await signOut();
   releaseId();

@@ -1,23 +1,15 @@
-/** The one-time set-up of the push service in an app run, and the log-in and log-out of this installation. */
+/** The one-time set-up of the push service in an app run, and the log-in and log-out of the courier's push id. */
 import { env } from '@/core/config/env';
 import { currentSignOutEpoch } from '@/core/session/session';
 import { runInLocationQueue } from '@/core/queue/locationQueue';
 import { pushClient } from '@/platform/push';
 
-import { getInstallationId } from './installationId';
+import { courierPushId } from './courierPushId';
 
 let setUp: Promise<void> | null = null;
 
-/** Logs in with the installation id, unless a sign-out came while the id was loading. */
-async function logInUnlessSignedOut(): Promise<void> {
-  const epoch = currentSignOutEpoch();
-  const id = await getInstallationId();
-  if (currentSignOutEpoch() === epoch) pushClient.login(id);
-}
-
 async function runSetUp(): Promise<void> {
   pushClient.initialize(env.oneSignalAppId);
-  await logInUnlessSignedOut();
   // The location permission prompt of a tracking start queued before this comes first.
   await runInLocationQueue(async () => undefined);
   if (!(await pushClient.hasPermission())) await pushClient.requestPermission(true);
@@ -31,21 +23,18 @@ export function setUpPushNotifications(): Promise<void> {
   return setUp;
 }
 
-/** Whether a set-up has been started in this run and not failed. */
-export function pushSetUpStarted(): boolean {
-  return setUp !== null;
-}
-
-/** Logs this installation in to the push service again, as the set-up does the first time; never fails. */
-export async function logInToPushService(): Promise<void> {
+/** Logs the courier's push id in to the push service, unless a sign-out came while it was made; never fails. */
+export async function logInToPushService(userId: number): Promise<void> {
   try {
-    await logInUnlessSignedOut();
+    const epoch = currentSignOutEpoch();
+    const id = await courierPushId(userId);
+    if (currentSignOutEpoch() === epoch) pushClient.login(id);
   } catch {
     // No id, no log-in: the next mounting of the signed-in services tries again.
   }
 }
 
-/** Stops the push service addressing this phone under the installation id. */
+/** Stops the push service addressing this phone under the last courier's push id. */
 export function logOutOfPushService(): void {
   try {
     pushClient.logout();

@@ -1,7 +1,7 @@
 /** Tells the backend which push id reaches the signed-in courier. */
 import { apiRequest } from '@/core/api/http';
 
-import { getInstallationId } from './installationId';
+import { courierPushId } from './courierPushId';
 
 export const PUSH_ID_PATH = '/api/user/push-id';
 
@@ -13,10 +13,10 @@ export function updatePushId(pushId: string): Promise<unknown> {
   return apiRequest(PUSH_ID_PATH, { method: 'POST', body: { push_id: pushId } });
 }
 
-/** True when the backend confirmed the push id; false for a refusal or any failure. Never fails. */
-export async function registerPushId(): Promise<boolean> {
+/** Sends the courier's push id; true when the backend confirmed it, false for a refusal or any failure. Never fails. */
+export async function registerPushId(userId: number): Promise<boolean> {
   try {
-    const answer = await updatePushId(await getInstallationId());
+    const answer = await updatePushId(await courierPushId(userId));
     return typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
   } catch {
     return false;

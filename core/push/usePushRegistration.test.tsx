@@ -13,12 +13,14 @@ import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { pushClient as realClient } from '@/platform/push';
 import type { RecordingPushClient } from '@/platform/push/fake';
 
+import { courierPushId } from './courierPushId';
 import { INSTALLATION_ID_KEY, resetInstallationId } from './installationId';
 import { resetPushSetUp } from './pushSetUp';
 import { registerPushId } from './registerPushId';
 import { usePushRegistration } from './usePushRegistration';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('@/platform/testing/cryptoNativeFake').cryptoNativeFake);
 jest.mock('@/platform/appLifecycle', () => jest.requireActual('@/platform/appLifecycle/fake'));
 jest.mock('./registerPushId', () => ({ registerPushId: jest.fn() }));
 jest.mock('@/core/profile/profile', () => ({ ...jest.requireActual('@/core/profile/profile'), refreshProfile: jest.fn() }));
@@ -92,18 +94,19 @@ test('another courier on the same mounting is registered again', async () => {
   expect(register).toHaveBeenCalledTimes(2);
 });
 
-test('sign-out logs out of the push service; the next signed-in mounting logs in again', async () => {
+test('sign-out logs out of the push service; the next courier’s mounting logs in under his own push id', async () => {
   signIn(17);
   const first = await mount();
-  expect(client.calls.filter((call) => call.startsWith('login') || call === 'logout')).toEqual([`login ${ID}`]);
+  const [first17, next23] = [await courierPushId(17), await courierPushId(23)];
+  expect(client.calls.filter((call) => call.startsWith('login') || call === 'logout')).toEqual([`login ${first17}`]);
 
   act(() => useSession.setState({ status: 'signedOut', token: null }));
   first.unmount();
   signIn(23);
   await mount();
-  expect(client.calls.filter((call) => call.startsWith('login') || call === 'logout')).toEqual([`login ${ID}`, 'logout', `login ${ID}`]);
+  expect(client.calls.filter((call) => call.startsWith('login') || call === 'logout')).toEqual([`login ${first17}`, 'logout', `login ${next23}`]);
   expect(client.calls.filter((call) => call.startsWith('initialize'))).toHaveLength(1);
-  expect(register).toHaveBeenCalledTimes(2);
+  expect(register.mock.calls).toEqual([[17], [23]]);
 });
 
 test('a tap on a notification refreshes the profile', async () => {

@@ -1,6 +1,6 @@
 /**
- * Push registration while the signed-in services are mounted: the set-up, the log-in of this
- * installation, notification taps, and the push id sent to the backend once per courier.
+ * Push registration while the signed-in services are mounted: the set-up, the log-in of the
+ * courier's push id, notification taps, and that id sent to the backend once per courier.
  */
 import { useEffect, useRef } from 'react';
 
@@ -11,7 +11,7 @@ import { currentSignOutEpoch, selectIsSignedIn, useSession } from '@/core/sessio
 import { pushClient } from '@/platform/push';
 import type { PushForegroundEvent, PushNotification } from '@/platform/push/types';
 
-import { logInToPushService, logOutOfPushService, pushSetUpStarted, setUpPushNotifications } from './pushSetUp';
+import { logInToPushService, logOutOfPushService, setUpPushNotifications } from './pushSetUp';
 import { registerPushId } from './registerPushId';
 
 /** What the features do with notifications: a tap they take answers true; the rest refresh the profile. */
@@ -25,13 +25,21 @@ export function usePushRegistration({ onClick, onForeground }: PushHandlers = {}
   const userId = useProfileData()?.user_id;
   const inForeground = useAppInForeground();
   const registeredUser = useRef<number | null>(null);
+  const loggedInUser = useRef<number | null>(null);
 
   useEffect(() => {
-    // The set-up logs in the first time; a later mounting (after a sign-out) logs in again itself.
-    const setUpBefore = pushSetUpStarted();
     void setUpPushNotifications();
-    if (setUpBefore) void logInToPushService();
   }, []);
+
+  useEffect(() => {
+    if (!signedIn) {
+      loggedInUser.current = null;
+      return;
+    }
+    if (userId === undefined || loggedInUser.current === userId) return;
+    loggedInUser.current = userId;
+    void logInToPushService(userId);
+  }, [signedIn, userId]);
 
   const handlers = useLatestRef({ onClick, onForeground });
   useEffect(() => {
@@ -59,7 +67,7 @@ export function usePushRegistration({ onClick, onForeground }: PushHandlers = {}
     }
     if (userId === undefined || !inForeground || registeredUser.current === userId) return;
     const epoch = currentSignOutEpoch();
-    void registerPushId().then((confirmed) => {
+    void registerPushId(userId).then((confirmed) => {
       if (confirmed && currentSignOutEpoch() === epoch) registeredUser.current = userId;
     });
   }, [signedIn, userId, inForeground]);

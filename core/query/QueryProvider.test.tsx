@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 
-import { QUERY_CACHE_BUSTER, QUERY_CACHE_KEY } from './persistence';
+import { QUERY_CACHE_BUSTER, QUERY_CACHE_KEY, setQueryCacheOwner } from './persistence';
 import { QueryProvider, useQueryCacheRestoring } from './QueryProvider';
 import { queryClient } from './queryClient';
 
@@ -17,12 +17,13 @@ function Probe() {
 beforeEach(() => {
   keyValueStore.reset();
   queryClient.clear();
+  setQueryCacheOwner('demo@pizzalumbo.hu');
 });
 
 afterEach(() => queryClient.clear());
 
 test.each([
-  ['a stored copy', JSON.stringify({ timestamp: Date.now(), buster: QUERY_CACHE_BUSTER, clientState: { mutations: [], queries: [{ queryKey: ['profile'], queryHash: '["profile"]', state: { data: { name: 'Bence' }, dataUpdatedAt: Date.now(), status: 'success', fetchStatus: 'idle' } }] } }), 'ready Bence'],
+  ['a stored copy', JSON.stringify({ timestamp: Date.now(), buster: QUERY_CACHE_BUSTER, clientState: { mutations: [], queries: [{ queryKey: ['profile'], queryHash: '["profile"]', state: { data: { name: 'Bence' }, dataUpdatedAt: Date.now(), status: 'success', fetchStatus: 'idle' } }] }, courier: 'demo@pizzalumbo.hu' }), 'ready Bence'],
   ['no stored copy', null, 'ready empty'],
   ['a damaged copy', '{"timestamp":', 'ready empty'],
 ])('with %s the screens show once the restore has ended, which is reported once', async (_name, copy, shown) => {

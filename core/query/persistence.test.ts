@@ -3,16 +3,20 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 
-import { clearPersistedQueryCache, persistOptions, QUERY_CACHE_BUSTER, QUERY_CACHE_KEY } from './persistence';
+import { claimQueryCache, clearPersistedQueryCache, persistOptions, QUERY_CACHE_BUSTER, QUERY_CACHE_KEY, resetQueryCacheOwner, setQueryCacheOwner } from './persistence';
 import { createQueryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
 
 const DAY = 24 * 60 * 60 * 1000;
+const ANNA = 'anna@pizzalumbo.hu';
+const BENCE = 'demo@pizzalumbo.hu';
 
 let client: QueryClient;
 
 beforeEach(() => {
   keyValueStore.reset();
+  resetQueryCacheOwner();
+  setQueryCacheOwner(BENCE);
   client = createQueryClient();
 });
 
@@ -44,10 +48,11 @@ describe('which entries are persisted', () => {
 });
 
 describe('restoring the persisted copy', () => {
-  function writeCopy(ageMs: number, buster: string) {
+  /** A copy as a session writes it; a null courier leaves the mark out, as earlier versions wrote it. */
+  function writeCopy(ageMs: number, buster: string, courier: string | null = BENCE) {
     const source = createQueryClient();
     source.setQueryData(queryKeys.profile, { user_id: 17 });
-    const copy = { timestamp: Date.now() - ageMs, buster, clientState: dehydrate(source) };
+    const copy = { timestamp: Date.now() - ageMs, buster, clientState: dehydrate(source), ...(courier !== null && { courier }) };
     keyValueStore.entries.set(QUERY_CACHE_KEY, JSON.stringify(copy));
     source.clear();
   }
@@ -71,6 +76,24 @@ describe('restoring the persisted copy', () => {
     expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(false);
   });
 
+  test.each<[string, string | null, string | null, boolean]>([
+    ['the courier who wrote it', BENCE, BENCE, true],
+    ['another courier (the last one left without signing out)', BENCE, ANNA, false],
+    ['a start without a session', BENCE, null, false],
+    ['a copy without its courier’s mark', null, BENCE, false],
+  ])('a copy is restored only into the session of the courier who wrote it: %s', async (_name, writer, session, restored) => {
+    writeCopy(0, QUERY_CACHE_BUSTER, writer);
+    resetQueryCacheOwner();
+    const restoring = restore();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The restore waits until the session at start is known.
+    expect(client.getQueryData(queryKeys.profile)).toBeUndefined();
+    setQueryCacheOwner(session);
+    await restoring;
+    expect(client.getQueryData(queryKeys.profile)).toEqual(restored ? { user_id: 17 } : undefined);
+    expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(restored);
+  });
+
   test('a damaged copy is dropped and the start goes on with an empty cache', async () => {
     keyValueStore.entries.set(QUERY_CACHE_KEY, '{"timestamp":');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -90,6 +113,34 @@ describe('restoring the persisted copy', () => {
     expect(next.getQueryData(queryKeys.settlement('2024-05-01', 'booked'))).toEqual({ total: 1 });
     expect(next.getQueryData(queryKeys.settlement('2024-05-01', 'open'))).toEqual({ total: 2 });
     next.clear();
+  });
+});
+
+describe('whose copy is written', () => {
+  const save = () => persistQueryClientSave({ queryClient: client, ...persistOptions });
+  const storedCourier = () => {
+    const text = keyValueStore.entries.get(QUERY_CACHE_KEY);
+    return text === undefined ? undefined : (JSON.parse(text) as { courier?: unknown }).courier;
+  };
+
+  test('a save carries the courier’s mark; while nobody is signed in nothing is written', async () => {
+    client.setQueryData(queryKeys.shifts, [1]);
+    await save();
+    expect(storedCourier()).toBe(BENCE);
+    keyValueStore.reset();
+    setQueryCacheOwner(null);
+    await save();
+    expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(false);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['another courier’s sign-in removes the copy first', ANNA, false],
+    ['the same courier’s sign-in (a silent re-login) keeps it', BENCE, true],
+  ])('%s', async (_name, next, kept) => {
+    client.setQueryData(queryKeys.shifts, [1]);
+    await save();
+    await claimQueryCache(next);
+    expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(kept);
   });
 });
 

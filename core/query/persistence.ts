@@ -1,4 +1,8 @@
-/** The persisted copy of the server-state cache in the key-value store. */
+/**
+ * The persisted copy of the server-state cache in the key-value store. The copy belongs to the
+ * courier whose session wrote it and carries his mark: it is restored only into his session, and
+ * nothing is written while no courier is signed in.
+ */
 import type { Query } from '@tanstack/react-query';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistedClient, Persister, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
@@ -50,12 +54,70 @@ const throttledPersister = createAsyncStoragePersister({
   },
 });
 
+/** A persisted copy with the mark of the courier whose session wrote it. */
+type MarkedClient = PersistedClient & { courier?: unknown };
+
+/**
+ * The courier the cache belongs to now (his e-mail in lower case), null while nobody is signed in,
+ * undefined until the session has been read at start; the restore waits until it is known.
+ */
+let owner: string | null | undefined;
+let ownerKnown: () => void = () => undefined;
+let ownerRead = new Promise<void>((resolve) => (ownerKnown = resolve));
+
+/** The mark of a courier: his e-mail as he signs in with it, trimmed and in lower case. */
+export function queryCacheOwnerOf(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** Sets whose cache this is: called by the session at start, at sign-in and at sign-out. */
+export function setQueryCacheOwner(courier: string | null): void {
+  owner = courier;
+  ownerKnown();
+}
+
+async function storedCourier(): Promise<unknown> {
+  const text = await keyValueStore.getItem(QUERY_CACHE_KEY).catch(() => null);
+  if (text === null) return null;
+  try {
+    return (JSON.parse(text) as MarkedClient).courier;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * At a sign-in: the cache becomes this courier's, and a persisted copy left by anyone else (a
+ * session that ended without a sign-out) is removed first.
+ */
+export async function claimQueryCache(courier: string): Promise<void> {
+  const previous = owner;
+  setQueryCacheOwner(courier);
+  if (previous === courier) return;
+  // A save of the previous owner's cache still waiting in the throttle is dropped.
+  generation += 1;
+  const stored = await storedCourier();
+  if (stored !== null && stored !== courier) await clearPersistedQueryCache();
+}
+
 export const queryPersister: Persister = {
   persistClient: (client) => {
-    generationOfClient.set(client, generation);
-    return throttledPersister.persistClient(client);
+    if (typeof owner !== 'string') return Promise.resolve();
+    const marked: MarkedClient = { ...client, courier: owner };
+    generationOfClient.set(marked, generation);
+    return throttledPersister.persistClient(marked);
   },
-  restoreClient: () => throttledPersister.restoreClient(),
+  restoreClient: async () => {
+    await ownerRead;
+    const stored = (await throttledPersister.restoreClient()) as MarkedClient | undefined;
+    if (stored === undefined) return undefined;
+    if (typeof owner !== 'string' || stored.courier !== owner) {
+      // Another courier's copy, or a start without a session: it goes before anything is shown.
+      await clearPersistedQueryCache();
+      return undefined;
+    }
+    return stored;
+  },
   removeClient: () => throttledPersister.removeClient(),
 };
 
@@ -65,6 +127,12 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   buster: QUERY_CACHE_BUSTER,
   dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
 };
+
+/** Back to a start whose session has not been read yet (for tests). */
+export function resetQueryCacheOwner(): void {
+  owner = undefined;
+  ownerRead = new Promise<void>((resolve) => (ownerKnown = resolve));
+}
 
 /** Removes the persisted copy; never fails. */
 export async function clearPersistedQueryCache(): Promise<void> {

@@ -1,6 +1,8 @@
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
 import { apiRequest, ApiError } from '@/core/api/http';
 import { loadAppState, useAppState } from '@/core/appState/appState';
-import { QUERY_CACHE_KEY } from '@/core/query/persistence';
+import { persistOptions, QUERY_CACHE_KEY } from '@/core/query/persistence';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
@@ -220,9 +222,35 @@ describe('silent re-login', () => {
 
   test('a failure whose token was already replaced repeats at once without another re-login', async () => {
     const backend = installFakeBackend(courierBackend());
-    await signedInWith('new', HOUR_AHEAD());
+    await signedInWith('old', HOUR_AHEAD());
     await expect(reauthenticate('old')).resolves.toBe(true);
-    expect(backend.requests).toEqual([]);
+    expect(useSession.getState().token).toBe('new');
+    const before = backend.requests.length;
+    await expect(reauthenticate('old')).resolves.toBe(true);
+    expect(backend.requests).toHaveLength(before);
+  });
+
+  test('a late 401 of one courier’s request is not repeated under the next courier’s session', async () => {
+    const held = deferred<FakeReply>();
+    const tokens: Record<string, string> = { 'anna@pizzalumbo.hu': 'token-anna', 'bela@pizzalumbo.hu': 'token-bela' };
+    const backend = installFakeBackend((request) => {
+      const email = (request.body as { email?: string } | undefined)?.email ?? '';
+      if (request.path === '/api/login') return loginOk(tokens[email]);
+      if (request.path === '/api/profile') return reply(200, { ...PROFILE, email: request.bearer === 'token-anna' ? 'anna@pizzalumbo.hu' : 'bela@pizzalumbo.hu' });
+      if (request.path === '/api/chat/messages' && request.bearer === 'token-anna') return held.promise;
+      return reply(200, { success: true, message: 'ok' });
+    });
+    await loadAppState();
+    await expect(signIn('anna@pizzalumbo.hu', 'anna-jelszo')).resolves.toBe('ok');
+    const annasMessage = apiRequest('/api/chat/messages', { method: 'POST', body: { body: 'Anna írta' } });
+    await jest.advanceTimersByTimeAsync(0);
+    await signOut();
+    await expect(signIn('bela@pizzalumbo.hu', 'bela-jelszo')).resolves.toBe('ok');
+    held.resolve(reply(401, { message: 'Unauthenticated.' }));
+    await expect(annasMessage).rejects.toMatchObject({ status: 401 });
+    expect(backend.paths().filter((p) => p.startsWith('POST /api/chat/messages'))).toEqual(['POST /api/chat/messages token-anna']);
+    expect(backend.paths().filter((p) => p.startsWith('POST /api/login'))).toHaveLength(2);
+    expect(useSession.getState()).toMatchObject({ status: 'signedIn', token: 'token-bela', authProblem: false });
   });
 
   test('attempts are at least 60 s apart: a 401 30 s after an offline attempt fails without a new one', async () => {
@@ -318,7 +346,73 @@ describe('restoreSession', () => {
     secureStore.entries.set(SESSION_KEY, JSON.stringify({ token: 't', expiresAt: null }));
     const read = jest.spyOn(secureStore, 'getItem');
     await Promise.all([restoreSession(), restoreSession()]);
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.mock.calls.map(([key]) => key)).toEqual([SESSION_KEY, CREDENTIALS_KEY]);
+  });
+});
+
+describe('the persisted cache when a session ends without a sign-out', () => {
+  const BENCE = { email: 'demo@pizzalumbo.hu', password: 'futar123', token: 'token-bence', profile: PROFILE };
+  const ANNA = { email: 'anna@pizzalumbo.hu', password: 'anna123', token: 'token-anna', profile: { user_id: 23, email: 'anna@pizzalumbo.hu', name: 'Szabó Anna' } };
+  const BENCES_DAY = { date: '2024-05-01', customers: ['Nagy Ilona, Példa körút 48.'] };
+
+  function twoCouriers(): FakeHandler {
+    return (request) => {
+      const courier = [BENCE, ANNA].find((c) => c.email === (request.body as { email?: string } | undefined)?.email || c.token === request.bearer);
+      if (request.path === '/api/login') return courier ? loginOk(courier.token) : reply(401, { success: false, message: 'Hibás' });
+      if (request.path === '/api/profile' && courier) return reply(200, courier.profile);
+      return reply(401, { success: false, message: 'Unauthenticated.' });
+    };
+  }
+
+  // The write throttle lives as long as the module: its wait ends before this test's clock goes.
+  afterEach(() => jest.advanceTimersByTimeAsync(2000));
+
+  /** A save as the root's provider makes it, through the write throttle. */
+  async function save() {
+    const saved = persistQueryClientSave({ queryClient, ...persistOptions });
+    await jest.advanceTimersByTimeAsync(2000);
+    await saved;
+  }
+  const storedCopy = () => keyValueStore.entries.get(QUERY_CACHE_KEY) ?? '';
+
+  /** Bence works and his cache is saved; then the app starts again with the secure store unreadable, and restores its cache. */
+  async function bencesSessionLost() {
+    installFakeBackend(twoCouriers());
+    await expect(signIn(BENCE.email, BENCE.password)).resolves.toBe('ok');
+    queryClient.setQueryData(queryKeys.settlement('2024-05-01', 'closed'), BENCES_DAY);
+    await save();
+    expect(storedCopy()).toContain('Nagy Ilona');
+
+    resetSession();
+    queryClient.clear();
+    secureStore.failures.getItem = new Error('the keystore key did not survive the restore');
+    await restoreSession();
+    await persistQueryClientRestore({ queryClient, ...persistOptions });
+    delete secureStore.failures.getItem;
+  }
+
+  test('a start without a session restores nothing of the last courier’s and removes his copy; the next courier starts empty', async () => {
+    await bencesSessionLost();
+    expect(useSession.getState().status).toBe('signedOut');
+    expect(queryClient.getQueryData(queryKeys.settlement('2024-05-01', 'closed'))).toBeUndefined();
+    expect(queryClient.getQueryData(queryKeys.profile)).toBeUndefined();
+    expect(keyValueStore.entries.has(QUERY_CACHE_KEY)).toBe(false);
+
+    await expect(signIn(ANNA.email, ANNA.password)).resolves.toBe('ok');
+    await save();
+    expect(queryClient.getQueryData(queryKeys.settlement('2024-05-01', 'closed'))).toBeUndefined();
+    expect(storedCopy()).toContain('Szabó Anna');
+    expect(storedCopy()).not.toContain('Nagy Ilona');
+  });
+
+  test('a copy the last courier writes after that start (from another browser tab still signed in) is removed at the next courier’s sign-in', async () => {
+    installFakeBackend(twoCouriers());
+    await restoreSession();
+    await persistQueryClientRestore({ queryClient, ...persistOptions });
+    const bencesTab = { timestamp: Date.now(), buster: persistOptions.buster, clientState: { mutations: [], queries: [] }, courier: BENCE.email, note: 'Nagy Ilona' };
+    keyValueStore.entries.set(QUERY_CACHE_KEY, JSON.stringify(bencesTab));
+    await expect(signIn(ANNA.email, ANNA.password)).resolves.toBe('ok');
+    expect(storedCopy()).not.toContain('Nagy Ilona');
   });
 });
 

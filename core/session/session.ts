@@ -9,7 +9,7 @@ import { useAppState } from '@/core/appState/appState';
 import { parseBackendDate, type BackendDateTime } from '@/core/dates/dates';
 import { ensureProfile } from '@/core/profile/courierProfile';
 import { getProfile } from '@/core/profile/profileRequests';
-import { clearPersistedQueryCache } from '@/core/query/persistence';
+import { claimQueryCache, clearPersistedQueryCache, queryCacheOwnerOf, resetQueryCacheOwner, setQueryCacheOwner } from '@/core/query/persistence';
 import { queryClient } from '@/core/query/queryClient';
 import { queryKeys } from '@/core/query/queryKeys';
 import { createSerialQueue } from '@/core/queue/serialQueue';
@@ -34,6 +34,12 @@ let runningRenewal: Promise<string | null> | null = null;
 let runningRelogin: Promise<boolean> | null = null;
 let runningRestore: Promise<void> | null = null;
 let secureWrites = createSerialQueue();
+/**
+ * The tokens the current session has used: the one it started with, then each renewal's and
+ * re-login's. A request that failed with one of them may be repeated with the current token; one
+ * sent in an earlier session (another courier's, perhaps) may not.
+ */
+let sessionTokens = new Set<string>();
 
 /** The current sign-out epoch; a step that noted another one drops its result. */
 export function currentSignOutEpoch(): number {
@@ -47,6 +53,8 @@ function storeSession(token: string, expiresAt: BackendDateTime | null, epoch: n
     await secureStorage.writeSession({ token, expiresAt });
     // The sign-out's clear waits behind this job, so the record just written goes right after.
     if (signOutEpoch !== epoch) return false;
+    if (useSession.getState().status !== 'signedIn') sessionTokens = new Set();
+    sessionTokens.add(token);
     useSession.setState({ status: 'signedIn', token, expiresAt, authProblem: false });
     return true;
   });
@@ -107,6 +115,11 @@ export async function signIn(email: string, password: string): Promise<SignInRes
       return true;
     });
     if (!stored || signOutEpoch !== epoch) return 'error';
+    await claimQueryCache(queryCacheOwnerOf(trimmedEmail));
+    if (signOutEpoch !== epoch) {
+      setQueryCacheOwner(null);
+      return 'error';
+    }
     queryClient.setQueryData(queryKeys.profile, profile);
     return (await storeSession(answer.token, answer.expiresAt, epoch)) ? 'ok' : 'error';
   } catch (error) {
@@ -124,13 +137,14 @@ async function relogin(): Promise<boolean> {
 }
 
 /**
- * Repairs a rejected token: true when a usable token now exists that differs from `failedToken`.
- * Attempts are at least 60 s apart, 300 s once the stored credentials were refused. Never fails.
+ * Repairs a rejected token: true when a usable token now exists that differs from `failedToken`
+ * and replaced it within this session; a token of an earlier session is never repaired. Attempts
+ * are at least 60 s apart, 300 s once the stored credentials were refused. Never fails.
  */
 export async function reauthenticate(failedToken?: string | null): Promise<boolean> {
   const { status, token, authProblem } = useSession.getState();
   if (status !== 'signedIn' || signOutsRunning > 0) return false;
-  if (failedToken && token && failedToken !== token) return true;
+  if (failedToken && token && failedToken !== token) return sessionTokens.has(failedToken);
   if (runningRelogin) return runningRelogin;
   const gap = authProblem ? RELOGIN_GAP_AFTER_REFUSAL_MS : RELOGIN_GAP_MS;
   if (Date.now() - lastReloginAttempt < gap) return false;
@@ -146,11 +160,22 @@ export async function reauthenticate(failedToken?: string | null): Promise<boole
 export function restoreSession(): Promise<void> {
   if (runningRestore) return runningRestore;
   const epoch = signOutEpoch;
-  const restore = secureStorage.readSession().then((record) => {
+  const restore = (async () => {
+    const record = await secureStorage.readSession();
     if (signOutEpoch !== epoch) return;
-    if (record?.token) useSession.setState({ status: 'signedIn', token: record.token, expiresAt: record.expiresAt });
-    else useSession.setState(SIGNED_OUT);
-  });
+    if (record?.token) {
+      // The persisted cache is restored only into the session of the courier who wrote it.
+      const credentials = await secureStorage.readCredentials();
+      if (signOutEpoch !== epoch) return;
+      setQueryCacheOwner(credentials ? queryCacheOwnerOf(credentials.email) : null);
+      sessionTokens = new Set([record.token]);
+      useSession.setState({ status: 'signedIn', token: record.token, expiresAt: record.expiresAt });
+    } else {
+      setQueryCacheOwner(null);
+      sessionTokens = new Set();
+      useSession.setState(SIGNED_OUT);
+    }
+  })();
   runningRestore = restore;
   void restore.finally(() => {
     if (runningRestore === restore) runningRestore = null;
@@ -165,6 +190,7 @@ export function restoreSession(): Promise<void> {
 export async function signOut(): Promise<void> {
   signOutEpoch += 1;
   signOutsRunning += 1;
+  setQueryCacheOwner(null);
   runningRenewal = null;
   runningRelogin = null;
   try {
@@ -175,6 +201,7 @@ export async function signOut(): Promise<void> {
       cleared = { ok: false, error };
     }
     lastReloginAttempt = 0;
+    sessionTokens = new Set();
     useSession.setState(SIGNED_OUT);
     queryClient.clear();
     await clearPersistedQueryCache();
@@ -194,6 +221,8 @@ export function resetSession(): void {
   runningRelogin = null;
   runningRestore = null;
   secureWrites = createSerialQueue();
+  sessionTokens = new Set();
+  resetQueryCacheOwner();
   useSession.setState(INITIAL_SESSION);
 }
 

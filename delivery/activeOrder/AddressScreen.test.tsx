@@ -3,7 +3,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { I18nProvider } from '@/core/i18n';
-import { backToDelivery } from '@/core/navigation/navigation';
+import { loadAppState, useAppState } from '@/core/appState/appState';
+import { backToDelivery, openCheck } from '@/core/navigation/navigation';
 import { useProfileData, type CourierProfile, type ProfileOrder } from '@/core/profile/profile';
 import { playedHaptics, resetHaptics } from '@/platform/haptics/fake';
 import { fakeMaps, resetFakeMaps } from '@/platform/maps/fake';
@@ -11,7 +12,7 @@ import { fakeMaps, resetFakeMaps } from '@/platform/maps/fake';
 import { AddressScreen } from './AddressScreen';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useFocusEffect: () => undefined }));
-jest.mock('@/core/navigation/navigation', () => ({ backToDelivery: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({ backToDelivery: jest.fn(), openCheck: jest.fn() }));
 jest.mock('@/core/profile/profile', () => ({ ...jest.requireActual('@/core/profile/profile'), useProfileData: jest.fn() }));
 jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/fake'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
@@ -29,8 +30,12 @@ const orders = [
 ];
 const onTrip = (change: Partial<CourierProfile> = {}): CourierProfile => ({ user_id: 17, current_state_name: 'on_trip', orders, active_order: 101, ...change });
 
+beforeAll(() => loadAppState());
+
 beforeEach(() => {
   jest.mocked(backToDelivery).mockClear();
+  jest.mocked(openCheck).mockClear();
+  useAppState.setState({ checklistStarted: true, checklistCompleted: true });
   resetHaptics();
   resetFakeMaps();
 });
@@ -48,6 +53,19 @@ test.each<[string, CourierProfile | undefined, boolean, boolean]>([
   rerender(<AddressScreen />);
   expect(screen.queryByTestId('address-screen') !== null).toBe(drawn);
   expect(jest.mocked(backToDelivery)).toHaveBeenCalledTimes(redirected ? 1 : 0);
+});
+
+test.each<[string, CourierProfile, boolean]>([
+  ['on a trip with an active order: to the check, no finish slider', onTrip(), true],
+  ['on a trip without an active order: to the check', onTrip({ active_order: null }), true],
+  ['after the trip: back to the tab', onTrip({ current_state_name: 'ready_to_deliver', orders: [], active_order: null }), false],
+])('opened before the scanning check is done (a link into the app), %s', (_name, data, toCheck) => {
+  useAppState.setState({ checklistStarted: true, checklistCompleted: false });
+  profile.mockReturnValue(data);
+  render(<AddressScreen />, { wrapper });
+  expect(screen.queryByTestId('address-screen')).toBeNull();
+  expect(jest.mocked(openCheck).mock.calls).toEqual(toCheck ? [[{ replace: true }]] : []);
+  expect(jest.mocked(backToDelivery)).toHaveBeenCalledTimes(toCheck ? 0 : 1);
 });
 
 test('the next active order replaces the top card and keeps the screen', () => {

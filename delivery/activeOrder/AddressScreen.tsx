@@ -4,7 +4,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { backToDelivery } from '@/core/navigation/navigation';
+import { backToDelivery, openCheck } from '@/core/navigation/navigation';
 import { useBlockHardwareBack } from '@/core/screen/hardwareBack';
 import { useFocusedRedirect } from '@/core/screen/useFocusedRedirect';
 import { ErrorDialog, MAX_LAYOUT_WIDTH, SliderConfirm, useWindowSafeAreaInsets } from '@/ui';
@@ -24,12 +24,15 @@ import { useFinishOrder } from './useFinishOrder';
 
 const TOP_CARD_MARGIN = 12;
 
+/** In place of this screen, so that the check's own forward step brings the courier back here. */
+const toCheck = () => openCheck({ replace: true });
+
 /** The active order on a full-screen map: its top card, the map buttons, the order card and the finish slider. */
 export function AddressScreen({ QuickAddSheet }: { QuickAddSheet?: ComponentType<QuickAddSheetProps> } = {}) {
   const t = useT();
   const insets = useWindowSafeAreaInsets();
   const focused = useIsFocused();
-  const { order, orders, hasNoActiveTrip } = useActiveOrder();
+  const { order, orders, hasNoActiveTrip, checkPending } = useActiveOrder();
   const orderId = order?.orderid;
   const { finish, warning, clearWarning, showSuccess, hideSuccess } = useFinishOrder(
     typeof orderId === 'string' || typeof orderId === 'number' ? orderId : null,
@@ -40,9 +43,10 @@ export function AddressScreen({ QuickAddSheet }: { QuickAddSheet?: ComponentType
   const [rootHeight, setRootHeight] = useState(0);
   const [topCardBottom, setTopCardBottom] = useState(0);
   useFocusedRedirect(hasNoActiveTrip, backToDelivery);
+  useFocusedRedirect(checkPending, toCheck);
   useBlockHardwareBack();
 
-  if (!order) return null;
+  if (!order || checkPending) return null;
 
   const layout = activeOrderLayout({
     insets,

@@ -3,6 +3,8 @@ import * as session from '@/core/session/session';
 import { useSession } from '@/core/session/session';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/core/session/fakeBackend';
 import { locationService as fakeService } from '@/platform/location';
+import { secureStore } from '@/platform/secureStore';
+import type { FakeSecureStore } from '@/platform/secureStore/fake';
 import type { FakeLocationService, LocationFix } from '@/platform/location/fake';
 import { taskRegistry as fakeRegistry } from '@/platform/taskRegistry';
 import type { InPageTaskRegistry } from '@/platform/taskRegistry/fake';
@@ -17,6 +19,7 @@ jest.mock('@/platform/taskRegistry', () => jest.requireActual('@/platform/taskRe
 jest.mock('@/scan', () => ({ processScanCheck: jest.fn() }));
 
 const service = fakeService as FakeLocationService;
+const fakeSecureStore = secureStore as FakeSecureStore;
 const registry = fakeRegistry as InPageTaskRegistry;
 const pass = processScanCheck as jest.MockedFunction<typeof processScanCheck>;
 
@@ -39,6 +42,7 @@ const runTask = (data: unknown, error: unknown = null) => registry.run(LOCATION_
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   resetLocationReporting();
+  fakeSecureStore.reset();
   service.reset();
   service.running.set(LOCATION_TASK_NAME, {} as never);
   pass.mockReset().mockResolvedValue(undefined);
@@ -137,6 +141,33 @@ describe('sendHeartbeat', () => {
     const first = fix(START, 47.4);
     await reportLocation(first);
     expect(sent()).toEqual([position(first)]);
+  });
+
+  test.each<[string, boolean]>([
+    ['one courier’s position is forgotten at his sign-out', false],
+    ['a position that came in while signed out is forgotten at the next sign-in', true],
+  ])('%s: the next courier’s heartbeat sends the phone’s own', async (_name, lateFix) => {
+    const first = fix(START, 47.1);
+    await reportLocation(first);
+    useSession.setState({ status: 'signedOut', token: null });
+    if (lateFix) await reportLocation(fix(START + 1_000, 47.2));
+    expect(lastFixTime()).toBe(lateFix ? START + 1_000 : 0);
+    useSession.setState({ status: 'signedIn', token: 'next-courier' });
+    expect(lastFixTime()).toBe(0);
+    service.lastKnown = fix(START - 60_000, 46.9);
+    jest.setSystemTime(START + SEND_INTERVAL_MS);
+    await sendHeartbeat();
+    expect(sent()).toEqual([position(first), position(service.lastKnown)]);
+  });
+
+  test('a headless start keeps the fix that arrived while the session was being restored, and sends it', async () => {
+    session.resetSession();
+    fakeSecureStore.entries.set('tovin.session', JSON.stringify({ token: 'tok', expiresAt: null }));
+    const early = fix(START, 47.3);
+    await reportLocation(early);
+    expect(useSession.getState().status).toBe('signedIn');
+    expect(lastFixTime()).toBe(START);
+    expect(sent()).toEqual([position(early)]);
   });
 
   test('without a remembered fix it sends the platform’s last known position', async () => {

@@ -1,7 +1,9 @@
 /**
  * Every position that leaves the phone goes through `reportLocation`: at most one report per
  * 9.5 s, whatever the source (background batches, the foreground watch, the health probe, the
- * heartbeat). The remembered fix and the report stamp live as long as the script runtime.
+ * heartbeat). The report stamp lives as long as the script runtime; the remembered fix is forgotten
+ * when a courier signs out and when the next one signs in, so no courier's heartbeat re-sends a
+ * position of another's shift.
  */
 import { restoreSession, useSession } from '@/core/session/session';
 import { locationService, type LocationFix } from '@/platform/location';
@@ -12,6 +14,13 @@ import { MIN_SEND_GAP_MS } from './constants';
 let remembered: LocationFix | null = null;
 let stamp = 0;
 let restoring: Promise<void> | null = null;
+
+// A restore (also a headless start's) keeps the fix that came in while it ran.
+useSession.subscribe((state, previous) => {
+  const signedOut = previous.status === 'signedIn' && state.status === 'signedOut';
+  const signedIn = previous.status === 'signedOut' && state.status === 'signedIn';
+  if (signedOut || signedIn) remembered = null;
+});
 
 /** The fix with the greatest timestamp, the first of equals; null for an empty or missing list. */
 export function latestLocation(fixes: readonly LocationFix[] | null | undefined): LocationFix | null {
