@@ -10,6 +10,7 @@ import { useAppInForeground } from '@/core/screen/useAppInForeground';
 import { useMountedRef } from '@/core/screen/useMountedRef';
 import { backButton } from '@/platform/backButton';
 import { ErrorDialog, SwipeBackView, useConnectivityBannerHeight } from '@/ui';
+import { useBodyShown } from '@/ui/DeferredBody';
 import { makeStyles } from '@/ui/theme';
 
 import { isChatThreadGone } from '../api/errors';
@@ -89,6 +90,9 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
   const lastReadId = myLastReadId(thread, me);
   const unread = thread?.unread ?? 0;
   const { typingText, typingLabel } = useTypingTexts(threadId, me, thread, group);
+  // The thread opens with its header, composer and placeholder painted; the rows of held messages
+  // are drawn in the deferred render that follows.
+  const rowsShown = useBodyShown();
 
   // The divider is placed once, as soon as messages, header and my uuid are all known.
   if (!unreadFrom.decided && timeline.loaded && thread !== undefined && me !== null) {
@@ -192,7 +196,7 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
         action={{ label: t('chat.retry'), icon: 'refresh-cw', onPress: () => void retryTimeline(threadId) }}
       />
     );
-  } else if (!timeline.loaded) {
+  } else if (!timeline.loaded || !rowsShown) {
     body = <ThreadSkeleton />;
   } else if (rows.length === 0) {
     body = <ChatNotice icon="message-circle" title={t('chat.thread.empty')} description={t('chat.thread.emptyHint')} />;

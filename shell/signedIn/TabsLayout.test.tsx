@@ -13,6 +13,8 @@ jest.dontMock('react-native-reanimated');
 const { TabsLayout } = require('./TabsLayout') as typeof import('./TabsLayout');
 
 const mockBarRenders: BottomBarProps[] = [];
+// What happened in which order: the bar's commits and the tab bodies' renders.
+const mockSteps: string[] = [];
 
 jest.mock('@/ui', () => {
   const actual = jest.requireActual('@/ui');
@@ -21,6 +23,7 @@ jest.mock('@/ui', () => {
     // The real bar is memoised the same way; this one records each render it lets through.
     BottomBar: jest.requireActual('react').memo(function RecordingBar(props: BottomBarProps) {
       mockBarRenders.push(props);
+      jest.requireActual('react').useLayoutEffect(() => void mockSteps.push(`bar shows ${props.active}`), [props.active]);
       return null;
     }),
   };
@@ -31,7 +34,10 @@ let mockUnread = 0;
 jest.mock('@/chat', () => ({ ChatServices: () => null, useChatUnreadCount: () => mockUnread }));
 
 const Tab = () => <Text>tab</Text>;
-const Calendar = () => <Text>naptár</Text>;
+const Calendar = () => {
+  mockSteps.push('calendar body');
+  return <Text>naptár</Text>;
+};
 
 function renderTabs() {
   return renderRouter(
@@ -42,6 +48,7 @@ function renderTabs() {
 
 beforeEach(() => {
   mockBarRenders.length = 0;
+  mockSteps.length = 0;
   mockUnread = 0;
 });
 
@@ -78,5 +85,17 @@ describe('TabsLayout', () => {
     act(() => mockBarRenders.at(-1)!.onSelect('delivery'));
     expect(screen.queryByText('naptár')).toBeNull();
     expect(screen.getByText('naptár', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('a newly shown tab is on screen, its bar lit, before its body is drawn; a later visit finds the body kept', () => {
+    renderTabs();
+    act(() => mockBarRenders.at(-1)!.onSelect('calendar'));
+    expect(mockSteps).toEqual(['bar shows delivery', 'bar shows calendar', 'calendar body']);
+    expect(screen.getByText('naptár')).toBeTruthy();
+    act(() => mockBarRenders.at(-1)!.onSelect('delivery'));
+    mockSteps.length = 0;
+    act(() => mockBarRenders.at(-1)!.onSelect('calendar'));
+    expect(mockSteps).toEqual(['bar shows calendar']);
+    expect(screen.getByText('naptár')).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
 import { Tabs } from 'expo-router';
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo, type ComponentProps, type ReactElement } from 'react';
 
 import { ChatServices, useChatUnreadCount } from '@/chat';
 import { useT } from '@/core/i18n';
 import { useLatestCallback } from '@/core/screen/latest';
+import { DeferredBody } from '@/ui/DeferredBody';
 import { BottomBar, TAB_NAMES, TAB_ROUTES, tabBarStateOf, type TabName } from '@/ui';
 import { screenLayout } from '@/ui/screenLayout';
 import { themed, useTheme } from '@/ui/theme';
@@ -12,6 +13,14 @@ const tabOptions = themed((colors) => ({
   headerShown: false,
   sceneStyle: { backgroundColor: colors.background },
 }));
+
+/**
+ * A tab's screen, first shown, paints with its bar lit before its body is drawn; the body follows in a
+ * deferred render. Tabs stay mounted once opened, so only the first visit waits.
+ */
+function tabScreenLayout({ children }: { children: ReactElement }): ReactElement {
+  return screenLayout({ children: <DeferredBody>{children}</DeferredBody> });
+}
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
@@ -37,7 +46,7 @@ export function TabsLayout() {
   return (
     <>
       <ChatServices />
-      <Tabs backBehavior="history" screenOptions={tabOptions[theme.scheme]} screenLayout={screenLayout} tabBar={(props) => <AppTabBar {...props} />}>
+      <Tabs backBehavior="history" screenOptions={tabOptions[theme.scheme]} screenLayout={tabScreenLayout} tabBar={(props) => <AppTabBar {...props} />}>
         {TAB_NAMES.map((name) => (
           <Tabs.Screen key={name} name={TAB_ROUTES[name]} />
         ))}
