@@ -95,7 +95,7 @@ function WebPreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHa
     let lastStart = -Infinity;
     const video = videoRef.current;
     // Made now, so that the worker and its WebAssembly load while the camera starts.
-    const decoder = frameDecoder();
+    frameDecoder();
 
     const cancelFrame = () => {
       if (frameHandle === null || !video) return;
@@ -133,7 +133,7 @@ function WebPreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHa
       lastStart = performance.now();
       const started = lastStart;
       createImageBitmap(video, crop.x, crop.y, crop.width, crop.height)
-        .then((image) => decoder.decode(image))
+        .then((image) => frameDecoder().decode(image))
         .then((codes) => {
           recordTiming(performance.now() - started, frame.width, frame.height);
           if (stopped) return;

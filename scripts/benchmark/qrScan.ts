@@ -61,6 +61,7 @@ async function main() {
     for (const rate of rates) {
       const latencies: number[] = [];
       const longest: number[] = [];
+      const decodeLines: string[] = [];
       for (let run = 0; run < runs; run += 1) {
         const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
         const page = await context.newPage();
@@ -73,6 +74,8 @@ async function main() {
         const labelFrame = seen.frames.find(([, mediaTime]) => mediaTime >= BLANK_SECONDS - 0.001);
         if (!labelFrame) throw new Error(`no frame of the label among ${seen.frames.length} (media times ${seen.frames.slice(0, 3).map((f) => f[1])})`);
         latencies.push(seen.calls[0]! - labelFrame[0]);
+        await page.getByTestId('gallery-detect').filter({ hasText: 'median' }).waitFor();
+        decodeLines.push((await page.getByTestId('gallery-detect').textContent()) ?? '');
         // Only while the camera runs: the page's own start is another benchmark's.
         const cameraFrom = seen.frames[0]![0];
         longest.push(Math.max(0, ...seen.tasks.filter(([start]) => start >= cameraFrom).map(([, duration]) => duration)));
@@ -82,6 +85,7 @@ async function main() {
         `×${rate}: label to call drawn median ${median(latencies).toFixed(0)} ms, max ${Math.max(...latencies).toFixed(0)} ms` +
           ` (${latencies.map((n) => n.toFixed(0)).join(', ')}); longest task median ${median(longest).toFixed(0)} ms, max ${Math.max(...longest).toFixed(0)} ms`,
       );
+      console.log(`  last run's ${decodeLines[decodeLines.length - 1]}`);
     }
   } finally {
     console.log(`load average at end: ${load()}`);
