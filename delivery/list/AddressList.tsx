@@ -29,6 +29,7 @@ type ListItemProps = {
   initialTop: number;
   deleting: boolean;
   drag: ReorderDragState;
+  dragged: boolean;
   onDelete: (orderid: DeliveryOrder['orderid']) => void;
   onPreview: (order: DeliveryOrder) => void;
   onTransfer: (order: DeliveryOrder) => void;
@@ -39,9 +40,16 @@ type ListItemProps = {
  * number in the route moves the card through the drag state, not through a redraw.
  */
 const ListItem = memo(
-  function ListItem({ order, initialIndex, initialTop, deleting, drag, onDelete, onPreview, onTransfer }: ListItemProps) {
+  function ListItem({ order, initialIndex, initialTop, deleting, drag, dragged, onDelete, onPreview, onTransfer }: ListItemProps) {
     return (
-      <DraggableAddressItem id={order.id} initialIndex={initialIndex} initialTop={initialTop} height={addressItemHeight(order)} drag={drag}>
+      <DraggableAddressItem
+        id={order.id}
+        initialIndex={initialIndex}
+        initialTop={initialTop}
+        height={addressItemHeight(order)}
+        drag={drag}
+        dragged={dragged}
+      >
         <AddressCard order={order} deleting={deleting} onDelete={onDelete} onPreview={onPreview} onTransfer={onTransfer} />
       </DraggableAddressItem>
     );
@@ -51,6 +59,7 @@ const ListItem = memo(
     prev.initialTop === next.initialTop &&
     prev.deleting === next.deleting &&
     prev.drag === next.drag &&
+    prev.dragged === next.dragged &&
     prev.onDelete === next.onDelete &&
     prev.onPreview === next.onPreview &&
     prev.onTransfer === next.onTransfer &&
@@ -71,7 +80,7 @@ export const AddressList = memo(function AddressList({
   const heights = useMemo(() => addressItemHeights(orders), [orders]);
   const tops = useMemo(() => slotTops(ids, heights), [ids, heights]);
   const contentHeight = useMemo(() => addressListHeight(orders), [orders]);
-  const { state, scrollRef, scrollHandler, viewportHeight, dragging } = useReorderDrag(ids, fixedIds, heights, onReorder);
+  const { state, scrollRef, scrollHandler, viewportHeight, draggingId } = useReorderDrag(ids, fixedIds, heights, onReorder);
 
   // Each card enters with the stagger and from the top of the place it had when first shown.
   const firstSeen = useRef(new Map<string, { index: number; top: number }>());
@@ -100,7 +109,7 @@ export const AddressList = memo(function AddressList({
       style={style}
       onScroll={scrollHandler}
       scrollEventThrottle={16}
-      scrollEnabled={!dragging}
+      scrollEnabled={draggingId === null}
       showsVerticalScrollIndicator={false}
       onLayout={onLayout}
     >
@@ -117,6 +126,7 @@ export const AddressList = memo(function AddressList({
               initialTop={seen.top}
               deleting={deletingIds.has(order.id)}
               drag={state}
+              dragged={draggingId === order.id}
               onDelete={onDelete}
               onPreview={preview}
               onTransfer={transfer}

@@ -27,10 +27,12 @@ export type DraggableAddressItemProps = {
   initialTop: number;
   height: number;
   drag: ReorderDragState;
+  /** The script thread knows that this card is the one being dragged. */
+  dragged: boolean;
   children: ReactNode;
 };
 
-export function DraggableAddressItem({ id, initialIndex, initialTop, height, drag, children }: DraggableAddressItemProps) {
+export function DraggableAddressItem({ id, initialIndex, initialTop, height, drag, dragged, children }: DraggableAddressItemProps) {
   const { positions, heights, activeId, lockedId, dragTop, glideClock, startGlideClock, createGesture } = drag;
   const gesture = useMemo(() => createGesture(id), [createGesture, id]);
   // The resting top: a glide read off the list's clock.
@@ -90,10 +92,25 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   const shake = useWiggle(refused, () => setRefused(false));
   useHapticOnRise(refused, 'warning');
 
+  // A style runs again, and writes the view, whenever a value it holds changes. The list's glide clock
+  // ticks for every card while any card glides, so the resting top is read off it here and handed on
+  // only when it moved: the style then runs for the cards that move, not for all of them.
+  const restingTop = useSharedValue(initialTop);
+  useAnimatedReaction(
+    () => glideTopAt(rest.get(), glideClock.get()),
+    (top, previous) => {
+      if (top !== previous) restingTop.set(top);
+    },
+  );
+  // Likewise only the dragged card's style holds the finger's position, so the other cards' styles
+  // stay still while the finger moves. Until the script thread learns of a drag the card keeps its
+  // resting top, which is where the drag starts.
+  const fingerTop = dragged ? dragTop : null;
   // The card's top is a transform, so a glide to a new slot needs no layout and no repaint of the card.
   const placed = useAnimatedStyle(() => {
     const active = activeId.get() === id;
-    return { transform: [{ translateY: active ? dragTop.get() : glideTopAt(rest.get(), glideClock.get()) }], zIndex: active ? 1 : 0 };
+    const top = active && fingerTop !== null ? fingerTop.get() : restingTop.get();
+    return { transform: [{ translateY: top }], zIndex: active ? 1 : 0 };
   });
   const lifted = useAnimatedStyle(() => ({
     opacity: 1 - (1 - LIFTED_OPACITY) * lift.get(),

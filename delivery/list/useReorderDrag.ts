@@ -263,5 +263,5 @@ export function useReorderDrag(
     [positions, heights, activeId, lockedId, dragTop, glideClock, startGlideClock, createGesture],
   );
 
-  return { state, scrollRef, scrollHandler, viewportHeight, dragging };
+  return { state, scrollRef, scrollHandler, viewportHeight, dragging, draggingId };
 }

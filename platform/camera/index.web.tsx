@@ -1,9 +1,9 @@
-import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
-import { Asset } from 'expo-asset';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ForwardedRef } from 'react';
 import { View } from 'react-native';
 
 import { mapCodeToView } from './coverMapping';
+import { codeInFrame, cropInFrame } from './detectionCrop';
+import { frameDecoder } from './frameDecoder';
 import type { CameraFacility, CameraPermission, CameraPreviewHandle, CameraPreviewProps, DetectionStats } from './types';
 
 export type * from './types';
@@ -15,19 +15,8 @@ declare global {
   }
 }
 
-// The decoder's WebAssembly comes with the app's own assets, never from a CDN.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ZXING_READER_WASM: number = require('zxing-wasm/reader/zxing_reader.wasm');
-let detector: BarcodeDetector | null = null;
-
-function qrDetector(): BarcodeDetector {
-  if (!detector) {
-    const wasmUri = Asset.fromModule(ZXING_READER_WASM).uri;
-    setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUri : prefix + path) });
-    detector = new BarcodeDetector({ formats: ['qr_code'] });
-  }
-  return detector;
-}
+/** Decodes start at least this far apart (about ten a second), each on the newest frame. */
+export const DECODE_INTERVAL_MS = 100;
 
 const STATS_KEPT = 300;
 let timings: number[] = [];
@@ -100,8 +89,13 @@ function WebPreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHa
     let stopped = false;
     let stream: MediaStream | null = null;
     let frameHandle: number | null = null;
+    let waitTimer: ReturnType<typeof setTimeout> | null = null;
     let busy = false;
+    let freshFrame = false;
+    let lastStart = -Infinity;
     const video = videoRef.current;
+    // Made now, so that the worker and its WebAssembly load while the camera starts.
+    frameDecoder();
 
     const cancelFrame = () => {
       if (frameHandle === null || !video) return;
@@ -111,28 +105,47 @@ function WebPreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHa
     };
     const schedule = () => {
       if (stopped || !video) return;
-      frameHandle = typeof video.requestVideoFrameCallback === 'function' ? video.requestVideoFrameCallback(tick) : requestAnimationFrame(tick);
+      frameHandle = typeof video.requestVideoFrameCallback === 'function' ? video.requestVideoFrameCallback(onFrame) : requestAnimationFrame(onFrame);
     };
-    const tick = () => {
+    const onFrame = () => {
       schedule();
-      if (busy || !video || video.readyState < 2 || video.videoWidth === 0) return;
-      busy = true;
-      const started = performance.now();
+      freshFrame = true;
+      decodeWhenDue();
+    };
+    // One decode at a time, on a frame not read yet, at most one per DECODE_INTERVAL_MS.
+    const decodeWhenDue = () => {
+      if (stopped || busy || waitTimer !== null || !freshFrame || !video) return;
+      const wait = lastStart + DECODE_INTERVAL_MS - performance.now();
+      if (wait > 0) {
+        waitTimer = setTimeout(() => {
+          waitTimer = null;
+          decodeWhenDue();
+        }, wait);
+        return;
+      }
+      if (video.readyState < 2 || video.videoWidth === 0) return;
       const frame = { width: video.videoWidth, height: video.videoHeight };
-      qrDetector()
-        .detect(video)
+      const view = { width: video.clientWidth, height: video.clientHeight };
+      const crop = cropInFrame(frame, view, latest.current.detectionArea);
+      if (!crop) return;
+      freshFrame = false;
+      busy = true;
+      lastStart = performance.now();
+      const started = lastStart;
+      createImageBitmap(video, crop.x, crop.y, crop.width, crop.height)
+        .then((image) => frameDecoder().decode(image))
         .then((codes) => {
           recordTiming(performance.now() - started, frame.width, frame.height);
           if (stopped) return;
-          const view = { width: video.clientWidth, height: video.clientHeight };
           for (const code of codes) {
-            const report = mapCodeToView(code, frame, view);
+            const report = mapCodeToView(codeInFrame(code, crop), frame, view);
             if (report) latest.current.onCode(report);
           }
         })
         .catch(() => undefined)
         .finally(() => {
           busy = false;
+          decodeWhenDue();
         });
     };
 
@@ -176,6 +189,7 @@ function WebPreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHa
     return () => {
       stopped = true;
       cancelFrame();
+      if (waitTimer !== null) clearTimeout(waitTimer);
       stream?.getTracks().forEach((track) => track.stop());
       trackRef.current = null;
       if (video) video.srcObject = null;

@@ -30,6 +30,11 @@ export type CameraPreviewProps = {
    */
   onInterruption: (interrupted: boolean) => void;
   onCapabilities: (capabilities: CameraCapabilities) => void;
+  /**
+   * Where in the preview (view coordinates) codes are looked for; the whole preview when absent. A
+   * platform that reads whole frames at no cost to the app may look further.
+   */
+  detectionArea?: { x: number; y: number; width: number; height: number } | null;
 };
 
 export type CameraPreviewHandle = {

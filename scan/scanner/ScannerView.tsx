@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -12,6 +12,7 @@ import { exitFade, Pulse } from '@/ui/motion';
 import { brand } from '@/ui/theme';
 import { useWindowSafeAreaInsets } from '@/ui/windowInsets';
 
+import { detectionArea } from './frameGeometry';
 import { panelHeight, panelShape, type PanelPosition } from './panelShape';
 import { ScannerFailure } from './ScannerFailure';
 import { ScannerFocus } from './ScannerFocus';
@@ -74,6 +75,9 @@ export function ScannerView({ busy, paused, onCode, fast, position, onScannerSta
     }
   }, []);
 
+  const isFast = fast !== undefined;
+  const searchArea = useMemo(() => detectionArea(scanner.panelSize, position, isFast), [scanner.panelSize, position, isFast]);
+
   const atTop = position === 'top';
   // At the top the status bar's band above the panel takes the panel's colour; the rounded corners
   // below it show the screen.
@@ -108,6 +112,7 @@ export function ScannerView({ busy, paused, onCode, fast, position, onScannerSta
           onMountError={access.handleMountError}
           onInterruption={access.handleInterruption}
           onCapabilities={handleCapabilities}
+          detectionArea={searchArea}
         />
       ) : null}
       <ScannerFrame size={scanner.panelSize} warning={hint.warning} position={position} fast={fast !== undefined} />

@@ -29,6 +29,27 @@ export function frameTarget(size: Size | null, position: PanelPosition, fast: bo
   };
 }
 
+/** How far past the frame guide codes are still looked for, in shares of the panel's shorter side. */
+export const DETECTION_MARGIN_RATIO = 0.2;
+
+/**
+ * Where the camera looks for codes: the frame guide grown on every side, so that a code whose centre
+ * is near the guide is read whole, clipped to the panel; null before measurement.
+ */
+export function detectionArea(size: Size | null, position: PanelPosition, fast: boolean): Rect | null {
+  const guide = frameTarget(size, position, fast);
+  if (!size || !guide) return null;
+  const margin = DETECTION_MARGIN_RATIO * Math.min(size.width, size.height);
+  const x = Math.max(0, guide.x - margin);
+  const y = Math.max(0, guide.y - margin);
+  return {
+    x,
+    y,
+    width: Math.min(size.width, guide.x + guide.width + margin) - x,
+    height: Math.min(size.height, guide.y + guide.height + margin) - y,
+  };
+}
+
 const f = (n: number) => Math.round(n * 100) / 100;
 
 /** The panel with a hole at the target whose corners are rounded; filled by the even-odd rule. */

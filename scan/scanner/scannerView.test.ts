@@ -1,4 +1,4 @@
-import { frameTarget } from './frameGeometry';
+import { detectionArea, frameTarget } from './frameGeometry';
 import { panelHeight } from './panelShape';
 import type { ScannerStatus } from './scannerEngine';
 import { scannerHint } from './scannerHint';
@@ -31,4 +31,18 @@ test.each([
   [{ width: 0, height: 300 }, 'bottom', false, null],
 ] as const)('a panel of %j at the %s, fast %s, frames %j', (size, position, fast, rect) => {
   expect(frameTarget(size, position, fast)).toEqual(rect);
+});
+
+const rounded = (rect: { x: number; y: number; width: number; height: number } | null) =>
+  rect && { x: Math.round(rect.x), y: Math.round(rect.y), width: Math.round(rect.width), height: Math.round(rect.height) };
+
+test.each([
+  // The window grown by a fifth of the shorter side (60) on every side, cut at the panel's edges.
+  [{ width: 400, height: 300 }, false, { x: 47, y: 0, width: 306, height: 300 }],
+  [{ width: 600, height: 200 }, false, { x: 198, y: 0, width: 204, height: 200 }],
+  // Fast mode's guide is nearly the whole panel, so the whole panel is read.
+  [{ width: 400, height: 300 }, true, { x: 0, y: 0, width: 400, height: 300 }],
+  [null, false, null],
+] as const)('codes are looked for in a panel of %j, fast %s, within %j', (size, fast, rect) => {
+  expect(rounded(detectionArea(size, 'bottom', fast))).toEqual(rect);
 });
