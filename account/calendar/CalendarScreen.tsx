@@ -12,12 +12,13 @@ import { haptics } from '@/platform/haptics';
 import { contentColumn, Sleeve, useBottomBarMetrics, Warning } from '@/ui';
 import { makeStyles, space } from '@/ui/theme';
 
-import { DayGrid } from './DayGrid';
+import { DayGrid, DayGridFrame } from './DayGrid';
 import { DayInfo } from './DayInfo';
 import { MonthBar } from './MonthBar';
 import { monthChangeKey, type Month } from '@/core/workdays/monthGrid';
 import { useCalendarNavigation } from './useCalendarNavigation';
 import { useMonthSwipe } from './useMonthSwipe';
+import { useShownAfterPaint } from './useShownAfterPaint';
 import { useWorkdayDeletion } from './useWorkdayDeletion';
 import { WeekdayHeader } from './WeekdayHeader';
 import { WorkdayAdd } from './WorkdayAdd';
@@ -44,6 +45,8 @@ export function CalendarScreen() {
   );
   const swipe = useMonthSwipe({ monthKey: monthChangeKey(visibleMonth), onPrevious: showPreviousMonth, onNext: showNextMonth });
   const deletion = useWorkdayDeletion();
+  // The 35 day buttons are the tab's heaviest part: the tab shows with an empty grid of the same size first.
+  const gridShown = useShownAfterPaint();
   // The day the booking sheet was opened for; the sheet never shows its day, so it books only that one.
   const [bookingDate, setBookingDate] = useState<DateString | null>(null);
   // A new selection under the open sheet (the reset on a focus change) closes it.
@@ -70,7 +73,11 @@ export function CalendarScreen() {
             <View collapsable={false} style={styles.swipeFrame} testID="calendar-swipe-area">
               <Animated.View style={[styles.swipe, swipe.style]}>
                 <WeekdayHeader />
-                <DayGrid days={grid} selectedDate={selectedDate} today={todayString()} workdays={workdays} onSelect={selectDate} />
+                {gridShown ? (
+                  <DayGrid days={grid} selectedDate={selectedDate} today={todayString()} workdays={workdays} onSelect={selectDate} />
+                ) : (
+                  <DayGridFrame />
+                )}
               </Animated.View>
             </View>
           </GestureDetector>
