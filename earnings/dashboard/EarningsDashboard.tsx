@@ -3,7 +3,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { DateString } from '@/core/dates/dates';
@@ -11,7 +10,7 @@ import { shortDate } from '@/core/format/days';
 import { useLang, useT } from '@/core/i18n';
 import { backToProfile, openEarningsRecurring, openEarningsSettings, openSummary } from '@/core/navigation/navigation';
 import { AppText } from '@/ui/AppText';
-import { slideUpIn, staggeredRise } from '@/ui/motion';
+import { MotionView } from '@/ui/motion/MotionView';
 import { RoundIconButton } from '@/ui/RoundIconButton';
 import { SwipeBackView } from '@/ui/swipe/SwipeBackView';
 import { useTheme } from '@/ui/theme';
@@ -250,7 +249,7 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
         contentContainerStyle={[styles.content, { paddingBottom: bottomBar.contentInset + 58 + 16 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
       >
-        <Animated.View entering={staggeredRise(0)} style={styles.kinds}>
+        <MotionView entering={{ rise: 0 }} style={styles.kinds}>
           <SegmentedControl
             size="lg"
             accessibilityLabel={t('earnings.title')}
@@ -258,7 +257,7 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
             onChange={chooseKind}
             options={PERIOD_KINDS.map((kind) => ({ value: kind, label: t(`earnings.periods.${kind}`) }))}
           />
-        </Animated.View>
+        </MotionView>
         <GestureDetector gesture={swipe}>
           <View style={styles.swipe} testID="earnings-swipe-area">
             <PeriodNav
@@ -345,11 +344,11 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
           </>
         ) : null}
       </ScrollView>
-      <Animated.View entering={slideUpIn} style={[styles.add, { bottom: bottomBar.contentInset + 4 }]}>
+      <MotionView entering={{ rise: 2 }} style={[styles.add, { bottom: bottomBar.contentInset + 4 }]}>
         <RoundIconButton size={58} accessibilityLabel={t('earnings.addButton')} onPress={() => setQuickAdd({ date: addDate })}>
           <Feather name="plus" size={30} color={colors.onPrimary} />
         </RoundIconButton>
-      </Animated.View>
+      </MotionView>
       {quickAdd && renderQuickAdd ? renderQuickAdd(quickAdd, () => setQuickAdd(null)) : null}
       {sheet === 'info' ? (
         <InfoSheet onClose={() => setSheet(null)} onExport={renderExport ? () => setSheet('export') : undefined} />
