@@ -16,8 +16,8 @@ import { DayGrid, DayGridFrame } from './DayGrid';
 import { DayInfo } from './DayInfo';
 import { MonthBar } from './MonthBar';
 import { monthChangeKey, type Month } from '@/core/workdays/monthGrid';
-import { useCalendarNavigation } from './useCalendarNavigation';
-import { useMonthSwipe } from './useMonthSwipe';
+import { useCalendarNavigation, type CalendarNavigation } from './useCalendarNavigation';
+import { useMonthSwipe, type MonthSwipe } from './useMonthSwipe';
 import { useShownAfterPaint } from './useShownAfterPaint';
 import { useWorkdayDeletion } from './useWorkdayDeletion';
 import { WeekdayHeader } from './WeekdayHeader';
@@ -31,11 +31,44 @@ export function CalendarScreen() {
   const styles = useStyles();
   const t = useT();
   const insets = useSafeAreaInsets();
+  const navigation = useCalendarNavigation();
+  const { visibleMonth, showPreviousMonth, showNextMonth } = navigation;
+  const swipe = useMonthSwipe({ monthKey: monthChangeKey(visibleMonth), onPrevious: showPreviousMonth, onNext: showNextMonth });
+  // The grid, the day's card and their queries are the tab's heavy part: the tab first shows its
+  // month bar over an empty grid of the same size, and mounts the rest after that frame.
+  const bodyShown = useShownAfterPaint();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + space(3) }]} testID="tab-calendar">
+      <MonthBar title={monthTitle(visibleMonth, t)} onPrevious={swipe.showPrevious} onNext={swipe.showNext} />
+      {bodyShown ? <CalendarBody navigation={navigation} swipe={swipe} /> : <CalendarFrame />}
+    </View>
+  );
+}
+
+function CalendarFrame() {
+  const styles = useStyles();
+  const { contentInset } = useBottomBarMetrics();
+  return (
+    <View style={[styles.scroll, { paddingBottom: contentInset }]}>
+      <View style={[contentColumn, styles.column]}>
+        <View style={styles.swipe}>
+          <WeekdayHeader />
+          <DayGridFrame />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type CalendarBodyProps = { navigation: CalendarNavigation; swipe: MonthSwipe };
+
+function CalendarBody({ navigation, swipe }: CalendarBodyProps) {
+  const styles = useStyles();
+  const t = useT();
   const { contentInset } = useBottomBarMetrics();
   const client = useQueryClient();
   const focused = useIsFocused();
-  const navigation = useCalendarNavigation();
-  const { visibleMonth, grid, monthKeys, selectedDate, selectDate, showPreviousMonth, showNextMonth } = navigation;
+  const { visibleMonth, grid, monthKeys, selectedDate, selectDate } = navigation;
   const workdays = useWorkdays(monthKeys, focused);
   usePrefetchAdjacentMonths(visibleMonth);
   useFocusEffect(
@@ -43,10 +76,7 @@ export function CalendarScreen() {
       void refetchStaleWorkdays(client);
     }, [client]),
   );
-  const swipe = useMonthSwipe({ monthKey: monthChangeKey(visibleMonth), onPrevious: showPreviousMonth, onNext: showNextMonth });
   const deletion = useWorkdayDeletion();
-  // The 35 day buttons are the tab's heaviest part: the tab shows with an empty grid of the same size first.
-  const gridShown = useShownAfterPaint();
   // The day the booking sheet was opened for; the sheet never shows its day, so it books only that one.
   const [bookingDate, setBookingDate] = useState<DateString | null>(null);
   // A new selection under the open sheet (the reset on a focus change) closes it.
@@ -60,8 +90,7 @@ export function CalendarScreen() {
   }, []);
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top + space(3) }]} testID="tab-calendar">
-      <MonthBar title={monthTitle(visibleMonth, t)} onPrevious={swipe.showPrevious} onNext={swipe.showNext} />
+    <>
       <ScrollView
         showsVerticalScrollIndicator={false}
         alwaysBounceVertical={false}
@@ -73,11 +102,7 @@ export function CalendarScreen() {
             <View collapsable={false} style={styles.swipeFrame} testID="calendar-swipe-area">
               <Animated.View style={[styles.swipe, swipe.style]}>
                 <WeekdayHeader />
-                {gridShown ? (
-                  <DayGrid days={grid} selectedDate={selectedDate} today={todayString()} workdays={workdays} onSelect={selectDate} />
-                ) : (
-                  <DayGridFrame />
-                )}
+                <DayGrid days={grid} selectedDate={selectedDate} today={todayString()} workdays={workdays} onSelect={selectDate} />
               </Animated.View>
             </View>
           </GestureDetector>
@@ -115,7 +140,7 @@ export function CalendarScreen() {
           onChange={deletion.dismissError}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
