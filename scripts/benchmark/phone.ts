@@ -9,9 +9,11 @@
  * BENCH_DIST=<dir> measures the given test build (default: dist-e2e, built unless SKIP_E2E_BUILD=1);
  * BENCH_BLANK_DIST=<dir> the blank router page (built into dist-bench-blank when missing);
  * BENCH_RATES (default 4,6) and BENCH_RUNS (default 5). Ports: E2E_API_PORT and E2E_REALTIME_PORT.
+ * BENCH_PROFILE=<dir> keeps a CPU profile of every measured interaction there and prints the functions
+ * with the most own time (names are readable in a build made without minifying).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -64,6 +66,30 @@ const QUIET = (quiet: number) => `new Promise((resolve) => {
   check();
 })`;
 
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
+type Profile = { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] };
+
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+let profiles = 0;
+
+/** The functions with the most own time in a profile, as "12.3 ms name file:line". */
+function topFunctions(profile: Profile, count = 12): string[] {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const own = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i += 1) {
+    const frame = byNode.get(samples[i]!)?.callFrame;
+    if (!frame) continue;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop() ?? ''}:${frame.lineNumber + 1}`;
+    own.set(name, (own.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  }
+  return [...own.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, ms]) => `${ms.toFixed(1)} ms ${name}`);
+}
+
 class Probe {
   constructor(
     readonly context: BrowserContext,
@@ -83,6 +109,10 @@ class Probe {
   async measure(act: () => Promise<void>, settled: () => Promise<unknown>, { quiet = 500 }: { quiet?: number } = {}): Promise<Sample> {
     await this.page.evaluate(QUIET(300));
     await this.cdp.send('Emulation.setCPUThrottlingRate', { rate: this.rate });
+    if (PROFILE_DIR) {
+      await this.cdp.send('Profiler.enable');
+      await this.cdp.send('Profiler.start');
+    }
     const start = await this.now();
     try {
       await act();
@@ -101,8 +131,18 @@ class Probe {
         blocked: ours.reduce((sum, t) => sum + t.duration, 0),
       };
     } finally {
+      if (PROFILE_DIR) await this.keepProfile();
       await this.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
+  }
+
+  private async keepProfile(): Promise<void> {
+    const { profile } = (await this.cdp.send('Profiler.stop')) as { profile: Profile };
+    mkdirSync(PROFILE_DIR!, { recursive: true });
+    profiles += 1;
+    const file = join(PROFILE_DIR!, `${String(profiles).padStart(3, '0')}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    console.log(`profile ${file}:\n  ${topFunctions(profile).join('\n  ')}`);
   }
 
   /** Frame times (ms between animation frames) while `act` runs under the throttle. */
