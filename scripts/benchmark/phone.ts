@@ -330,12 +330,8 @@ const walks: Walk[] = [
       await page.goto(`${env.stack.appUrl}/check`);
       await page.getByTestId(`scan-order-${order}`).waitFor({ timeout: 60_000 });
       const counter = page.getByTestId('scan-detail-counter');
-      const open = await measure(
-        () => page.getByTestId(`scan-order-${order}`).click(),
-        () => counter.getByText('0/2').waitFor(),
-      );
       // The video shows the label from LABEL_AT on, looping: the time from the first frame that
-      // holds it (as the page's video plays it) to the line raised.
+      // holds it (as the page's video plays it) to the line raised, watched from the order's opening on.
       await page.evaluate(`(() => {
         const probe = window.__phone;
         probe.labelShown = null;
@@ -349,6 +345,10 @@ const walks: Walk[] = [
         };
         requestAnimationFrame(watch);
       })()`);
+      const open = await measure(
+        () => page.getByTestId(`scan-order-${order}`).click(),
+        () => counter.getByText('0/2').waitFor(),
+      );
       const raise = await measure(
         async () => undefined,
         () => counter.getByText('1/2').waitFor({ timeout: 60_000 }),
@@ -452,8 +452,9 @@ function bind(probe: Probe) {
   return { page: probe.page, measure: probe.measure.bind(probe) };
 }
 
-const LABEL_AT = 3;
-const VIDEO_LENGTH = 13;
+// The label comes after the order's opening has settled, also at six times slower.
+const LABEL_AT = 8;
+const VIDEO_LENGTH = 18;
 
 function median(values: number[]): number {
   const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
