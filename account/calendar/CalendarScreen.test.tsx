@@ -118,3 +118,14 @@ describe('the booking sheet in the tab layout', () => {
     expect(bookings()).toEqual([]);
   });
 });
+
+describe('the first showing', () => {
+  test('shows the tab with an empty grid of the same size first, then the day buttons', async () => {
+    renderTabs();
+    expect(screen.getByTestId('tab-calendar')).toBeTruthy();
+    expect(screen.getByTestId('calendar-grid-frame')).toBeTruthy();
+    expect(screen.queryByTestId(`calendar-day-${todayString()}`)).toBeNull();
+    await screen.findByTestId(`calendar-day-${todayString()}`);
+    expect(screen.queryByTestId('calendar-grid-frame')).toBeNull();
+  });
+});

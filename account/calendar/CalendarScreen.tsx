@@ -12,12 +12,13 @@ import { haptics } from '@/platform/haptics';
 import { contentColumn, Sleeve, useBottomBarMetrics, Warning } from '@/ui';
 import { makeStyles, space } from '@/ui/theme';
 
-import { DayGrid } from './DayGrid';
+import { DayGrid, DayGridFrame } from './DayGrid';
 import { DayInfo } from './DayInfo';
 import { MonthBar } from './MonthBar';
 import { monthChangeKey, type Month } from '@/core/workdays/monthGrid';
-import { useCalendarNavigation } from './useCalendarNavigation';
-import { useMonthSwipe } from './useMonthSwipe';
+import { useCalendarNavigation, type CalendarNavigation } from './useCalendarNavigation';
+import { useMonthSwipe, type MonthSwipe } from './useMonthSwipe';
+import { useShownAfterPaint } from './useShownAfterPaint';
 import { useWorkdayDeletion } from './useWorkdayDeletion';
 import { WeekdayHeader } from './WeekdayHeader';
 import { WorkdayAdd } from './WorkdayAdd';
@@ -30,11 +31,44 @@ export function CalendarScreen() {
   const styles = useStyles();
   const t = useT();
   const insets = useSafeAreaInsets();
+  const navigation = useCalendarNavigation();
+  const { visibleMonth, showPreviousMonth, showNextMonth } = navigation;
+  const swipe = useMonthSwipe({ monthKey: monthChangeKey(visibleMonth), onPrevious: showPreviousMonth, onNext: showNextMonth });
+  // The grid, the day's card and their queries are the tab's heavy part: the tab first shows its
+  // month bar over an empty grid of the same size, and mounts the rest after that frame.
+  const bodyShown = useShownAfterPaint();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + space(3) }]} testID="tab-calendar">
+      <MonthBar title={monthTitle(visibleMonth, t)} onPrevious={swipe.showPrevious} onNext={swipe.showNext} />
+      {bodyShown ? <CalendarBody navigation={navigation} swipe={swipe} /> : <CalendarFrame />}
+    </View>
+  );
+}
+
+function CalendarFrame() {
+  const styles = useStyles();
+  const { contentInset } = useBottomBarMetrics();
+  return (
+    <View style={[styles.scroll, { paddingBottom: contentInset }]}>
+      <View style={[contentColumn, styles.column]}>
+        <View style={styles.swipe}>
+          <WeekdayHeader />
+          <DayGridFrame />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type CalendarBodyProps = { navigation: CalendarNavigation; swipe: MonthSwipe };
+
+function CalendarBody({ navigation, swipe }: CalendarBodyProps) {
+  const styles = useStyles();
+  const t = useT();
   const { contentInset } = useBottomBarMetrics();
   const client = useQueryClient();
   const focused = useIsFocused();
-  const navigation = useCalendarNavigation();
-  const { visibleMonth, grid, monthKeys, selectedDate, selectDate, showPreviousMonth, showNextMonth } = navigation;
+  const { visibleMonth, grid, monthKeys, selectedDate, selectDate } = navigation;
   const workdays = useWorkdays(monthKeys, focused);
   usePrefetchAdjacentMonths(visibleMonth);
   useFocusEffect(
@@ -42,7 +76,6 @@ export function CalendarScreen() {
       void refetchStaleWorkdays(client);
     }, [client]),
   );
-  const swipe = useMonthSwipe({ monthKey: monthChangeKey(visibleMonth), onPrevious: showPreviousMonth, onNext: showNextMonth });
   const deletion = useWorkdayDeletion();
   // The day the booking sheet was opened for; the sheet never shows its day, so it books only that one.
   const [bookingDate, setBookingDate] = useState<DateString | null>(null);
@@ -57,8 +90,7 @@ export function CalendarScreen() {
   }, []);
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top + space(3) }]} testID="tab-calendar">
-      <MonthBar title={monthTitle(visibleMonth, t)} onPrevious={swipe.showPrevious} onNext={swipe.showNext} />
+    <>
       <ScrollView
         showsVerticalScrollIndicator={false}
         alwaysBounceVertical={false}
@@ -108,7 +140,7 @@ export function CalendarScreen() {
           onChange={deletion.dismissError}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -47,7 +47,28 @@ export function DayGrid({ days, selectedDate, today, workdays, onSelect }: DayGr
   );
 }
 
+const FRAME_ROWS = Array.from({ length: 5 }, (_, row) => row);
+const FRAME_DAYS = Array.from({ length: DAYS_PER_WEEK }, (_, day) => day);
+
+/** The grid's empty frame, as tall as the grid, shown while the day buttons are not mounted yet. */
+export function DayGridFrame() {
+  const styles = useStyles();
+  return (
+    <View style={styles.grid} testID="calendar-grid-frame">
+      {FRAME_ROWS.map((row) => (
+        <View key={row} style={styles.row}>
+          {FRAME_DAYS.map((day) => (
+            <View key={day} style={styles.slot} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const useStyles = makeStyles(() => ({
   grid: { width: '90%', alignSelf: 'center', gap: space(3) },
   row: { flexDirection: 'row', gap: space(3) },
+  // The size of a day cell's slot.
+  slot: { flex: 1, aspectRatio: 1 },
 }));

@@ -22,6 +22,9 @@ import {
 
 export type MonthSwipeOptions = { monthKey: string; onPrevious: () => void; onNext: () => void };
 
+/** What the month swipe gives its screen: the pan, the sliding style and the animated month steps. */
+export type MonthSwipe = ReturnType<typeof useMonthSwipe>;
+
 export function useMonthSwipe({ monthKey, onPrevious, onNext }: MonthSwipeOptions) {
   const { width } = useWindowDimensions();
   const offset = useSharedValue(0);

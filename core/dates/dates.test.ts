@@ -8,6 +8,7 @@ import {
   parseDateString,
   toDateString,
   todayString,
+  spokenDate,
   weekdayName,
 } from './dates';
 import type { Lang } from '@/core/i18n/lang';
@@ -178,5 +179,30 @@ describe('weekdayName', () => {
     [sunday, 'HU'],
   ])('gives "" for %s in %j', (date, lang) => {
     expect(weekdayName(date, lang as Lang)).toBe('');
+  });
+});
+
+describe('spokenDate', () => {
+  test.each<[Lang, string]>([
+    ['en', 'Monday, March 31, 2025'],
+    ['hu', '2025. március 31., hétfő'],
+    ['de', 'Montag, 31. März 2025'],
+  ])('%s reads a day aloud with its weekday', (lang, spoken) => {
+    expect(spokenDate('2025-03-31', lang)).toBe(spoken);
+  });
+
+  test('no day, no text', () => {
+    expect(spokenDate('2025-02-30', 'en')).toBe('');
+  });
+
+  test('a month of day cells builds at most one date formatter per language', () => {
+    const built = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      for (const lang of ['sk', 'de'] as const) for (let day = 1; day <= 31; day += 1) spokenDate(`2025-01-${String(day).padStart(2, '0')}`, lang);
+      // Either language's formatter may already be built by an earlier case.
+      expect(built.mock.calls.length).toBeLessThanOrEqual(2);
+    } finally {
+      built.mockRestore();
+    }
   });
 });

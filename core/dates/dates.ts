@@ -98,9 +98,18 @@ export function weekdayName(date: Date, lang: Lang): string {
   return WEEKDAYS[lang][date.getDay()] ?? '';
 }
 
+// Building a formatter costs far more than using one (a calendar month reads 35 days aloud), so each
+// language's is built once; it depends on nothing but the language, so it never needs a reset.
+const spokenFormats = new Map<Lang, Intl.DateTimeFormat>();
+
 /** A day as a person reads it aloud, by the system's date formatter for the language ("" for no such day). */
 export function spokenDate(date: DateString, lang: Lang): string {
   const day = parseDateString(date);
   if (day === null || !isLang(lang)) return '';
-  return new Intl.DateTimeFormat(lang, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' }).format(day);
+  let format = spokenFormats.get(lang);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(lang, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+    spokenFormats.set(lang, format);
+  }
+  return format.format(day);
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { AppText } from '@/ui/AppText';
-import { staggeredRise } from '@/ui/motion';
+import { MotionView } from '@/ui/motion/MotionView';
 import { contentColumn } from '@/ui/theme/layout';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { useTheme } from '@/ui/theme';
@@ -31,7 +30,7 @@ export function EarningsCard({ title, subtitle, accessory, index = 0, style, chi
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <Animated.View entering={staggeredRise(index)} style={styles.slot}>
+    <MotionView entering={{ rise: index }} style={styles.slot}>
       <View style={[styles.card, style]}>
         {title ? (
           <View style={styles.header} testID="earnings-card-header">
@@ -48,6 +47,6 @@ export function EarningsCard({ title, subtitle, accessory, index = 0, style, chi
         ) : null}
         {children}
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import Svg, { Line } from 'react-native-svg';
@@ -36,7 +36,17 @@ const useStyles = makeStyles((colors) => ({
   label: { minWidth: 28, textAlign: 'center' },
 }));
 
-function Bar({ bar, scale, growth, onSelect }: { bar: ChartBar; scale: ChartScale; growth: SharedValue<number>; onSelect: (bar: ChartBar) => void }) {
+type BarProps = { bar: ChartBar; scale: ChartScale; growth: SharedValue<number>; onSelect: (bar: ChartBar) => void };
+
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** The model builds new bar records on every render; a bar with the same figures and scale is not drawn again. */
+const sameBar = (a: BarProps, b: BarProps) => a.growth === b.growth && a.onSelect === b.onSelect && sameFields(a.scale, b.scale) && sameFields(a.bar, b.bar);
+
+const Bar = memo(function Bar({ bar, scale, growth, onSelect }: BarProps) {
   const styles = useStyles();
   const t = useT();
   const { colors } = useTheme();
@@ -63,7 +73,7 @@ function Bar({ bar, scale, growth, onSelect }: { bar: ChartBar; scale: ChartScal
       ) : null}
     </PressableScale>
   );
-}
+}, sameBar);
 
 /** The period's bars up from or down from the zero line; they grow again for every new key. */
 export function EarningsChart({ bars, onSelect, animationKey }: EarningsChartProps) {
@@ -72,6 +82,12 @@ export function EarningsChart({ bars, onSelect, animationKey }: EarningsChartPro
   const { colors } = useTheme();
   const scale = chartScale(bars.map((bar) => bar.net));
   const growth = useSharedValue(0);
+  // The bars get one lasting handler that calls the newest one given, so a new handler draws no bar again.
+  const latestSelect = useRef(onSelect);
+  useLayoutEffect(() => {
+    latestSelect.current = onSelect;
+  });
+  const select = useCallback((bar: ChartBar) => latestSelect.current(bar), []);
   useEffect(() => {
     growth.set(0);
     growth.set(withSpring(1, spring.gentle));
@@ -87,7 +103,7 @@ export function EarningsChart({ bars, onSelect, animationKey }: EarningsChartPro
       <View>
         <View style={styles.plot}>
           {bars.map((bar) => (
-            <Bar key={bar.key} bar={bar} scale={scale} growth={growth} onSelect={onSelect} />
+            <Bar key={bar.key} bar={bar} scale={scale} growth={growth} onSelect={select} />
           ))}
         </View>
         <Svg width="100%" height={PLOT_HEIGHT} style={{ position: 'absolute', top: 0, left: 0 }} pointerEvents="none">

@@ -1,9 +1,8 @@
 import type { QuickAddRequest } from '../quickAdd/quickAddForm';
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { DateString } from '@/core/dates/dates';
@@ -11,7 +10,7 @@ import { shortDate } from '@/core/format/days';
 import { useLang, useT } from '@/core/i18n';
 import { backToProfile, openEarningsRecurring, openEarningsSettings, openSummary } from '@/core/navigation/navigation';
 import { AppText } from '@/ui/AppText';
-import { slideUpIn, staggeredRise } from '@/ui/motion';
+import { MotionView } from '@/ui/motion/MotionView';
 import { RoundIconButton } from '@/ui/RoundIconButton';
 import { SwipeBackView } from '@/ui/swipe/SwipeBackView';
 import { useTheme } from '@/ui/theme';
@@ -163,6 +162,113 @@ function KpiCard({ period, totals, today }: { period: Period; totals: Totals; to
 
 export { KpiCard, YearRecords };
 
+type RangeData = ReturnType<typeof useEarningsRange>['data'];
+type Figures = ReturnType<typeof periodFigures>;
+
+type PeriodHeadProps = {
+  period: Period;
+  comparison: ReturnType<typeof comparisonRange>;
+  data: RangeData;
+  figures: Figures | null;
+  today: DateString;
+  settings: EarningsSettings;
+  userId: number;
+  renderKm: EarningsDashboardProps['renderKm'];
+  onQuickAdd: (request: QuickAddRequest) => void;
+  onOpen: (period: Period) => void;
+};
+
+/** The hero, the km slot, the day's items or the chart of the shown period; drawn again only when they change. */
+const PeriodHead = memo(function PeriodHead({ period, comparison, data, figures, today, settings, userId, renderKm, onQuickAdd, onOpen }: PeriodHeadProps) {
+  const t = useT();
+  const lang = useLang();
+  if (!figures) return null;
+  const kmDay = kmDayOf(period, today);
+  const kmEntry = data ? kmEntryOf(data.entries, kmDay) : null;
+  const km = showsKm(period, today, settings.fuelMode, kmEntry);
+  const addDate = addDateOf(period, today);
+  const dayEntries = data?.entries.filter((entry) => entry.date === period.start) ?? [];
+  return (
+    <>
+      <HeroCard
+        key={period.kind}
+        index={1}
+        net={figures.totals.net}
+        income={figures.totals.income}
+        expense={figures.totals.expense}
+        change={heroChange(period.kind, figures, comparison, t)}
+        goal={heroGoal(period.kind, settings)}
+      />
+      {data && km && renderKm
+        ? renderKm({
+            userId,
+            settings,
+            date: kmDay,
+            today,
+            entry: kmEntry,
+            variant: period.kind === 'day' ? 'card' : 'prompt',
+            onEdit: (entry) => onQuickAdd({ entry }),
+            onAddKm: () => onQuickAdd(kmEntry ? { entry: kmEntry } : { date: today, kind: 'expense', category: 'fuelDistance' }),
+            index: 2,
+          })
+        : null}
+      {data && period.kind === 'day' ? (
+        <DayItems
+          key={period.start}
+          index={3}
+          system={data.settlement.find((day) => day.date === period.start) ?? null}
+          entries={dayEntries}
+          occurrences={period.start <= today ? occurrencesOn(data.rules, period.start) : []}
+          onOpenSettlement={() => openSummary(period.start, 'profile')}
+          onEditEntry={(entry) => onQuickAdd({ entry })}
+          onOpenRecurring={openEarningsRecurring}
+          onAdd={() => onQuickAdd({ date: addDate })}
+        />
+      ) : null}
+      {data && period.kind !== 'day' ? (
+        <EarningsCard
+          index={3}
+          title={t(period.kind === 'year' ? 'earnings.chart.titleMonths' : 'earnings.chart.titleDays')}
+          subtitle={t('earnings.chart.hint')}
+        >
+          <EarningsChart
+            animationKey={chartAnimationKey(period)}
+            bars={chartBars(period, figures.totals, today, t, lang)}
+            onSelect={(bar) => {
+              const target = drillDown(period, bar);
+              rememberPeriodKind(target.kind);
+              onOpen(target);
+            }}
+          />
+        </EarningsCard>
+      ) : null}
+    </>
+  );
+});
+
+type PeriodCardsProps = { period: Period; data: RangeData; figures: Figures | null; today: DateString; onOpen: (period: Period) => void };
+
+/** The shown period's records, KPIs, breakdowns, weekdays and forecast; drawn again only when they change. */
+const PeriodCards = memo(function PeriodCards({ period, data, figures, today, onOpen }: PeriodCardsProps) {
+  const t = useT();
+  if (!figures || !data) return null;
+  const forecast = period.kind !== 'day' ? forecastOf(data.rules, period.start, period.end, today) : [];
+  return (
+    <>
+      {period.kind === 'year' ? <YearRecords totals={figures.totals} onOpen={onOpen} /> : null}
+      <KpiCard period={period} totals={figures.totals} today={today} />
+      {period.kind !== 'day' ? (
+        <>
+          <BreakdownCard kind="income" lines={figures.totals.incomeLines} index={5} />
+          <BreakdownCard kind="expense" lines={figures.totals.expenseLines} index={6} />
+        </>
+      ) : null}
+      {period.kind === 'month' || period.kind === 'year' ? <WeekdayCard averages={bestWeekdays(figures.totals, today)} index={7} /> : null}
+      {forecast.length > 0 ? <ForecastCard title={t(`earnings.forecast.${period.kind as 'week' | 'month' | 'year'}`)} lines={forecast} index={8} /> : null}
+    </>
+  );
+});
+
 /** The ledger's main screen: one period at a time with its figures, chart and cards. */
 export function EarningsDashboard({ userId, isAgent, settings, today, renderQuickAdd, renderKm, renderExport }: EarningsDashboardProps) {
   const styles = useStyles();
@@ -183,11 +289,16 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
   const comparison = useMemo(() => comparisonRange(period, today), [period, today]);
   const range = loadedRange(period, comparison);
   const { data } = useEarningsRange(userId, range.from, range.to);
+  // The period's cards and figures follow a new period or new rows in a render of their own that
+  // may yield, so a tap answers with the new title before the cards are drawn again.
+  const shownPeriod = useDeferredValue(period);
+  const shownData = useDeferredValue(data);
+  const shownComparison = useMemo(() => comparisonRange(shownPeriod, today), [shownPeriod, today]);
   const figures = useMemo(
-    () => (data ? periodFigures(data, period, comparison, today) : null),
+    () => (shownData ? periodFigures(shownData, shownPeriod, shownComparison, today) : null),
     // Recomputed only for new rows, new bounds or a new day.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, period.start, period.end, comparison.start, comparison.end, comparison.partial, today],
+    [shownData, shownPeriod.start, shownPeriod.end, shownComparison.start, shownComparison.end, shownComparison.partial, today],
   );
 
   const { syncing, failed, sync } = useEarningsSync(userId, isAgent);
@@ -206,7 +317,7 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
     rememberPeriodKind(kind);
     setPeriod(switchKind(period, kind, today));
   };
-  const open = (target: Period) => setPeriod(target);
+  const open = useCallback((target: Period) => setPeriod(target), []);
 
   const swipe = useMemo(
     () =>
@@ -228,12 +339,7 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
   );
 
   const title = periodTitle(period, today, t, lang);
-  const kmDay = kmDayOf(period, today);
-  const kmEntry = data ? kmEntryOf(data.entries, kmDay) : null;
-  const km = showsKm(period, today, settings.fuelMode, kmEntry);
   const addDate = addDateOf(period, today);
-  const dayEntries = data?.entries.filter((entry) => entry.date === period.start) ?? [];
-  const forecast = data && period.kind !== 'day' ? forecastOf(data.rules, period.start, period.end, today) : [];
 
   return (
     <SwipeBackView fallback={backToProfile} edgeOnly style={[styles.root, { paddingTop: insets.top }]}>
@@ -250,7 +356,7 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
         contentContainerStyle={[styles.content, { paddingBottom: bottomBar.contentInset + 58 + 16 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
       >
-        <Animated.View entering={staggeredRise(0)} style={styles.kinds}>
+        <MotionView entering={{ rise: 0 }} style={styles.kinds}>
           <SegmentedControl
             size="lg"
             accessibilityLabel={t('earnings.title')}
@@ -258,7 +364,7 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
             onChange={chooseKind}
             options={PERIOD_KINDS.map((kind) => ({ value: kind, label: t(`earnings.periods.${kind}`) }))}
           />
-        </Animated.View>
+        </MotionView>
         <GestureDetector gesture={swipe}>
           <View style={styles.swipe} testID="earnings-swipe-area">
             <PeriodNav
@@ -274,82 +380,27 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
                 {t(delayedSyncing ? 'earnings.sync.syncing' : 'earnings.sync.failed')}
               </AppText>
             ) : null}
-            {figures ? (
-              <HeroCard
-                key={period.kind}
-                index={1}
-                net={figures.totals.net}
-                income={figures.totals.income}
-                expense={figures.totals.expense}
-                change={heroChange(period.kind, figures, comparison, t)}
-                goal={heroGoal(period.kind, settings)}
-              />
-            ) : null}
-            {figures && data && km && renderKm
-              ? renderKm({
-                  userId,
-                  settings,
-                  date: kmDay,
-                  today,
-                  entry: kmEntry,
-                  variant: period.kind === 'day' ? 'card' : 'prompt',
-                  onEdit: (entry) => setQuickAdd({ entry }),
-                  onAddKm: () => setQuickAdd(kmEntry ? { entry: kmEntry } : { date: today, kind: 'expense', category: 'fuelDistance' }),
-                  index: 2,
-                })
-              : null}
-            {figures && data && period.kind === 'day' ? (
-              <DayItems
-                key={period.start}
-                index={3}
-                system={data.settlement.find((day) => day.date === period.start) ?? null}
-                entries={dayEntries}
-                occurrences={period.start <= today ? occurrencesOn(data.rules, period.start) : []}
-                onOpenSettlement={() => openSummary(period.start, 'profile')}
-                onEditEntry={(entry) => setQuickAdd({ entry })}
-                onOpenRecurring={openEarningsRecurring}
-                onAdd={() => setQuickAdd({ date: addDate })}
-              />
-            ) : null}
-            {figures && data && period.kind !== 'day' ? (
-              <EarningsCard
-                index={3}
-                title={t(period.kind === 'year' ? 'earnings.chart.titleMonths' : 'earnings.chart.titleDays')}
-                subtitle={t('earnings.chart.hint')}
-              >
-                <EarningsChart
-                  animationKey={chartAnimationKey(period)}
-                  bars={chartBars(period, figures.totals, today, t, lang)}
-                  onSelect={(bar) => {
-                    const target = drillDown(period, bar);
-                    rememberPeriodKind(target.kind);
-                    setPeriod(target);
-                  }}
-                />
-              </EarningsCard>
-            ) : null}
+            <PeriodHead
+              period={shownPeriod}
+              comparison={shownComparison}
+              data={shownData}
+              figures={figures}
+              today={today}
+              settings={settings}
+              userId={userId}
+              renderKm={renderKm}
+              onQuickAdd={setQuickAdd}
+              onOpen={open}
+            />
           </View>
         </GestureDetector>
-        {figures && data ? (
-          <>
-            {period.kind === 'year' ? <YearRecords totals={figures.totals} onOpen={open} /> : null}
-            <KpiCard period={period} totals={figures.totals} today={today} />
-            {period.kind !== 'day' ? (
-              <>
-                <BreakdownCard kind="income" lines={figures.totals.incomeLines} index={5} />
-                <BreakdownCard kind="expense" lines={figures.totals.expenseLines} index={6} />
-              </>
-            ) : null}
-            {period.kind === 'month' || period.kind === 'year' ? <WeekdayCard averages={bestWeekdays(figures.totals, today)} index={7} /> : null}
-            {forecast.length > 0 ? <ForecastCard title={t(`earnings.forecast.${period.kind as 'week' | 'month' | 'year'}`)} lines={forecast} index={8} /> : null}
-          </>
-        ) : null}
+        <PeriodCards period={shownPeriod} data={shownData} figures={figures} today={today} onOpen={open} />
       </ScrollView>
-      <Animated.View entering={slideUpIn} style={[styles.add, { bottom: bottomBar.contentInset + 4 }]}>
+      <MotionView entering={{ rise: 2 }} style={[styles.add, { bottom: bottomBar.contentInset + 4 }]}>
         <RoundIconButton size={58} accessibilityLabel={t('earnings.addButton')} onPress={() => setQuickAdd({ date: addDate })}>
           <Feather name="plus" size={30} color={colors.onPrimary} />
         </RoundIconButton>
-      </Animated.View>
+      </MotionView>
       {quickAdd && renderQuickAdd ? renderQuickAdd(quickAdd, () => setQuickAdd(null)) : null}
       {sheet === 'info' ? (
         <InfoSheet onClose={() => setSheet(null)} onExport={renderExport ? () => setSheet('export') : undefined} />

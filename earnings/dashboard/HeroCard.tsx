@@ -7,7 +7,8 @@ import { formatFt, formatSignedFt } from '@/core/format/numbers';
 import { useT } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { BrandGradient, usePanelColors } from '@/ui/BrandGradient';
-import { RollingText, spring, staggeredRise } from '@/ui/motion';
+import { RollingText, spring } from '@/ui/motion';
+import { MotionView } from '@/ui/motion/MotionView';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { brand } from '@/ui/theme/palettes';
 
@@ -109,7 +110,7 @@ export function HeroCard({ net, income, expense, change, goal, index = 0 }: Hero
   const t = useT();
   const netText = formatFt(net);
   return (
-    <Animated.View entering={staggeredRise(index)} style={styles.slot}>
+    <MotionView entering={{ rise: index }} style={styles.slot}>
       <BrandGradient variant="panel" style={styles.card}>
         <View accessible accessibilityLabel={`${t('earnings.hero.net')}: ${netText}`} testID="hero-net">
           <AppText color={brand.white}>{t('earnings.hero.net')}</AppText>
@@ -123,6 +124,6 @@ export function HeroCard({ net, income, expense, change, goal, index = 0 }: Hero
         {change ? <ChangePill change={change} /> : null}
         {goal ? <GoalProgress goal={goal} net={net} /> : null}
       </BrandGradient>
-    </Animated.View>
+    </MotionView>
   );
 }

@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
-import { fadeIn } from '@/ui/motion';
+import { MotionView } from '@/ui/motion/MotionView';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme } from '@/ui/theme';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -35,7 +34,7 @@ export function PeriodNav({ title, subtitle, onPrevious, onNext, canGoNext, onRe
   const { colors } = useTheme();
   const label = subtitle ? `${title}, ${subtitle}` : title;
   const texts = (
-    <Animated.View key={`${title}|${subtitle ?? ''}`} entering={fadeIn}>
+    <MotionView key={`${title}|${subtitle ?? ''}`} entering="fadeIn">
       <AppText size="lg" weight="semiBold" align="center" numberOfLines={1}>
         {title}
       </AppText>
@@ -44,7 +43,7 @@ export function PeriodNav({ title, subtitle, onPrevious, onNext, canGoNext, onRe
           {subtitle}
         </AppText>
       ) : null}
-    </Animated.View>
+    </MotionView>
   );
   return (
     <View style={styles.row}>

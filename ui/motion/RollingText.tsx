@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { AppText } from '../AppText';
 import { ReaderLabelText, readerHidden, readerLabelProps } from '../readerLabel';
 import { fontSize, type FontSizeName, type FontWeightName } from '../theme/scales';
-import { rolls, type RollDirection } from './rolling';
+import type { RollDirection } from './rolling';
+import { RollSlot } from './RollSlot';
 
 export type RollingTextProps = {
   text: string;
@@ -40,15 +40,14 @@ const Slot = memo(
     // Once the slot's character has changed, every later one enters with motion, also a return to the first.
     const [seen, setSeen] = useState({ char, changed: enterOnMount });
     if (seen.char !== char) setSeen({ char, changed: true });
-    const roll = rolls[size][direction];
-    const entering = seen.changed || seen.char !== char ? roll.enter : undefined;
+    const enter = seen.changed || seen.char !== char;
     return (
       <View style={[styles.slot, lineHeights[size]]} {...readerHidden}>
-        <Animated.View key={char} entering={entering} exiting={roll.exit}>
+        <RollSlot char={char} enter={enter} size={size} direction={direction}>
           <AppText size={size} weight={weight} color={color} tabular>
             {char === ' ' ? NO_BREAK_SPACE : char}
           </AppText>
-        </Animated.View>
+        </RollSlot>
       </View>
     );
   },
