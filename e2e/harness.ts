@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startBackend, type Backend } from '../backend/src/server';
 import { startStatic } from '../backend/src/static';
-import { BUILD_PORTS_FILE, E2E_BUILD_PORTS, E2E_OUTPUT, E2E_PINNED_PORTS, setRunningPorts, type Ports } from './config';
+import { BUILD_PORTS_FILE, E2E_BUILD_PORTS, E2E_OUTPUT, E2E_PINNED_PORTS, setRunningPorts, STATE_WAIT_MS, type Ports } from './config';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -49,13 +49,27 @@ export function fakeCameraArgs(video: string, { grant = true }: { grant?: boolea
 /** The zone the browser runs in: the backend's own, as on a courier's phone in Hungary. */
 export const BROWSER_TIME_ZONE = 'Europe/Budapest';
 
-export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+/** Chromium whose every context (also a `newPage`'s own) waits up to `STATE_WAIT_MS` for what names no limit. */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     // Every context reads the backend's zone-less times in Budapest time, unless a test names another zone.
     env: { ...process.env, TZ: BROWSER_TIME_ZONE },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...extraArgs],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(STATE_WAIT_MS);
+    return context;
+  };
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (options) => {
+    const page = await newPage(options);
+    page.context().setDefaultTimeout(STATE_WAIT_MS);
+    return page;
+  };
+  return browser;
 }
 
 /** The ports a test build's bundle holds: written beside it when it was built. */
@@ -181,7 +195,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * Reads `probe` until it gives `expected` (deeply equal) or `timeoutMs` passes, and gives the last
  * reading, so that the test asserts it: a state the page reaches, not a fixed wait before a look.
  */
-export async function readUntil<T>(probe: () => T | Promise<T>, expected: T, timeoutMs = 20_000): Promise<T> {
+export async function readUntil<T>(probe: () => T | Promise<T>, expected: T, timeoutMs = STATE_WAIT_MS): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();

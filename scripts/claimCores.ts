@@ -1,0 +1,75 @@
+/**
+ * A test run's share of the machine, for scripts/test.sh and scripts/e2e.sh:
+ *   claimCores.ts claim <run id>    notes the run's cores and prints its sizes as shell assignments
+ *   claimCores.ts release <run id>  gives them back
+ * The run id is the process id of the run's script: a claim whose process has ended counts no more.
+ */
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { coreBudget, stageSizes, timeScale } from './testBudget';
+
+const CLAIMS = process.env.TEST_CLAIMS_DIR ?? join(tmpdir(), 'pizza-lumbo-test-runs');
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but belongs to another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** The cores each live run holds, by run id; the claims of ended runs are removed. */
+function readClaims(): Map<number, number> {
+  const claims = new Map<number, number>();
+  let names: string[] = [];
+  try {
+    names = readdirSync(CLAIMS);
+  } catch {
+    return claims;
+  }
+  for (const name of names) {
+    const pid = Number(name);
+    if (!Number.isInteger(pid) || pid <= 0) continue;
+    if (!alive(pid)) {
+      rmSync(join(CLAIMS, name), { force: true });
+      continue;
+    }
+    const cores = Number(readFileSync(join(CLAIMS, name), 'utf8').trim());
+    if (Number.isFinite(cores) && cores > 0) claims.set(pid, cores);
+  }
+  return claims;
+}
+
+const [command, idText] = process.argv.slice(2);
+const runId = Number(idText);
+if (!Number.isInteger(runId) || runId <= 0 || (command !== 'claim' && command !== 'release')) {
+  console.error('usage: claimCores.ts claim|release <run id>');
+  process.exit(2);
+}
+
+if (command === 'release') {
+  rmSync(join(CLAIMS, String(runId)), { force: true });
+} else {
+  const claims = readClaims();
+  const own = claims.get(runId) ?? 0;
+  claims.delete(runId);
+  const machine = { cores: availableParallelism(), load: loadavg()[0] ?? 0, own, others: [...claims.values()] };
+  const budget = coreBudget(machine);
+  mkdirSync(CLAIMS, { recursive: true });
+  writeFileSync(join(CLAIMS, String(runId)), String(budget));
+  const sizes = stageSizes(budget);
+  console.log(
+    [
+      `budget=${budget}`,
+      `jest_workers=${sizes.jestWorkers}`,
+      `other_zone_workers=${sizes.otherZoneWorkers}`,
+      `build_workers=${sizes.buildWorkers}`,
+      `browser_files=${sizes.browserFiles}`,
+      `time_scale=${timeScale(machine, budget)}`,
+    ].join(' '),
+  );
+}
