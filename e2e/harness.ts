@@ -183,6 +183,38 @@ export async function markTutorialSeen(context: BrowserContext, backendUrl: stri
   }, couriers.map((courier) => courier.id));
 }
 
+/**
+ * Waits until the page's persisted copy of the server-state cache holds the courier's profile: a
+ * fresh load of a screen that needs the profile (the earnings route) reads it from there.
+ */
+export async function profilePersisted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      const copy = JSON.parse(localStorage.getItem('tovin.query-cache') ?? 'null') as { clientState?: { queries?: { queryKey: unknown; state?: { data?: unknown } }[] } } | null;
+      return (copy?.clientState?.queries ?? []).some((query) => JSON.stringify(query.queryKey) === '["profile"]' && query.state?.data != null);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Waits until the app's own writes to its stored state after a sign-in or a screen change are done:
+ * the stored state reads the same twice, a second apart.
+ */
+export async function storedStateQuiet(page: Page, key = 'tovin.app-state'): Promise<void> {
+  const read = () => page.evaluate((name) => localStorage.getItem(name), key);
+  const deadline = Date.now() + STATE_WAIT_MS;
+  let last = await read();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const now = await read();
+    if (now === last) return;
+    if (Date.now() > deadline) throw new Error(`${key} kept changing`);
+    last = now;
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = join(E2E_OUTPUT, 'screens');
   mkdirSync(dir, { recursive: true });
