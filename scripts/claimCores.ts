@@ -51,15 +51,37 @@ if (!Number.isInteger(runId) || runId <= 0 || (command !== 'claim' && command !=
   process.exit(2);
 }
 
+/**
+ * Runs `work` holding the claims folder's lock (a folder made atomically), so two runs started at
+ * the same moment each see the other's claim; a lock older than a few seconds is left by an ended run.
+ */
+function locked(work: () => void): void {
+  const lock = join(CLAIMS, '.lock');
+  mkdirSync(CLAIMS, { recursive: true });
+  for (let tries = 0; ; tries += 1) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      if (tries >= 50) rmSync(lock, { recursive: true, force: true });
+      else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
+    }
+  }
+  try {
+    work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 if (command === 'release') {
   rmSync(join(CLAIMS, String(runId)), { force: true });
-} else {
+} else locked(() => {
   const claims = readClaims();
   const own = claims.get(runId) ?? 0;
   claims.delete(runId);
   const machine = { cores: availableParallelism(), load: loadavg()[0] ?? 0, own, others: [...claims.values()] };
   const budget = coreBudget(machine);
-  mkdirSync(CLAIMS, { recursive: true });
   writeFileSync(join(CLAIMS, String(runId)), String(budget));
   const sizes = stageSizes(budget);
   console.log(
@@ -72,4 +94,4 @@ if (command === 'release') {
       `time_scale=${timeScale(machine, budget)}`,
     ].join(' '),
   );
-}
+});
