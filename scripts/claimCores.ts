@@ -58,12 +58,13 @@ if (!Number.isInteger(runId) || runId <= 0 || (command !== 'claim' && command !=
 function locked(work: () => void): void {
   const lock = join(CLAIMS, '.lock');
   mkdirSync(CLAIMS, { recursive: true });
-  for (let tries = 0; ; tries += 1) {
+  for (let tries = 1; ; tries += 1) {
     try {
       mkdirSync(lock);
       break;
-    } catch {
-      if (tries >= 50) rmSync(lock, { recursive: true, force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || tries > 100) throw error;
+      if (tries === 50) rmSync(lock, { recursive: true, force: true });
       else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
     }
   }
@@ -74,15 +75,15 @@ function locked(work: () => void): void {
   }
 }
 
-if (command === 'release') {
-  rmSync(join(CLAIMS, String(runId)), { force: true });
-} else locked(() => {
-  const claims = readClaims();
-  const own = claims.get(runId) ?? 0;
-  claims.delete(runId);
-  const machine = { cores: availableParallelism(), load: loadavg()[0] ?? 0, own, others: [...claims.values()] };
+let printed = false;
+
+/** Sizes the run by the claims of the runs going (none when `claims` is null) and prints the sizes. */
+function claim(claims: Map<number, number> | null): void {
+  const own = claims?.get(runId) ?? 0;
+  claims?.delete(runId);
+  const machine = { cores: availableParallelism(), load: loadavg()[0] ?? 0, own, others: [...(claims?.values() ?? [])] };
   const budget = coreBudget(machine);
-  writeFileSync(join(CLAIMS, String(runId)), String(budget));
+  if (claims) writeFileSync(join(CLAIMS, String(runId)), String(budget));
   const sizes = stageSizes(budget);
   console.log(
     [
@@ -94,4 +95,16 @@ if (command === 'release') {
       `time_scale=${timeScale(machine, budget)}`,
     ].join(' '),
   );
-});
+  printed = true;
+}
+
+if (command === 'release') {
+  rmSync(join(CLAIMS, String(runId)), { force: true });
+} else {
+  try {
+    locked(() => claim(readClaims()));
+  } catch {
+    // A claims folder this user cannot write: the run sizes itself by the load alone.
+    if (!printed) claim(null);
+  }
+}
