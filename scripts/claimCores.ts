@@ -1,7 +1,8 @@
 /**
  * A test run's share of the machine, for scripts/test.sh and scripts/e2e.sh:
- *   claimCores.ts claim <run id>    notes the run's cores and prints its sizes as shell assignments
- *   claimCores.ts release <run id>  gives them back
+ *   claimCores.ts claim <run id> [cores]  notes the run's cores (its share, or the given number when
+ *                                         it uses no more) and prints its sizes as shell assignments
+ *   claimCores.ts release <run id>        gives them back
  * The run id is the process id of the run's script: a claim whose process has ended counts no more.
  */
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -44,10 +45,11 @@ function readClaims(): Map<number, number> {
   return claims;
 }
 
-const [command, idText] = process.argv.slice(2);
+const [command, idText, coresText] = process.argv.slice(2);
 const runId = Number(idText);
-if (!Number.isInteger(runId) || runId <= 0 || (command !== 'claim' && command !== 'release')) {
-  console.error('usage: claimCores.ts claim|release <run id>');
+const usesOnly = coresText === undefined ? undefined : Number(coresText);
+if (!Number.isInteger(runId) || runId <= 0 || (command !== 'claim' && command !== 'release') || (usesOnly !== undefined && !(usesOnly > 0))) {
+  console.error('usage: claimCores.ts claim <run id> [cores] | release <run id>');
   process.exit(2);
 }
 
@@ -82,7 +84,7 @@ function claim(claims: Map<number, number> | null): void {
   const own = claims?.get(runId) ?? 0;
   claims?.delete(runId);
   const machine = { cores: availableParallelism(), load: loadavg()[0] ?? 0, own, others: [...(claims?.values() ?? [])] };
-  const budget = coreBudget(machine);
+  const budget = usesOnly ?? coreBudget(machine);
   if (claims) writeFileSync(join(CLAIMS, String(runId)), String(budget));
   const sizes = stageSizes(budget);
   console.log(

@@ -22,16 +22,19 @@ if [ $# -eq 0 ]; then
   set -- "${files[@]}"
 fi
 # The run's share of the machine, taken now (beside the unit tests of scripts/test.sh, whose run id
-# this is then) and given back when a run of its own ends; the time limits grow with the load.
+# this is then) and given back when a run of its own ends; the time limits grow with the load. A run
+# of its own with a set number of files at once claims that many cores.
+fixed=${E2E_CONCURRENCY:-}
+[ -z "${E2E_API_PORT:-}${E2E_REALTIME_PORT:-}" ] || fixed=1
 run_id=${TEST_RUN_ID:-$$}
-[ -n "${TEST_RUN_ID:-}" ] || trap 'npx tsx scripts/claimCores.ts release "$run_id"' EXIT
-eval "$(npx tsx scripts/claimCores.ts claim "$run_id")"
-export TEST_TIME_SCALE=${TEST_TIME_SCALE:-$time_scale}
-if [ -n "${E2E_API_PORT:-}${E2E_REALTIME_PORT:-}" ]; then
-  concurrency=1
+if [ -n "${TEST_RUN_ID:-}" ]; then
+  eval "$(npx tsx scripts/claimCores.ts claim "$run_id")"
 else
-  concurrency=${E2E_CONCURRENCY:-$browser_files}
+  trap 'npx tsx scripts/claimCores.ts release "$run_id"' EXIT
+  eval "$(npx tsx scripts/claimCores.ts claim "$run_id" $fixed)"
 fi
+export TEST_TIME_SCALE=${TEST_TIME_SCALE:-$time_scale}
+concurrency=${fixed:-$browser_files}
 file_timeout=${E2E_FILE_TIMEOUT_MS:-$(node -p "Math.round(2400000 * $TEST_TIME_SCALE)")}
 echo "browser test files at once: $concurrency; time limits ×$TEST_TIME_SCALE"
 
