@@ -15,9 +15,9 @@ describe('a test run sizes itself by what the machine has free', () => {
   });
 
   test.each([
-    [15, { jestWorkers: 5, otherZoneWorkers: 2, buildWorkers: 6, browserFiles: 8 }],
-    [7, { jestWorkers: 2, otherZoneWorkers: 1, buildWorkers: 2, browserFiles: 4 }],
-    [MIN_BUDGET, { jestWorkers: 1, otherZoneWorkers: 1, buildWorkers: 1, browserFiles: 2 }],
+    [15, { jestWorkers: 5, otherZoneWorkers: 2, buildWorkers: 6, browserFiles: 10 }],
+    [7, { jestWorkers: 2, otherZoneWorkers: 1, buildWorkers: 2, browserFiles: 5 }],
+    [MIN_BUDGET, { jestWorkers: 1, otherZoneWorkers: 1, buildWorkers: 1, browserFiles: 3 }],
   ])('a budget of %i cores shared by the stages', (budget, sizes) => {
     expect(stageSizes(budget)).toEqual(sizes);
   });
@@ -25,8 +25,8 @@ describe('a test run sizes itself by what the machine has free', () => {
   test("the stages running at the same time stay within the run's budget", () => {
     for (let budget = 6; budget <= 64; budget += 1) {
       const { jestWorkers, otherZoneWorkers, buildWorkers, browserFiles } = stageSizes(budget);
-      // First the type check, lint, both unit-test stages and the build; then the browser files beside the unit tests.
-      expect([budget, 2 + jestWorkers + otherZoneWorkers + buildWorkers <= budget, jestWorkers + otherZoneWorkers + browserFiles <= budget]).toEqual([budget, true, true]);
+      // First the type check, lint, both unit-test stages and the build; then the browser files beside the main unit tests.
+      expect([budget, 2 + jestWorkers + otherZoneWorkers + buildWorkers <= budget, jestWorkers + browserFiles <= budget]).toEqual([budget, true, true]);
     }
   });
 

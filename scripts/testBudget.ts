@@ -45,8 +45,8 @@ export type StageSizes = {
 
 /**
  * The type check and lint take a core each beside the unit tests and the web build; the browser files
- * start once the build is ready (by then the type check and lint are done) and take what the unit
- * tests leave.
+ * start once the build is ready (by then the type check, lint and the second time zone's few files
+ * are done) and take what the main unit tests leave.
  */
 export function stageSizes(budget: number): StageSizes {
   const cores = Math.max(1, Math.floor(budget));
@@ -56,7 +56,7 @@ export function stageSizes(budget: number): StageSizes {
     jestWorkers,
     otherZoneWorkers,
     buildWorkers: Math.max(1, cores - 2 - jestWorkers - otherZoneWorkers),
-    browserFiles: Math.max(1, cores - jestWorkers - otherZoneWorkers),
+    browserFiles: Math.max(1, cores - jestWorkers),
   };
 }
 
