@@ -40,8 +40,9 @@ echo "browser test files at once: $concurrency; time limits ×$TEST_TIME_SCALE"
 
 # The tests' own date arithmetic runs in the zone the backend and the browser use.
 # Time limits: every test and hook gets a few minutes unless it names its own (e2e/timeLimits.ts), a
-# file that still runs past E2E_FILE_TIMEOUT_MS (40 minutes, times the scale) is stopped, and a file's process ends once its tests
-# have, even with a browser or server left open (Playwright kills its browsers as the process exits).
+# file that still runs past E2E_FILE_TIMEOUT_MS (40 minutes, times the scale) is stopped, and a file's
+# process ends once its tests have, even with a browser or server left open (Playwright kills its
+# browsers as the process exits).
 TZ=Europe/Budapest node --import tsx --import ./e2e/timeLimits.ts --test --test-force-exit --test-timeout="$file_timeout" \
   --test-concurrency="$concurrency" --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e-output/e2e.tap "$@"
