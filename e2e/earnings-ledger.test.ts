@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { demoSettlementData } from '../backend/src/settlementFixtures';
 import { resetState, type LoggedRequest } from '../backend/src/state';
 import { parseSettlement } from '../earnings/sync/parseSettlement';
-import { E2E_DIST } from './config';
+import { E2E_DIST, STATE_WAIT_MS } from './config';
 import { closeLedgerContexts, openLedgerDashboard } from './earningsBrowser';
 import { screenshot, startStack, type Stack } from './harness';
 
@@ -186,7 +186,7 @@ describe('the earnings ledger in the browser', () => {
     await page.close();
     // The failed open is forgotten: a later call in the same page opens the file once the first page
     // has let go of it (closing a page releases it a moment later).
-    const end = Date.now() + 20_000;
+    const end = Date.now() + STATE_WAIT_MS;
     while ((await second.getByTestId('ledger-open').textContent()) !== 'open' && Date.now() < end) {
       await second.getByTestId('ledger-refresh').click();
       await second.waitForTimeout(500);
