@@ -1,6 +1,9 @@
+// TEST_TIME_SCALE (scripts/claimCores.ts): a run on a busy machine gives each test longer.
+const scale = Math.max(1, Number(process.env.TEST_TIME_SCALE) || 1);
+
 module.exports = {
   preset: 'jest-expo',
-  testTimeout: 30_000,
+  testTimeout: Math.round(30_000 * scale),
   setupFiles: ['<rootDir>/jest.env.js', '<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.waits.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -91,21 +91,21 @@ describe('the courier’s screens under the accessibility checker', () => {
     await page.getByText(/transfer/i).first().waitFor();
     findings.push(...(await audit(page, 'handover')));
     await page.reload();
-    await page.getByTestId('address-item-B').waitFor({ timeout: 30_000 });
+    await page.getByTestId('address-item-B').waitFor();
 
     await page.getByRole('button', { name: 'Break' }).click();
     await page.getByText('Are you sure you want to take a break?').waitFor();
     findings.push(...(await audit(page, 'break dialog')));
     await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByTestId('break-screen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('break-screen').waitFor();
     findings.push(...(await audit(page, 'break screen')));
     await page.getByRole('button', { name: 'End break now' }).click();
-    await page.getByTestId('break-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('break-screen').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: /^Start/ }).focus();
     await page.keyboard.press('Enter');
-    await page.waitForURL('**/check', { timeout: 15_000 });
-    await page.getByTestId('scan-order-A').waitFor({ timeout: 15_000 });
+    await page.waitForURL('**/check');
+    await page.getByTestId('scan-order-A').waitFor();
     findings.push(...(await audit(page, 'check list')));
     await page.getByTestId('scan-order-A').click();
     await page.getByTestId('scan-detail-counter').waitFor();
@@ -132,23 +132,23 @@ describe('the courier’s screens under the accessibility checker', () => {
     await visit('/calendar', () => page.getByRole('button', { name: 'Next month' }).or(page.getByText(/\d{4}/).first()).first().waitFor(), 'calendar');
     await visit('/messages', () => page.getByTestId('thread-row-1').waitFor(), 'messages');
     await page.getByTestId('thread-row-1').click();
-    await page.getByTestId('timeline-list').waitFor({ timeout: 10_000 });
+    await page.getByTestId('timeline-list').waitFor();
     findings.push(...(await audit(page, 'thread')));
     await visit('/profile', () => page.getByRole('button', { name: 'Delivery history', exact: true }).waitFor(), 'profile');
     await visit('/settings', () => page.getByText('Settings').first().waitFor(), 'settings');
     await visit('/settings/appearance', () => page.getByRole('radio').first().waitFor(), 'appearance');
     await visit('/settings/language', () => page.getByText('Magyar').first().waitFor(), 'language');
     await visit('/settings/scan', () => page.getByRole('radio').or(page.getByRole('switch')).first().waitFor(), 'scan settings');
-    await visit(`/summary/${todayString()}?from=profile`, () => page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor({ timeout: 15_000 }), 'day summary');
+    await visit(`/summary/${todayString()}?from=profile`, () => page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor(), 'day summary');
     // The ledger opens its setup wizard by itself the first time; back out of it, the ledger asks for the setup.
-    await visit('/earnings', () => page.getByText(/Let.s start/).waitFor({ timeout: 30_000 }), 'setup wizard');
+    await visit('/earnings', () => page.getByText(/Let.s start/).waitFor(), 'setup wizard');
     await page.getByText(/Let.s start/).click();
     await page.getByText('What do you deliver with?').waitFor();
     findings.push(...(await audit(page, 'setup wizard step')));
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByText(/Let.s start/).waitFor();
     await page.getByLabel('Back', { exact: true }).last().click();
-    await page.getByText('Start setup').waitFor({ timeout: 30_000 });
+    await page.getByText('Start setup').waitFor();
     findings.push(...(await audit(page, 'ledger')));
     assert.deepEqual(findings, []);
   });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { backendDateTime } from '../backend/src/http';
 import { demo, loginPage, signIn } from './courierPage';
-import { controlBackend, readUntil, screenshot } from './harness';
+import { controlBackend, profilePersisted, readUntil, screenshot } from './harness';
 import { stackSuite } from './suite';
 
 /** What a screen reader of the page hears of the states: the accessibility tree's own readings. */
@@ -71,9 +71,9 @@ describe('names and states in the page', () => {
   test('the wizard\'s radios and cost rows report checked, one check box per row', async () => {
     const page = await signedIn();
     // The earnings route reads the profile from the persisted cache on a fresh load.
-    await page.waitForTimeout(3000);
+    await profilePersisted(page);
     await page.goto(new URL('/earnings', page.url()).href);
-    await page.getByText(/Let.s start/).click({ timeout: 30_000 });
+    await page.getByText(/Let.s start/).click();
     await page.getByRole('radio', { name: /^Rented car/ }).click();
     await page.getByRole('radio', { name: /^Rented car/, checked: true }).waitFor();
     // One step's radios at a time: the step before may still be fading out.
@@ -102,7 +102,7 @@ describe('names and states in the page', () => {
     const at = backendDateTime(Date.now() + 40 * 60_000);
     await controlBackend(suite.stack.backend.url, 'POST', `couriers/${demo.email}/orders`, { orders: [{ orderid: 'T', idorendeles: true, timed_delivery_at: at }] });
     const card = page.getByTestId('address-item-T');
-    await card.waitFor({ timeout: 10_000 });
+    await card.waitFor();
     const tree = await card.ariaSnapshot();
     const time = at.slice(11, 16);
     assert.ok(tree.includes(`Arrive by ${time}`), tree);

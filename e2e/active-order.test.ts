@@ -14,8 +14,13 @@ import deLogin from '../messages/de/login';
 import enLogin from '../messages/en/login';
 import huLogin from '../messages/hu/login';
 import skLogin from '../messages/sk/login';
-import { E2E_DIST } from './config';
+import { E2E_DIST, pastAppLimit } from './config';
+import { sliderAtRest } from './courierPage';
 import { readUntil, screenshot, startStack, type Stack } from './harness';
+
+/** The app's own limits: the invoice request's, and the success overlay's when its animation never ends. */
+const INVOICE_LIMIT_MS = 10_000;
+const OVERLAY_MAX_MS = 4500;
 
 const demo = demoCouriers()[0]!;
 const TIMED_TEXTS: Record<string, string> = { de: de.timedOrder, hu: hu.timedOrder, en: en.timedOrder, sk: sk.timedOrder };
@@ -52,8 +57,7 @@ describe('the active-order screen', () => {
   const requests = () => stack.backend.state.requests.filter((r) => r.path === '/invoice/generate' || r.path === '/api/orders/finish').map((r) => `${r.path} ${JSON.stringify(r.body)}`);
 
   async function slide(page: Page, to: 'confirm' | 'cancel') {
-    // The slider goes back to its start by itself after each report.
-    await page.waitForTimeout(2500);
+    await sliderAtRest(page.getByRole('button', { name: 'Handover' }));
     const handle = await page.getByRole('button', { name: to === 'confirm' ? 'Handover' : 'Cancel' }).boundingBox();
     assert.ok(handle);
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
@@ -95,17 +99,19 @@ describe('the active-order screen', () => {
     // The stand-in records only requests with the build's basic credentials.
     assert.deepEqual(stack.backend.state.invoices, [{ orderid: first.orderid }]);
 
-    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: pastAppLimit(OVERLAY_MAX_MS) });
     await slide(page, 'cancel');
-    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: pastAppLimit(OVERLAY_MAX_MS) });
     // A failed delivery shows no success overlay, so its request may still be on its way.
     const failed = `/api/orders/finish {"orderid":"${second.orderid}","action":2}`;
     assert.equal(await readUntil(() => requests().at(-1), failed), failed);
     assert.equal(await readUntil(() => stack.backend.state.deliveries.get(demo.id)!.orders.length, 1), 1);
     assert.equal(stack.backend.state.invoices.length, 1);
 
+    const last = stack.backend.state.deliveries.get(demo.id)!.orders[0]!;
+    await page.getByTestId('top-card').getByText(String(last.labelcode), { exact: true }).waitFor();
     await slide(page, 'confirm');
-    await page.waitForURL('**/delivery', { timeout: 10_000 });
+    await page.waitForURL('**/delivery');
     assert.equal(stack.backend.state.deliveries.get(demo.id)!.orders.length, 0);
   });
 
@@ -166,14 +172,17 @@ describe('the active-order screen', () => {
     await slide(page, 'confirm');
     await page.getByTestId('success-overlay').waitFor();
     assert.equal(stack.backend.state.invoices.length, 0);
-    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: pastAppLimit(OVERLAY_MAX_MS) });
 
-    await control('faults', { path: '/invoice/generate', delayMs: 12_000 });
+    // Held far past the app's limit: the finish goes out when the app gives the invoice up, not when it answers.
+    const held = 5 * pastAppLimit(INVOICE_LIMIT_MS);
+    await control('faults', { path: '/invoice/generate', delayMs: held });
     await slide(page, 'confirm');
-    const started = Date.now();
-    await page.getByTestId('success-overlay').waitFor({ timeout: 12_000 });
-    assert.ok(Date.now() - started < 11_500, 'the finish went out within 10 s');
-    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByTestId('success-overlay').waitFor({ timeout: pastAppLimit(INVOICE_LIMIT_MS) });
+    const [invoice, finish] = ['/invoice/generate', '/api/orders/finish'].map((path) => stack.backend.state.requests.filter((r) => r.path === path).at(-1)!);
+    assert.ok(finish!.at - invoice!.at >= INVOICE_LIMIT_MS - 500, `the finish waited for the invoice's limit (${finish!.at - invoice!.at} ms)`);
+    assert.ok(finish!.at - invoice!.at < held, 'the finish went out before the invoice service answered');
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: pastAppLimit(OVERLAY_MAX_MS) });
 
     await control('faults', { path: '/api/orders/finish', status: 422, body: { success: false, message: 'Ez a rendelés már le van zárva.' } });
     const label = await page.getByTestId('top-card').textContent();
@@ -193,7 +202,7 @@ describe('the active-order screen', () => {
     await slide(page, 'cancel');
     await page.getByRole('button', { name: 'Close' }).waitFor();
     assert.equal(stack.backend.state.deliveries.get(demo.id)!.orders.length, 2);
-    await page.getByTestId('top-card').getByText(String(second!.labelcode), { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('top-card').getByText(String(second!.labelcode), { exact: true }).waitFor();
     await screenshot(page, 'active-order-lost-finish-answer');
   });
 
@@ -209,7 +218,7 @@ describe('the active-order screen', () => {
     await slide(page, 'cancel');
     await page.getByTestId('success-overlay').waitFor();
     await screenshot(page, 'active-order-success-dark-360');
-    await page.getByRole('button', { name: 'Map view' }).waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: 'Map view' }).waitFor({ timeout: pastAppLimit(OVERLAY_MAX_MS) });
     assert.equal(await fill(), 'rgb(47, 59, 44)');
   });
 });

@@ -123,7 +123,7 @@ describe('badges and pills at 360 px', () => {
     // Read once the fonts are in and the screen has come to rest: its entrance animations and the
     // browser's fitting move the labels until then.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     // A clock ticking somewhere on the screen may never let it rest; past the deadline it is read as it stands.
     const deadline = Date.now() + 10_000;
     for (let before = ''; Date.now() < deadline; ) {
@@ -180,11 +180,11 @@ describe('badges and pills at 360 px', () => {
     },
     { name: 'settings-scan', open: visit('/settings/scan'), ready: (page) => page.getByRole('radiogroup').nth(1).waitFor() },
     { name: 'settings-appearance', open: visit('/settings/appearance'), ready: (page) => page.getByRole('radiogroup').waitFor() },
-    { name: 'earnings-wizard', open: visit('/earnings'), ready: (page) => page.getByText(skipText(page), { exact: true }).waitFor({ timeout: 30_000 }) },
+    { name: 'earnings-wizard', open: visit('/earnings'), ready: (page) => page.getByText(skipText(page), { exact: true }).waitFor() },
     {
       name: 'earnings-dashboard',
       open: (page) => page.getByText(skipText(page), { exact: true }).click(),
-      ready: (page) => page.getByTestId('hero-net').waitFor({ timeout: 30_000 }),
+      ready: (page) => page.getByTestId('hero-net').waitFor(),
     },
     { name: 'earnings-settings', open: visit('/earnings/settings'), ready: (page) => page.getByRole('radiogroup').nth(1).waitFor() },
     { name: 'tutorial-welcome', open: visit('/tutorial'), ready: (page) => page.getByTestId('tutorial-intro-main').waitFor() },
@@ -281,7 +281,7 @@ describe('badges and pills at 360 px', () => {
       });
       await page.evaluate(() => sessionStorage.setItem('e2e.drop-cache', '1'));
       await visit('/delivery')(page);
-      await page.getByTestId('top-bar-error').waitFor({ timeout: 20_000 });
+      await page.getByTestId('top-bar-error').waitFor();
       cuts.push(...(await look(page, lang, 'store-retry')).cuts);
       assert.deepEqual(cuts, []);
     });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { E2E_DIST } from './config';
+import { E2E_DIST, STATE_WAIT_MS } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
 async function box(locator: Locator) {
@@ -15,7 +15,7 @@ async function box(locator: Locator) {
 async function barInPlace(page: Page): Promise<void> {
   const bar = page.getByRole('tablist');
   const windowHeight = page.viewportSize()!.height;
-  const deadline = Date.now() + 3000;
+  const deadline = Date.now() + STATE_WAIT_MS;
   for (;;) {
     const rect = await box(bar);
     if (Math.abs(rect.y + rect.height - (windowHeight - 20)) < 0.5) return;
@@ -27,7 +27,7 @@ async function barInPlace(page: Page): Promise<void> {
 /** Waits until the sliding indicator rests on the given tab's pill. */
 async function indicatorRestsOn(page: Page, tab: Locator): Promise<void> {
   const indicator = page.getByTestId('bottom-bar-indicator');
-  const deadline = Date.now() + 3000;
+  const deadline = Date.now() + STATE_WAIT_MS;
   for (;;) {
     const [a, b] = [await box(indicator), await box(tab)];
     if (Math.abs(a.x - b.x) < 1 && Math.abs(a.width - b.width) < 1) return;

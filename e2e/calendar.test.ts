@@ -59,8 +59,20 @@ describe('the calendar tab', () => {
   const card = (page: Page) => page.getByTestId('calendar-day-info');
   const day = (page: Page, date: string) => page.getByTestId(`calendar-day-${date}`);
 
+  /** The swipe area's box once it stands still: a drag starts where the area rests, after its entrance. */
+  async function restingArea(page: Page) {
+    const read = async () => JSON.stringify(await page.getByTestId('calendar-swipe-area').boundingBox());
+    let last = await read();
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const now = await read();
+      if (now === last && now !== 'null') return JSON.parse(now) as { x: number; y: number; width: number; height: number };
+      last = now;
+    }
+  }
+
   async function drag(page: Page, dx: number, dy = 0): Promise<void> {
-    const area = (await page.getByTestId('calendar-swipe-area').boundingBox())!;
+    const area = await restingArea(page);
     const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
     await page.mouse.move(x, y);
     await page.mouse.down();
@@ -89,11 +101,8 @@ describe('the calendar tab', () => {
     const page = await openCalendar();
     await title(page).filter({ hasText: '2025 March' }).waitFor();
     const width = page.viewportSize()!.width;
-    // Let the grid's entrance settle, so the drag starts where the area rests.
-    await page.waitForTimeout(800);
     await drag(page, -width / 4);
     await title(page).filter({ hasText: '2025 April' }).waitFor();
-    await page.waitForTimeout(600);
     await drag(page, 30);
     await page.waitForTimeout(600);
     assert.equal(await title(page).textContent(), '2025 April');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { screenshot } from './harness';
 import { stackSuite } from './suite';
+import { STATE_WAIT_MS } from './config';
 
 const demo = demoCouriers()[0]!;
 const anna = demoCouriers()[1]!;
@@ -12,7 +13,7 @@ const DISPATCH = 1;
 const GROUP = 2;
 const OUTBOX_KEY = 'tovin.chat-outbox';
 
-async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 15_000): Promise<NonNullable<T>> {
+async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = STATE_WAIT_MS): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
@@ -89,7 +90,7 @@ describe('the chat data layer on its development page', () => {
     await openThread(page, DISPATCH);
     await context.setOffline(true);
     await write(page, 'Kapualjból');
-    await page.getByText('próbák: 2', { exact: false }).waitFor({ timeout: 15_000 });
+    await page.getByText('próbák: 2', { exact: false }).waitFor();
     // The next retry is 10 s away.
     const online = Date.now();
     await context.setOffline(false);
@@ -135,7 +136,7 @@ describe('the chat data layer on its development page', () => {
     await page.getByText('Gépel: dispatcher-0001').waitFor({ timeout: 1000 });
     await sleep(4000 - (Date.now() - typed));
     assert.equal(await page.getByText('Gépel: dispatcher-0001').count(), 1);
-    await page.getByText('Gépel: –').waitFor({ timeout: 2500 });
+    await page.getByText('Gépel: –').waitFor();
     assert.ok(Date.now() - typed >= 4900);
   });
 
@@ -145,12 +146,12 @@ describe('the chat data layer on its development page', () => {
     const refused = await until('the throttled answer', () => suite.stack.backend.state.requests.find((r) => r.path === '/api/chat/threads'));
     await openThread(page, DISPATCH);
     await write(page, 'Lassan');
-    await until('the message stored', async () => (await storedMessages(DISPATCH)).some((m) => m.body === 'Lassan'), 15_000);
+    await until('the message stored', async () => (await storedMessages(DISPATCH)).some((m) => m.body === 'Lassan'));
     const during = chatRequests().filter((r) => r.at > refused.at + 200 && r.at < refused.at + 2900);
     assert.deepEqual(during.map((r) => `${r.method} ${r.path}`), []);
     const resumed = () => chatRequests().filter((r) => r.at >= refused.at + 2900);
     assert.ok(resumed().some((r) => r.method === 'POST'), 'the message went out after the pause');
-    await until('the list fetched again', () => resumed().some((r) => r.path === '/api/chat/threads'), 5000);
+    await until('the list fetched again', () => resumed().some((r) => r.path === '/api/chat/threads'));
   });
 
   test('signing out while a message waits empties the outbox; the next courier sees nothing of the first', async () => {

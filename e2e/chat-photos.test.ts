@@ -33,7 +33,7 @@ describe('message photos and the viewer', () => {
   async function gallery(page: Page, put: Put, ids = put.attachments) {
     const photos = ids.map((a) => `${a.id}:${a.width}:${a.height}`).join(',');
     await page.goto(`${suite.stack.appUrl}/dev/chat-photos?thread=${put.threadId}&photos=${photos}`);
-    await page.getByTestId('gallery-light-single').waitFor({ timeout: 30_000 });
+    await page.getByTestId('gallery-light-single').waitFor();
   }
 
   const single = (page: Page, scheme: 'light' | 'dark' = 'light') => page.getByTestId(`gallery-${scheme}-single`);
@@ -45,7 +45,6 @@ describe('message photos and the viewer', () => {
       ([selector, wanted]) =>
         [...document.querySelectorAll(`[data-testid="${selector}"] img`)].filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length >= Number(wanted),
       [`gallery-${scheme}-single`, count] as const,
-      { timeout: 30_000 },
     );
   }
 
@@ -57,8 +56,8 @@ describe('message photos and the viewer', () => {
     const page = await signedIn();
     await gallery(page, put);
     await waitLoaded(page, 3);
-    await single(page).getByTestId('chat-image-expired').waitFor({ timeout: 30_000 });
-    await single(page).getByTestId('chat-image-missing').waitFor({ timeout: 30_000 });
+    await single(page).getByTestId('chat-image-expired').waitFor();
+    await single(page).getByTestId('chat-image-missing').waitFor();
     await single(page).getByText('This photo is no longer available').waitFor();
     const token = suite.stack.backend.state.requests.find((r) => r.path.startsWith('/api/chat/threads/'))?.bearer;
     assert.ok(token);
@@ -79,7 +78,7 @@ describe('message photos and the viewer', () => {
     const page = await signedIn();
     await gallery(page, put);
     const failed = single(page).getByTestId('chat-image-failed');
-    await failed.waitFor({ timeout: 30_000 });
+    await failed.waitFor();
     await single(page).getByText("Couldn't load").waitFor();
     await failed.click();
     await waitLoaded(page, 1);
@@ -100,14 +99,14 @@ describe('message photos and the viewer', () => {
     await single(page).getByLabel('Open photo full screen').click();
     await page.waitForURL(/\/chat-image\?/);
     const preview = page.getByTestId('chat-image-viewer-preview');
-    await preview.waitFor({ timeout: 30_000 });
+    await preview.waitFor();
     // In the browser the full size is drawn from its address: the preview stays alone until it arrives.
     assert.equal(await page.getByTestId('chat-image-viewer-full').locator('img').count(), 0);
     const filter = await preview.evaluate((root) => [root, ...root.querySelectorAll('*')].map((node) => getComputedStyle(node).filter).join(' '));
     assert.match(filter, /blur/);
     await screenshot(page, 'chat-photos-viewer-loading');
     release();
-    await page.getByTestId('chat-image-viewer-full').locator('img').waitFor({ timeout: 30_000 });
+    await page.getByTestId('chat-image-viewer-full').locator('img').waitFor();
     assert.ok(photoRequests(put, photo.id).some((r) => r.query === undefined));
     await screenshot(page, 'chat-photos-viewer-full');
 
@@ -118,8 +117,8 @@ describe('message photos and the viewer', () => {
     await page.mouse.down();
     for (let step = 1; step <= 15; step += 1) await page.mouse.move(x, y + step * 10);
     await page.mouse.up();
-    await page.waitForURL(/\/dev\/chat-photos/, { timeout: 15_000 });
-    await page.getByTestId('chat-image-viewer').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForURL(/\/dev\/chat-photos/);
+    await page.getByTestId('chat-image-viewer').waitFor({ state: 'detached' });
   });
 
   test('a full size answered 500 shows the failed pill, and its retry brings the photo', async () => {
@@ -134,11 +133,11 @@ describe('message photos and the viewer', () => {
     await gallery(page, put);
     await waitLoaded(page, 1);
     await single(page).getByLabel('Open photo full screen').click();
-    await page.getByTestId('chat-image-viewer-failed').waitFor({ timeout: 30_000 });
+    await page.getByTestId('chat-image-viewer-failed').waitFor();
     await page.getByTestId('chat-image-viewer-preview').waitFor();
     await screenshot(page, 'chat-photos-viewer-failed');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('chat-image-viewer-full').locator('img').waitFor({ timeout: 30_000 });
+    await page.getByTestId('chat-image-viewer-full').locator('img').waitFor();
     await page.getByTestId('chat-image-viewer-failed').waitFor({ state: 'detached' });
   });
 
@@ -148,7 +147,7 @@ describe('message photos and the viewer', () => {
     await control('POST', `/chat/photos/${photo.id}/expire`);
     const page = await signedIn();
     await page.goto(`${suite.stack.appUrl}/chat-image?threadId=${put.threadId}&attachmentId=${photo.id}&width=1200&height=1200`);
-    await page.getByTestId('chat-image-viewer-middle').getByText('This photo is no longer available').waitFor({ timeout: 30_000 });
+    await page.getByTestId('chat-image-viewer-middle').getByText('This photo is no longer available').waitFor();
     await screenshot(page, 'chat-photos-viewer-expired');
   });
 
@@ -164,7 +163,7 @@ describe('message photos and the viewer', () => {
       );
     });
     await page.goto(`${suite.stack.appUrl}/chat-image?threadId=1&attachmentId=abc`);
-    await page.waitForURL(/\/messages$/, { timeout: 30_000 });
+    await page.waitForURL(/\/messages$/);
     assert.equal(await page.evaluate(() => (window as unknown as { viewerSeen: boolean }).viewerSeen), false);
     assert.equal(await page.locator('[data-testid^="chat-image-viewer"]').count(), 0);
   });

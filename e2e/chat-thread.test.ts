@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { screenshot } from './harness';
 import { stackSuite } from './suite';
+import { STATE_WAIT_MS } from './config';
 
 const demo = demoCouriers()[0]!;
 const DISPATCH = 1;
@@ -30,7 +31,7 @@ describe('the conversation screen', () => {
     await page.waitForURL('**/messages');
     await page.getByTestId(`thread-row-${threadId}`).click();
     await page.waitForURL(`**/messages/${threadId}**`);
-    await page.getByTestId('timeline-list').waitFor({ timeout: 10_000 });
+    await page.getByTestId('timeline-list').waitFor();
   }
 
   const thread = (page: Page) => page.getByTestId('thread-screen');
@@ -55,10 +56,10 @@ describe('the conversation screen', () => {
   async function send(page: Page, text: string) {
     await composerInput(page).fill(text);
     await page.getByRole('button', { name: 'Send' }).click();
-    await thread(page).locator('[data-testid^="bubble-"]').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+    await thread(page).locator('[data-testid^="bubble-"]').getByText(text, { exact: true }).waitFor();
   }
 
-  async function until(check: () => boolean, timeoutMs = 20_000) {
+  async function until(check: () => boolean, timeoutMs = STATE_WAIT_MS) {
     for (const end = Date.now() + timeoutMs; !check() && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 100));
   }
 
@@ -81,7 +82,7 @@ describe('the conversation screen', () => {
     await screenshot(page, 'thread-dispatcher-en-light');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/messages');
-    await page.waitForFunction(() => !/Unread conversations: [1-9]/.test(document.querySelector('[role="tab"][aria-label^="Messages"]')?.getAttribute('aria-label') ?? ''), null, { timeout: 8000 });
+    await page.waitForFunction(() => !/Unread conversations: [1-9]/.test(document.querySelector('[role="tab"][aria-label^="Messages"]')?.getAttribute('aria-label') ?? ''));
   });
 
   test('a typed message shows as sending, then delivered in the same place with its time', async () => {
@@ -93,7 +94,7 @@ describe('the conversation screen', () => {
     const pending = thread(page).locator('[data-testid^="pending-"]');
     await pending.getByText('Mindjárt ott vagyok').waitFor();
     await screenshot(page, 'thread-sending-en-light');
-    await thread(page).locator('[data-testid^="bubble-"]').getByText('Mindjárt ott vagyok').waitFor({ timeout: 10_000 });
+    await thread(page).locator('[data-testid^="bubble-"]').getByText('Mindjárt ott vagyok').waitFor();
   });
 
   test('after a message of several lines is sent, the composer is one line high again', async () => {
@@ -104,7 +105,7 @@ describe('the conversation screen', () => {
     await composerInput(page).fill('Első sor\nMásodik sor\nHarmadik sor\nNegyedik sor');
     await page.waitForFunction((line) => (document.querySelector('textarea')?.getBoundingClientRect().height ?? 0) > line * 2, oneLine);
     await page.getByRole('button', { name: 'Send' }).click();
-    await thread(page).locator('[data-testid^="bubble-"]').getByText('Negyedik sor', { exact: false }).waitFor({ timeout: 15_000 });
+    await thread(page).locator('[data-testid^="bubble-"]').getByText('Negyedik sor', { exact: false }).waitFor();
     await page.waitForFunction((line) => document.querySelector('textarea')?.getBoundingClientRect().height === line, oneLine);
     await screenshot(page, 'thread-composer-after-send-en-light');
   });
@@ -117,7 +118,7 @@ describe('the conversation screen', () => {
     await composerInput(page).fill('Nincs térerő');
     await page.getByRole('button', { name: 'Send' }).click();
     const pending = thread(page).locator('[data-testid^="pending-"]');
-    await pending.getByText("Couldn't send. Tap to try again.").waitFor({ timeout: 10_000 });
+    await pending.getByText("Couldn't send. Tap to try again.").waitFor();
     await screenshot(page, 'thread-failed-en-light');
     suite.stack.backend.state.faults = [];
     await thread(page).locator('[data-testid^="bubble-"]').getByText('Nincs térerő').waitFor({ timeout: 40_000 });
@@ -125,12 +126,12 @@ describe('the conversation screen', () => {
     suite.stack.backend.state.faults.push({ method: 'POST', path, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
     await composerInput(page).fill('Visszautasított');
     await page.getByRole('button', { name: 'Send' }).click();
-    await pending.getByText("Couldn't send: Az üzenet túl hosszú.").waitFor({ timeout: 10_000 });
+    await pending.getByText("Couldn't send: Az üzenet túl hosszú.").waitFor();
     await pending.getByText('Visszautasított').click();
     await page.getByTestId('message-actions').waitFor();
     await screenshot(page, 'thread-actions-pending-en-light');
     await chooseAction(page, 'Delete');
-    await pending.waitFor({ state: 'detached', timeout: 5000 });
+    await pending.waitFor({ state: 'detached' });
     assert.equal(dispatchMessages().filter((m) => m.body === 'Visszautasított').length, 0);
   });
 
@@ -143,13 +144,13 @@ describe('the conversation screen', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -700);
     const jump = page.getByTestId('jump-to-latest');
-    await jump.waitFor({ timeout: 5000 });
+    await jump.waitFor();
     assert.equal(await jump.getAttribute('aria-label'), 'Jump to the latest');
     await control('POST', `/chat/threads/${DISPATCH}/messages`, { body: 'Új cím: Kossuth tér 3.' });
-    await page.waitForFunction(() => document.querySelector('[data-testid="jump-to-latest"]')?.getAttribute('aria-label') === 'New messages: 1, jump to the latest', null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="jump-to-latest"]')?.getAttribute('aria-label') === 'New messages: 1, jump to the latest');
     await screenshot(page, 'thread-jump-en-light');
     await jump.click();
-    await jump.waitFor({ state: 'detached', timeout: 5000 });
+    await jump.waitFor({ state: 'detached' });
     await thread(page).getByText('Új cím: Kossuth tér 3.').waitFor();
   });
 
@@ -187,7 +188,7 @@ describe('the conversation screen', () => {
     await chooseAction(page, 'Retract');
     await page.getByText('Retract this message?').waitFor();
     await page.getByRole('button', { name: 'Retract', exact: true }).last().click();
-    await thread(page).getByTestId(`bubble-${reply.id}`).getByText('This message was retracted').waitFor({ timeout: 10_000 });
+    await thread(page).getByTestId(`bubble-${reply.id}`).getByText('This message was retracted').waitFor();
     assert.equal(requests('DELETE', `/api/chat/threads/${DISPATCH}/messages/${reply.id}`).length, 1);
   });
 
@@ -201,13 +202,13 @@ describe('the conversation screen', () => {
     await page.getByRole('button', { name: 'Search in conversation' }).click();
     await page.getByPlaceholder('Search messages').fill('arvizturo');
     const results = page.getByTestId('search-results');
-    await results.getByText('Results: 2').waitFor({ timeout: 10_000 });
+    await results.getByText('Results: 2').waitFor();
     await results.getByText('Árvíztűrő', { exact: true }).first().waitFor();
     await screenshot(page, 'thread-search-en-light');
     const recent = dispatchMessages().find((m) => m.body === 'Az új Árvíztűrő tükörfúrógép')!;
     await page.getByTestId(`search-result-${recent.id}`).click();
     await results.waitFor({ state: 'detached' });
-    await thread(page).getByTestId(`bubble-${recent.id}`).waitFor({ timeout: 15_000 });
+    await thread(page).getByTestId(`bubble-${recent.id}`).waitFor();
     await thread(page).getByText('Az új Árvíztűrő tükörfúrógép').waitFor();
 
     const ancient = dispatchMessages().find((m) => m.body === 'Az ősi Árvíztűrő tükörfúrógép')!;
@@ -221,7 +222,7 @@ describe('the conversation screen', () => {
     const page = await signedIn();
     await openThread(page, DISPATCH);
     await control('POST', `/chat/threads/${DISPATCH}/typing`);
-    await page.getByTestId('typing-bubble').waitFor({ timeout: 5000 });
+    await page.getByTestId('typing-bubble').waitFor();
     await page.getByTestId('thread-subtitle').getByText('Diszpécser is typing…').waitFor();
     await screenshot(page, 'thread-typing-en-light');
     suite.stack.backend.state.requests = [];
@@ -243,17 +244,17 @@ describe('the conversation screen', () => {
     await bubble.waitFor();
     await composerInput(page).fill('Ez a piros ajtó?');
     const open = bubble.getByLabel('Open photo full screen');
-    await open.waitFor({ timeout: 10_000 });
+    await open.waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'thread-photo-en-light');
     await open.click();
-    await page.waitForURL('**/chat-image**', { timeout: 5000 });
+    await page.waitForURL('**/chat-image**');
     await page.goBack();
     await page.waitForURL(`**/messages/${DISPATCH}**`);
-    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'Ez a piros ajtó?', null, { timeout: 10_000 });
+    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === 'Ez a piros ajtó?');
 
     await control('DELETE', `/chat/threads/${DISPATCH}/members/${demo.email}`);
-    await thread(page).getByText('This conversation is no longer available').waitFor({ timeout: 10_000 });
+    await thread(page).getByText('This conversation is no longer available').waitFor();
     assert.equal(await page.getByTestId('composer').count(), 0);
   });
 
@@ -261,7 +262,7 @@ describe('the conversation screen', () => {
     const page = await signedIn();
     suite.stack.backend.state.requests = [];
     await page.goto(`${suite.stack.appUrl}/messages/abc`);
-    await page.getByText('This conversation is no longer available').waitFor({ timeout: 20_000 });
+    await page.getByText('This conversation is no longer available').waitFor();
     assert.equal(suite.stack.backend.state.requests.filter((r) => r.path.startsWith('/api/chat/threads/abc')).length, 0);
   });
   test('screens in dark: a conversation with runs, days, the divider, a reply and photos; a failed entry; the sheet and the search', async () => {
@@ -274,7 +275,7 @@ describe('the conversation screen', () => {
     suite.stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, status: 422, body: { success: false, errorCode: 'CHAT_VALIDATION_FAILED', message: 'Az üzenet túl hosszú.' } });
     await composerInput(page).fill('Visszautasított');
     await page.getByRole('button', { name: 'Send' }).click();
-    await thread(page).getByText("Couldn't send: Az üzenet túl hosszú.").waitFor({ timeout: 10_000 });
+    await thread(page).getByText("Couldn't send: Az üzenet túl hosszú.").waitFor();
     await longPress(page, 'Ezek a csomagok');
     await page.waitForTimeout(500);
     await screenshot(page, 'thread-actions-en-dark');
@@ -285,7 +286,7 @@ describe('the conversation screen', () => {
     await screenshot(page, 'thread-composer-banner-en-dark');
     await page.getByRole('button', { name: 'Search in conversation' }).click();
     await page.getByPlaceholder('Search messages').fill('csomag');
-    await page.getByTestId('search-results').getByText(/^Results:/).waitFor({ timeout: 10_000 });
+    await page.getByTestId('search-results').getByText(/^Results:/).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'thread-search-en-dark');
     // The draft outlives the search.
@@ -312,20 +313,20 @@ describe('the conversation screen', () => {
       return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
     });
     await page.getByRole('button', { name: 'Attach a photo' }).click();
-    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose from gallery' }).click();
     await (await chooser).setFiles({ name: 'csomag.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
-    await page.getByTestId('draft-ready').waitFor({ timeout: 20_000 });
+    await page.getByTestId('draft-ready').waitFor();
     await composerInput(page).fill('A csomag');
     await screenshot(page, 'thread-draft-photo-en-light');
     suite.stack.backend.state.faults.push({ method: 'POST', path: `/api/chat/threads/${DISPATCH}/messages`, delayMs: 1500, passThrough: true });
     await page.getByRole('button', { name: 'Send' }).click();
     await thread(page).locator('[data-testid^="pending-"]').getByText('A csomag').waitFor();
-    await thread(page).locator('[data-testid^="bubble-"]').getByText('A csomag').waitFor({ timeout: 15_000 });
+    await thread(page).locator('[data-testid^="bubble-"]').getByText('A csomag').waitFor();
     const sent = dispatchMessages().find((m) => m.body === 'A csomag')!;
     assert.equal(sent.attachments.length, 1);
     await page.reload();
-    await thread(page).getByTestId(`bubble-${sent.id}`).getByLabel('Open photo full screen').waitFor({ timeout: 20_000 });
+    await thread(page).getByTestId(`bubble-${sent.id}`).getByLabel('Open photo full screen').waitFor();
     assert.deepEqual(fileWarnings, []);
   });
 });

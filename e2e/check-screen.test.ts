@@ -6,7 +6,7 @@ import { SCAN_DEMO } from '../backend/src/api/scanDemo';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
-import { E2E_DIST, E2E_OUTPUT } from './config';
+import { E2E_DIST, E2E_OUTPUT, pastAppLimit } from './config';
 import { writeQrVideo } from './fixtures/qrVideo';
 import { onTripProfile } from './courierPage';
 import { closeAll, DEMO_POSITION, markTutorialSeen, fakeCameraArgs, launchChromium, readUntil, screenshot, startStack, type Stack } from './harness';
@@ -110,11 +110,11 @@ describe('the check screen on the fake camera', () => {
       const counter = page.getByTestId('scan-detail-counter');
       await counter.getByText('0/2').waitFor();
       await screenshot(page, `check-detail-${mode}`);
-      await counter.getByText('1/2').waitFor({ timeout: 20_000 });
-      await counter.getByText('2/2').waitFor({ timeout: 20_000 });
+      await counter.getByText('1/2').waitFor();
+      await counter.getByText('2/2').waitFor();
       await page.getByTestId('scan-done-overlay').waitFor();
       await screenshot(page, `check-all-done-${mode}`);
-      await page.waitForURL('**/address', { timeout: 15_000 });
+      await page.waitForURL('**/address');
       assert.ok(stack.backend.state.requests.some((r) => r.path === '/api/trip/scan-finish'));
       await page.goBack();
       await page.waitForTimeout(500);
@@ -139,14 +139,15 @@ describe('the check screen on the fake camera', () => {
     });
     const page = await openCheck();
     await page.getByText('Scan items').waitFor();
-    await page.getByText('Scanning time is up').waitFor({ timeout: 20_000 });
+    // The check looks at its deadline every 10 s.
+    await page.getByText('Scanning time is up').waitFor({ timeout: pastAppLimit(10_000) });
     await screenshot(page, 'check-expired-dialog');
     const paths = stack.backend.state.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/trip/')).map((r) => r.path);
     assert.deepEqual(paths, ['/api/trip/order/incomplete', '/api/trip/scan-check']);
     await page.waitForTimeout(1500);
     assert.ok(page.url().endsWith('/check'), 'the dialog holds the screen');
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.waitForURL('**/address', { timeout: 10_000 });
+    await page.waitForURL('**/address');
     const orders = stack.backend.state.couriers[0]!.profile.orders as { orderid: string }[];
     assert.deepEqual(orders.map((o) => o.orderid), [SECOND]);
   });
@@ -230,11 +231,11 @@ describe('the check screen on the fake camera', () => {
     await tripOf(twoOrders, twoScanOrders);
     const page = await openCheck('basic', { browser: otherBrowser });
     await page.getByTestId(`scan-order-${FIRST}`).click();
-    await page.getByText('This item belongs to order B2. Open that order to scan it.').waitFor({ timeout: 20_000 });
+    await page.getByText('This item belongs to order B2. Open that order to scan it.').waitFor();
     await screenshot(page, 'check-other-order');
     assert.equal(stack.backend.state.requests.filter((r) => r.path === '/api/trip/scan').length, 0);
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('This item belongs to order B2. Open that order to scan it.').waitFor({ timeout: 20_000 });
+    await page.getByText('This item belongs to order B2. Open that order to scan it.').waitFor();
   });
 
   test('a trip scanned in full before the start goes on to the active order without a dialog', async () => {
@@ -243,7 +244,7 @@ describe('the check screen on the fake camera', () => {
       { orderid: SECOND, items: [line(LINE_C, 'Soup', 1)] },
     ]);
     const page = await openCheck('basic', { browser: blankBrowser });
-    await page.waitForURL('**/address', { timeout: 20_000 });
+    await page.waitForURL('**/address');
     assert.equal(await page.getByRole('button', { name: 'OK' }).count(), 0);
   });
 
@@ -260,7 +261,7 @@ describe('the check screen on the fake camera', () => {
     assert.equal(await readUntil(() => finishes() >= 2, true), true, 'the check did not ask for its verdict twice');
     await screenshot(page, 'check-after-portal-verdict');
     assert.equal(await page.getByText('Scanning closed').count(), 0);
-    await page.waitForURL('**/address', { timeout: 30_000 });
+    await page.waitForURL('**/address');
     assert.ok(finishes() >= 3);
   });
 
@@ -273,9 +274,14 @@ describe('the check screen on the fake camera', () => {
     await control('faults', { method: 'POST', path: '/api/trip/scan-finish', times: 1000, status: 409, body: { message: 'Wait for the soup', deadline: moved } });
     const page = await openCheck('basic', { browser: blankBrowser });
     const bar = page.getByTestId('scan-kitchen-bar');
-    await bar.getByText('Wait for the soup').waitFor({ timeout: 20_000 });
+    await bar.getByText('Wait for the soup').waitFor();
+    const movedAt = Date.now();
     await control(`couriers/${demo.email}`, { profile: { checklist_expiration: moved } });
-    await page.waitForTimeout(11_000);
+    // The check reads the profile again every 10 s and asks for its verdict at its next 10 s tick.
+    const after = (path: string, at: number) => stack.backend.state.requests.find((r) => r.path === path && r.at > at)?.at ?? null;
+    assert.equal(await readUntil(() => after('/api/profile', movedAt) !== null, true, pastAppLimit(10_000)), true, 'the profile read again');
+    const readAt = after('/api/profile', movedAt)!;
+    assert.equal(await readUntil(() => after('/api/trip/scan-finish', readAt) !== null, true, pastAppLimit(10_000)), true, 'the verdict asked for again');
     await bar.getByText('Wait for the soup').waitFor();
     assert.ok(page.url().endsWith('/check'));
   });
@@ -294,8 +300,8 @@ describe('the check screen on the fake camera', () => {
     await page.goto(`${stack.appUrl}/check`);
     await page.getByText('1 order(s) left').waitFor();
     await control(`couriers/${demo.email}/trip-scan/scanned`, {});
-    await page.getByTestId('scan-done-overlay').waitFor({ timeout: 20_000 });
-    await page.waitForURL('**/address', { timeout: 20_000 });
+    await page.getByTestId('scan-done-overlay').waitFor();
+    await page.waitForURL('**/address');
   });
 
   for (const scheme of ['light', 'dark']) {
@@ -319,12 +325,12 @@ describe('the check screen on the fake camera', () => {
     const page = await openCheck();
     await page.getByText('2 order(s) left').waitFor();
     await page.getByTestId(`scan-order-${FIRST}`).click();
-    await page.getByTestId('scan-detail-counter').getByText('2/2').waitFor({ timeout: 30_000 });
+    await page.getByTestId('scan-detail-counter').getByText('2/2').waitFor();
     await page.getByTestId('scan-done-overlay').waitFor();
-    await page.getByText('1 order(s) left').waitFor({ timeout: 10_000 });
+    await page.getByText('1 order(s) left').waitFor();
     await control(`couriers/${demo.email}/trip-scan/scanned`, { item_ids: [LINE_C] });
-    await page.getByTestId('scan-done-overlay').waitFor({ timeout: 20_000 });
-    await page.waitForURL('**/address', { timeout: 20_000 });
+    await page.getByTestId('scan-done-overlay').waitFor();
+    await page.waitForURL('**/address');
   });
 
   test('a refused start shows the backend\'s message and the screen stays after OK', async () => {
@@ -334,7 +340,7 @@ describe('the check screen on the fake camera', () => {
     ]);
     await control('faults', { method: 'POST', path: '/api/trip/scan-finish', times: 1000, status: 200, body: { all_scanned: false, message: 'Ask the shift lead first.' } });
     const page = await openCheck('basic', { browser: blankBrowser });
-    await page.getByText('Ask the shift lead first.').waitFor({ timeout: 20_000 });
+    await page.getByText('Ask the shift lead first.').waitFor();
     await screenshot(page, 'check-start-refused');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForTimeout(1500);

@@ -45,3 +45,18 @@ export const E2E_MISSING_SETTINGS = ['EXPO_PUBLIC_SCAN_API_HASH', 'EXPO_PUBLIC_I
 export const E2E_OUTPUT = 'e2e-output';
 /** Written beside a test build: the ports its bundle holds. */
 export const BUILD_PORTS_FILE = 'e2e-ports.json';
+
+/**
+ * How much longer than on a machine of its own each step may take (scripts/claimCores.ts works it
+ * out from the machine's load when the run starts); every time limit of the browser tests grows by it.
+ */
+export const TIME_SCALE = Math.max(1, Number(process.env.TEST_TIME_SCALE) || 1);
+
+/**
+ * The longest a test waits for a state the page reaches by itself: far above the slowest render on a
+ * busy machine, far below the test's own limit. Every browser context takes it as its default.
+ */
+export const STATE_WAIT_MS = Math.round(30_000 * TIME_SCALE);
+
+/** A wait for what the app shows once one of its own limits has passed: that limit, then a state wait. */
+export const pastAppLimit = (appLimitMs: number): number => appLimitMs + STATE_WAIT_MS;

@@ -1,9 +1,10 @@
 /** A courier's page for the browser tests that walk the app's screens: signed in, or on an active order. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startTripNow } from '../backend/src/delivery';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { backendDateTime } from '../backend/src/http';
+import { STATE_WAIT_MS } from './config';
 import type { StackSuite } from './suite';
 
 export const demo = demoCouriers()[0]!;
@@ -70,10 +71,53 @@ export async function offerTrip(suite: StackSuite, page: Page): Promise<void> {
   await listening(suite, page);
   await suite.control('POST', `/couriers/${demo.email}/orders`, { orders: TRIP_ORDERS });
   await suite.control('POST', `/couriers/${demo.email}/trip-scan`, { orders: TRIP_LINES });
-  await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
+  await page.getByTestId('address-item-B').waitFor();
 }
 
 /** The chain tracks the scanning check itself; set before sign-in, so the first profile says so. */
 export function trackedCheck(suite: StackSuite): Promise<unknown> {
   return suite.control('POST', `/couriers/${demo.email}`, { profile: { scan_check_enabled: true } });
+}
+
+/**
+ * Waits until a slide-to-confirm bar is ready for the next slide: after each report it holds its
+ * handle at the end, then springs it back and fades the cancel layer out, and takes no slide until
+ * then. Ready is read as the handle's place and every transform in the bar standing still, its
+ * layers fully shown, and the handle back at the start of its track with nothing over it.
+ */
+export async function sliderAtRest(handle: Locator): Promise<void> {
+  const reading = () =>
+    handle.evaluate((element) => {
+      let bar: Element | null = element.parentElement;
+      while (bar && !bar.querySelector('[aria-label="Cancel"]')) bar = bar.parentElement;
+      if (!bar) return { still: '', shown: false, home: false };
+      const handles = [element, bar.querySelector('[aria-label="Cancel"]')!];
+      // No inner named functions: the page gets this code as text.
+      const layers: Element[] = [];
+      for (const from of handles) {
+        for (let at: Element | null = from; at && at !== bar; at = at.parentElement) layers.push(at);
+      }
+      // The bar's own place too: the card around it may still be moving.
+      const place = JSON.stringify(element.getBoundingClientRect());
+      const still = [place, ...[...bar.querySelectorAll('*')].map((each) => getComputedStyle(each).transform)].join('|');
+      const shown = layers.every((each) => getComputedStyle(each).opacity === '1');
+      const matrix = /^matrix\(([^)]*)\)$/.exec(getComputedStyle(element).transform);
+      // Nothing of the bar's other layer lies over either handle any more.
+      let reached = true;
+      for (const each of handles) {
+        const box = each.getBoundingClientRect();
+        reached &&= each.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }
+      const home = reached && (!matrix || Math.abs(Number(matrix[1]!.split(',')[4])) < 0.5);
+      return { still, shown, home };
+    });
+  const deadline = Date.now() + STATE_WAIT_MS;
+  let last = await reading();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = await reading();
+    if (now.still !== '' && now.still === last.still && now.shown && now.home) return;
+    if (Date.now() > deadline) throw new Error(`the slider did not come to rest: ${JSON.stringify({ shown: now.shown, home: now.home })}`);
+    last = now;
+  }
 }

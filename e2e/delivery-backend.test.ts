@@ -9,6 +9,7 @@ import { startBackend, type Backend } from '../backend/src/server';
 import { resetState } from '../backend/src/state';
 import { echoSettings } from '../core/realtime/echoOptions';
 import { REALTIME_EVENTS } from '../core/realtime/events';
+import { STATE_WAIT_MS } from './config';
 
 const demo = demoCouriers()[0]!;
 const other = demoCouriers()[1]!;
@@ -16,7 +17,7 @@ const other = demoCouriers()[1]!;
 type Answer = { status: number; body: Record<string, unknown> };
 type Order = Record<string, unknown>;
 
-async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 10_000): Promise<NonNullable<T>> {
+async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = STATE_WAIT_MS): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();

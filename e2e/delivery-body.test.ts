@@ -10,7 +10,7 @@ import { parseLatLon, type Coordinate } from '../delivery/maps/coordinates';
 import { LONG_TIMED_SLOTS, smallList, stateCards } from '../dev/delivery-body/demoOrders';
 import { GEOCODED_ADDRESSES } from '../backend/src/fixtures';
 import type { MapStandIn } from '../platform/maps/standInRegistry';
-import { E2E_DIST } from './config';
+import { E2E_DIST, STATE_WAIT_MS } from './config';
 import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const GALLERY = '/dev/delivery-body';
@@ -26,16 +26,31 @@ async function logText(page: Page): Promise<string> {
   return (await page.getByTestId('event-log').textContent()) ?? '';
 }
 
-/** Waits past the glide, the lift and the shake, then reads the log. */
-async function settledLog(page: Page): Promise<string> {
-  await page.waitForTimeout(900);
-  return logText(page);
+/** Waits until the cards stand still (past the glide, the lift and the shake): the same boxes in three readings 200 ms apart. */
+async function cardsStill(page: Page): Promise<void> {
+  const boxes = () =>
+    page.locator('[data-testid^="address-item-"]').evaluateAll((items) => JSON.stringify(items.map((item) => Object.values(item.getBoundingClientRect().toJSON()))));
+  const deadline = Date.now() + STATE_WAIT_MS;
+  let last = await boxes();
+  for (let same = 0; same < 2; ) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const now = await boxes();
+    same = now === last ? same + 1 : 0;
+    last = now;
+    assert.ok(Date.now() < deadline, 'the cards come to rest');
+  }
+}
+
+/** The log once the cards stand still; with `expected`, once it reads that. */
+async function settledLog(page: Page, expected?: string): Promise<string> {
+  await cardsStill(page);
+  return expected === undefined ? logText(page) : readUntil(() => logText(page), expected);
 }
 
 async function open(stack: Stack, query: string, width = 412) {
   const { page } = await stack.open(`${GALLERY}?${query}`, { viewport: { width, height: 860 } });
   await page.getByTestId('event-log').waitFor();
-  await page.waitForTimeout(900);
+  await cardsStill(page);
   return page;
 }
 
@@ -77,7 +92,7 @@ describe('the delivery tab body in the browser', () => {
     await screenshot(page, 'delivery-list-mid-drag');
     assert.equal(bMovedBeforeSlot1, false, 'B keeps its slot until A passes slot position 1.0');
     await page.mouse.up();
-    assert.equal(await settledLog(page), 'reorder B,T,A');
+    assert.equal(await settledLog(page, 'reorder B,T,A'), 'reorder B,T,A');
     assert.deepEqual(await box(page, 'address-item-T'), t);
     assert.equal((await box(page, 'address-item-B')).y, a.y);
     assert.equal((await box(page, 'address-item-A')).y, b.y);
@@ -104,7 +119,7 @@ describe('the delivery tab body in the browser', () => {
     })()`);
     await page.mouse.down();
     const shook = await page
-      .waitForFunction('window.__tShake.min < -1 && window.__tShake.max > 1', undefined, { timeout: 15_000 })
+      .waitForFunction('window.__tShake.min < -1 && window.__tShake.max > 1')
       .then(() => true, () => false);
     const range = await page.evaluate('window.__tShake.watching = false, [window.__tShake.min, window.__tShake.max]');
     await page.mouse.move(t.x + t.width * 0.3, t.y + 90, { steps: 5 });
@@ -120,12 +135,12 @@ describe('the delivery tab body in the browser', () => {
     await page.mouse.down();
     await page.waitForTimeout(150);
     await page.mouse.up();
-    assert.equal(await settledLog(page), 'preview A');
+    assert.equal(await settledLog(page, 'preview A'), 'preview A');
 
     await longPressDrag(page, grip(a), 30, 5);
     await page.mouse.move(grip(a).x, grip(a).y, { steps: 5 });
     await page.mouse.up();
-    assert.equal(await settledLog(page), 'preview A');
+    assert.equal(await settledLog(page, 'preview A'), 'preview A');
     assert.equal((await box(page, 'address-item-A')).y, a.y);
   });
 
@@ -138,7 +153,7 @@ describe('the delivery tab body in the browser', () => {
     });
     assert.ok(lowest <= b!.y + 1, `A stops at the last free slot (${lowest} vs ${b!.y})`);
     await page.mouse.up();
-    assert.equal(await settledLog(page), 'reorder T,B,A,U');
+    assert.equal(await settledLog(page, 'reorder T,B,A,U'), 'reorder T,B,A,U');
 
     let highest = Infinity;
     const bNow = await box(page, 'address-item-B');
@@ -146,14 +161,14 @@ describe('the delivery tab body in the browser', () => {
       highest = Math.min(highest, (await box(page, 'address-item-B')).y);
     });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await cardsStill(page);
     const aNow = await box(page, 'address-item-A');
     await longPressDrag(page, grip(aNow), -400, 20, async () => {
       highest = Math.min(highest, (await box(page, 'address-item-A')).y);
     });
     assert.ok(highest >= a!.y - 1, `nothing rises above the first free slot (${highest} vs ${a!.y})`);
     await page.mouse.up();
-    assert.equal(await settledLog(page), 'reorder T,B,A,U | reorder T,A,B,U');
+    assert.equal(await settledLog(page, 'reorder T,B,A,U | reorder T,A,B,U'), 'reorder T,B,A,U | reorder T,A,B,U');
     assert.deepEqual(await box(page, 'address-item-T'), t);
     assert.deepEqual(await box(page, 'address-item-U'), u);
   });
@@ -166,7 +181,7 @@ describe('the delivery tab body in the browser', () => {
     await arriving.getByTestId('address-item-N').waitFor();
     assert.deepEqual(await box(arriving, 'address-item-T'), t, 'the new order moves no card under the finger');
     await arriving.mouse.up();
-    assert.equal(await settledLog(arriving), 'reorder B,T,A');
+    assert.equal(await settledLog(arriving, 'reorder B,T,A'), 'reorder B,T,A');
     assert.ok((await box(arriving, 'address-item-N')).y > (await box(arriving, 'address-item-A')).y, 'the new order stands last');
 
     const leaving = await open(stack, 'view=small&remove=A&at=2500');
@@ -268,7 +283,7 @@ describe('the delivery tab body in the browser', () => {
     await page.getByTestId('map-cover').waitFor();
     await page.waitForTimeout(1000);
     assert.ok(await page.getByTestId('map-cover').isVisible(), 'still covered 1 s in');
-    await page.getByTestId('map-cover').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('map-cover').waitFor({ state: 'detached' });
     const renders = () => page.evaluate(() => (window as unknown as { __mapStandIn: MapStandIn }).__mapStandIn.maps['delivery-map-inline']!.renders);
     const before = await renders();
     await page.getByTestId('map-redraw-parent').click();
@@ -282,7 +297,7 @@ describe('the delivery tab body in the browser', () => {
     // The rolling digits are read by their whole value, a copy of it kept for the reader.
     await page.getByText(/^0:0[1-3]$/).first().waitFor();
     await screenshot(page, 'delivery-auto-address');
-    await page.getByText('Hamarosan').waitFor({ timeout: 6000 });
+    await page.getByText('Hamarosan').waitFor();
     assert.equal(await page.getByText('0:00', { exact: true }).count(), 0);
   });
 

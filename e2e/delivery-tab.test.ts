@@ -8,6 +8,7 @@ import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { E2E_DIST } from './config';
+import { sliderAtRest } from './courierPage';
 import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 const [demo, colleague] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
@@ -133,7 +134,7 @@ describe('the delivery tab', () => {
       await page.waitForTimeout(100);
     }
     await control(`/__control/couriers/${demo.email}/orders`, { orders: ORDERS() });
-    if (waitForList) await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
+    if (waitForList) await page.getByTestId('address-item-B').waitFor();
     return page;
   }
 
@@ -166,19 +167,19 @@ describe('the delivery tab', () => {
     // A new page: the list is not in its cache, and every answer fails until the faults are used up.
     await control('/__control/faults', { method: 'GET', path: '/api/store/list', status: 500, body: { success: false, message: '' }, times: 3 });
     await reloadWithoutCache(page);
-    await page.getByTestId('top-bar-error').getByText('Could not load the stores.').waitFor({ timeout: 15_000 });
+    await page.getByTestId('top-bar-error').getByText('Could not load the stores.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     assert.equal(await page.getByText('Log in to a Pizza Lumbo store!').count(), 0);
     await screenshot(page, 'delivery-tab-store-list-failed');
     // The faults run out; the list is fetched again without a press.
-    await page.getByTestId('top-bar-summary').waitFor({ timeout: 30_000 });
+    await page.getByTestId('top-bar-summary').waitFor();
     assert.ok(await page.getByTestId('top-bar-store').textContent());
     assert.ok(requests('/api/store/list').length >= 4);
 
     await control('/__control/faults', { method: 'GET', path: '/api/store/list', status: 500, body: { success: false, message: 'Karbantartás' }, times: 2 });
     await reloadWithoutCache(page);
-    await page.getByTestId('top-bar-error').getByText('Karbantartás').waitFor({ timeout: 15_000 });
-    await page.getByTestId('top-bar-summary').waitFor({ timeout: 30_000 });
+    await page.getByTestId('top-bar-error').getByText('Karbantartás').waitFor();
+    await page.getByTestId('top-bar-summary').waitFor();
   });
 
   for (const scheme of ['light', 'dark'] as const) {
@@ -214,7 +215,7 @@ describe('the delivery tab', () => {
     // Back on the tab during the trip: the redirect sends the courier to the check again.
     await page.goBack();
     await page.waitForURL('**/delivery');
-    await page.waitForURL('**/check', { timeout: 10_000 });
+    await page.waitForURL('**/check');
     await check.waitFor();
   });
 
@@ -247,7 +248,7 @@ describe('the delivery tab', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Network error.').waitFor({ state: 'detached' });
     // The slider returns to its start by itself after each report.
-    await page.waitForTimeout(2500);
+    await sliderAtRest(page.getByRole('button', { name: /^Start/ }));
     await slide(page, 'cancel');
     await page.getByText('You cannot drop your addresses right now.').waitFor();
     await page.waitForTimeout(400);
@@ -274,10 +275,9 @@ describe('the delivery tab', () => {
         return at('B') >= 0 && at('B') < at('T') && at('T') < at('A');
       })()`,
       undefined,
-      { timeout: 15_000 },
     );
     await page.reload();
-    await page.getByTestId('address-item-B').waitFor({ timeout: 10_000 });
+    await page.getByTestId('address-item-B').waitFor();
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
   });
 
@@ -314,7 +314,7 @@ describe('the delivery tab', () => {
     removeOrder(delivery(), 'B');
     // A tapped notification refreshes the profile, which no longer lists B.
     await page.evaluate(() => window.__pushStandIn?.tap({}));
-    const leaving = await page.waitForFunction(() => (window as unknown as { __leaving: { top: number }[] }).__leaving[0], undefined, { timeout: 10_000 });
+    const leaving = await page.waitForFunction(() => (window as unknown as { __leaving: { top: number }[] }).__leaving[0]);
     const { top } = (await leaving.jsonValue()) as { top: number };
     assert.ok(Math.abs(top - standing.y) < 2, `B fades at ${top}, where it stood at ${standing.y}`);
   });
@@ -328,7 +328,7 @@ describe('the delivery tab', () => {
     await page.getByPlaceholder('Email address').fill(demo.email);
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/address', { timeout: 15_000 });
+    await page.waitForURL('**/address');
     await page.getByTestId('top-card').waitFor();
     assert.equal(requests('/api/trip/start').length, 0);
   });
@@ -340,12 +340,12 @@ describe('the delivery tab', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'delivery-tab-break-confirm');
     await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByTestId('break-screen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('break-screen').waitFor();
     assert.equal(requests('/api/user/break/start').length, 1);
     await page.waitForTimeout(800);
     await screenshot(page, 'delivery-tab-break-screen');
     await page.getByRole('button', { name: 'End break now' }).click();
-    await page.getByTestId('break-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('break-screen').waitFor({ state: 'detached' });
     await page.getByTestId('address-item-B').waitFor();
     assert.equal(requests('/api/user/break/stop').length, 1);
   });
@@ -368,15 +368,15 @@ describe('the delivery tab', () => {
 
       await page.getByTestId('address-item-A').getByRole('button', { name: 'Order details' }).click();
       await page.getByTestId('order-preview').waitFor();
-      await page.waitForTimeout(800);
-      assert.equal(await controls.evaluate((node) => getComputedStyle(node).opacity), '0');
+      const opacity = () => controls.evaluate((node) => getComputedStyle(node).opacity);
+      assert.equal(await readUntil(opacity, '0'), '0');
       await screenshot(page, `delivery-tab-preview-${scheme}`);
       await page.getByTestId('order-preview-scrim').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('order-preview').waitFor({ state: 'detached' });
       await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="bottom-controls"]')!).opacity === '1');
 
       await page.getByTestId('address-item-B').getByRole('button', { name: 'Transfer address' }).click();
-      await page.getByText(colleague.name).first().waitFor({ timeout: 10_000 });
+      await page.getByText(colleague.name).first().waitFor();
       await page.waitForTimeout(600);
       await screenshot(page, `delivery-tab-handover-${scheme}`);
     });
@@ -391,11 +391,12 @@ describe('the delivery tab', () => {
     delivery().incomingHandover = { orderid: offered.orderid, fromCourierId: colleague.id };
     const page = await signedIn();
     const sheet = page.getByTestId('incoming-handover-sheet');
-    await sheet.waitFor({ timeout: 10_000 });
+    await sheet.waitFor();
     await sheet.getByText(String(offered.address)).waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'delivery-tab-incoming');
-    assert.equal(await page.getByTestId('bottom-controls').evaluate((node) => getComputedStyle(node).opacity), '0');
+    const opacity = () => page.getByTestId('bottom-controls').evaluate((node) => getComputedStyle(node).opacity);
+    assert.equal(await readUntil(opacity, '0'), '0');
   });
 
   test('the slider and the break button stand 4 px above the tab bar, where the tour shows them', async () => {

@@ -68,7 +68,7 @@ async function handleAtRest(page: Page, name: string, homeX: number) {
       return Math.abs(box.x - homeX) < 0.5 && performance.now() - seen.__handle.since > 500;
     },
     { name, homeX },
-    { timeout: 15_000, polling: 'raf' },
+    { polling: 'raf' },
   );
 }
 
@@ -151,7 +151,7 @@ describe('the demo’s shift, end to end', () => {
       if (trip === 1) await screenshot(labelsPage, 'demo-labels');
 
       // The trip reaches the app by itself: its first order's card, then the Start slider.
-      await page.getByText(labelcodes.get(orders[0]!)!, { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.getByText(labelcodes.get(orders[0]!)!, { exact: true }).first().waitFor();
       await page.getByTestId('store-marker').waitFor();
       await screenshot(page, `demo-trip-${trip}-map`);
       await page.getByRole('button', { name: /^Start/ }).waitFor();
@@ -165,7 +165,6 @@ describe('the demo’s shift, end to end', () => {
         await page.waitForFunction(
           () => [...(document.querySelector('[role="timer"]')?.querySelectorAll('*') ?? [])].some((node) => /^([5-9]:\d\d|10:00)$/.test(node.textContent ?? '')),
           null,
-          { timeout: 15_000 },
         );
         await screenshot(page, 'demo-check-list');
       }
@@ -177,14 +176,14 @@ describe('the demo’s shift, end to end', () => {
         await page.getByTestId(`scan-order-${order}`).click();
         const counter = page.getByTestId('scan-detail-counter');
         await counter.getByText(`0/${codes.length}`).waitFor();
-        await counter.getByText(`1/${codes.length}`).waitFor({ timeout: 30_000 });
+        await counter.getByText(`1/${codes.length}`).waitFor();
         if (index === 0 && trip === 1) await screenshot(page, 'demo-check-scanning');
         await counter.getByText(`${codes.length}/${codes.length}`).waitFor({ timeout: 60_000 });
         if (index < orders.length - 1) await page.getByTestId(`scan-order-${orders[index + 1]}`).waitFor();
       }
 
       // Every label scanned: the check lets the courier go, on to the active order.
-      await page.waitForURL('**/address', { timeout: 30_000 });
+      await page.waitForURL('**/address');
       await page.getByTestId('top-card').waitFor();
       if (trip === 1) await screenshot(page, 'demo-active-order');
 
@@ -193,15 +192,15 @@ describe('the demo’s shift, end to end', () => {
       await handover.waitFor();
       const homeX = (await handover.boundingBox())!.x;
       for (const [index, order] of orders.entries()) {
-        await page.getByTestId('top-card').getByText(labelcodes.get(order)!, { exact: true }).waitFor({ timeout: 15_000 });
+        await page.getByTestId('top-card').getByText(labelcodes.get(order)!, { exact: true }).waitFor();
         await handleAtRest(page, 'Handover', homeX);
         await slide(page, 'Handover');
         delivered.push(order);
         if (index === orders.length - 1) break;
         await page.getByTestId('success-overlay').waitFor();
-        await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+        await page.getByTestId('success-overlay').waitFor({ state: 'detached' });
       }
-      await page.waitForURL('**/delivery', { timeout: 30_000 });
+      await page.waitForURL('**/delivery');
     }
 
     try {
@@ -211,12 +210,12 @@ describe('the demo’s shift, end to end', () => {
       await page.getByRole('button', { name: 'Sign in' }).click();
 
       // The tutorial opens by itself at the first sign-in.
-      await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Skip for now' }).click();
       await page.getByTestId('top-bar-login').click();
       await page.getByTestId('store-login').click();
       await page.getByTestId('top-bar-summary').waitFor();
       // The store stands on the delivery map before any trip.
-      await page.getByTestId('store-marker').waitFor({ timeout: 30_000 });
+      await page.getByTestId('store-marker').waitFor();
       await screenshot(page, 'demo-store-map');
 
       // The dispatcher's first trip arrives a few seconds after the store login, the second after the first ends.
@@ -226,7 +225,7 @@ describe('the demo’s shift, end to end', () => {
       // The day summary lists the six orders once each, with their amounts, and the active hours.
       const orders = await dayOrders(demo.apiUrl, demo.email, delivered);
       await page.getByTestId('top-bar-summary').click();
-      await page.getByText('6 db').waitFor({ timeout: 15_000 });
+      await page.getByText('6 db').waitFor();
       await page.getByText(/^\d+(,\d+)? óra$/).waitFor();
       const lines: string[] = [];
       for (const group of ['Cash', 'Card']) {
@@ -243,13 +242,13 @@ describe('the demo’s shift, end to end', () => {
 
       // The settlement: requested with the default choice, approved by the store, signed on both pads and sent.
       await page.getByRole('button', { name: 'Settlement', exact: true }).click();
-      await page.getByText(/sent the settlement request \d+ minutes? ago/).waitFor({ timeout: 15_000 });
+      await page.getByText(/sent the settlement request \d+ minutes? ago/).waitFor();
       await screenshot(page, 'demo-settlement-sent');
       await sign(page, page.getByLabel('Signature of Tóth Éva – Signature field'));
       await sign(page, page.getByLabel('Signature of Kovács Bence – Signature field'));
       await screenshot(page, 'demo-settlement-signed');
       await page.getByRole('button', { name: 'Cash handover / receipt completed' }).click();
-      await page.waitForURL('**/delivery', { timeout: 30_000 });
+      await page.waitForURL('**/delivery');
       const after = (await (await fetch(`${demo.apiUrl}/__control/couriers/${demo.email}`)).json()) as { profile: { current_state_name: string; is_logged_in_store: boolean } };
       assert.deepEqual([after.profile.current_state_name, after.profile.is_logged_in_store], ['off', false]);
       await screenshot(page, 'demo-settled');

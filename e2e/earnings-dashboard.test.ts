@@ -9,7 +9,7 @@ import { formatFt } from '../core/format/numbers';
 import { computeTotals, periodContaining } from '../earnings/model';
 import { parseSettlement } from '../earnings/sync/parseSettlement';
 import { E2E_DIST } from './config';
-import { DEMO_POSITION, markTutorialSeen, screenshot as capture, startStack, type Stack } from './harness';
+import { DEMO_POSITION, markTutorialSeen, profilePersisted, screenshot as capture, startStack, type Stack } from './harness';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -25,10 +25,10 @@ async function signIn(page: Page, email: string) {
   await page.getByPlaceholder('Email address').fill(email);
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL((url) => url.pathname === '/delivery', { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/delivery');
   // A reload on the earnings screen needs the profile from the persisted cache; without it the
   // courier counts as not admitted and is sent away.
-  await page.waitForTimeout(3000);
+  await profilePersisted(page);
 }
 
 /** The hero's income as the backend serves this week's days. */
@@ -70,7 +70,7 @@ describe('the earnings tab', () => {
   }
 
   async function finishWizard(page: Page, shots?: string) {
-    await page.getByText(/Let.s start/).waitFor({ timeout: 30_000 });
+    await page.getByText(/Let.s start/).waitFor();
     if (shots) await screenshot(page, `${shots}-intro`);
     await page.getByText(/Let.s start/).click();
     await page.getByRole('radio', { name: /Rented car/ }).click();
@@ -96,10 +96,10 @@ describe('the earnings tab', () => {
   test('a first visit walks the wizard and lands on a dashboard of the downloaded week', async () => {
     const { page } = await openEarnings();
     await finishWizard(page, 'earnings-wizard-light');
-    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+    await page.getByTestId('hero-net').waitFor();
     assert.equal(new URL(page.url()).pathname, '/earnings');
     const income = formatFt(weekIncome());
-    await page.getByLabel(`Income: ${income}`).waitFor({ timeout: 30_000 });
+    await page.getByLabel(`Income: ${income}`).waitFor();
     await screenshot(page, 'earnings-week-light');
 
     // The recurring costs from the wizard are what the month still expects.
@@ -115,9 +115,9 @@ describe('the earnings tab', () => {
 
   test('Back on the intro stores nothing; the wizard does not reopen in the same run, a reload opens it', async () => {
     const { page } = await openEarnings();
-    await page.getByText(/Let.s start/).waitFor({ timeout: 30_000 });
+    await page.getByText(/Let.s start/).waitFor();
     await page.getByLabel('Back', { exact: true }).last().click();
-    await page.getByText('Start setup').waitFor({ timeout: 30_000 });
+    await page.getByText('Start setup').waitFor();
     await screenshot(page, 'earnings-setup-prompt-light');
     await page.getByText('Start setup').click();
     await page.getByText(/Let.s start/).click();
@@ -131,14 +131,14 @@ describe('the earnings tab', () => {
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByText('Start setup').waitFor();
     await page.reload();
-    await page.getByText(/Let.s start/).waitFor({ timeout: 30_000 });
+    await page.getByText(/Let.s start/).waitFor();
   });
 
   test('Skip on the intro lands on the dashboard; the arrows, the title and a drag step the periods', async () => {
     const { page } = await openEarnings();
-    await page.getByText('Skip').waitFor({ timeout: 30_000 });
+    await page.getByText('Skip').waitFor();
     await page.getByText('Skip').click();
-    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+    await page.getByTestId('hero-net').waitFor();
     const next = page.getByLabel('Next period');
     assert.equal(await next.getAttribute('aria-disabled'), 'true');
     await page.getByLabel('Previous period').click();
@@ -164,9 +164,9 @@ describe('the earnings tab', () => {
   test('at 412 × 915 every view ends above the add button, and the add button above the tab bar', async () => {
     const { page } = await openEarnings();
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.getByText('Skip').click({ timeout: 30_000 });
-    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
-    await page.getByLabel(`Income: ${formatFt(weekIncome())}`).waitFor({ timeout: 30_000 });
+    await page.getByText('Skip').click();
+    await page.getByTestId('hero-net').waitFor();
+    await page.getByLabel(`Income: ${formatFt(weekIncome())}`).waitFor();
     const add = page.getByRole('button', { name: 'New item' });
     for (const kind of ['Week', 'Month', 'Year', 'Day']) {
       await page.getByText(kind, { exact: true }).click();
@@ -203,11 +203,11 @@ describe('the earnings tab', () => {
     stack.backend.state.faults.push({ path: `${SETTLEMENT}*`, delayMs: 1200, passThrough: true, times: 100 });
     const { page } = await openEarnings();
     await page.getByText('Skip').click();
-    await page.getByText('Updating settlements…').waitFor({ timeout: 30_000 });
+    await page.getByText('Updating settlements…').waitFor();
     await page.getByText('Updating settlements…').waitFor({ state: 'detached', timeout: 60_000 });
 
     const other = await openEarnings('anna@pizzalumbo.hu');
-    await other.page.waitForURL((url) => url.pathname === '/profile', { timeout: 30_000 });
+    await other.page.waitForURL((url) => url.pathname === '/profile');
     const courier23 = [...stack.backend.state.tokens.entries()].filter(([, token]) => token.courierId === 23).map(([bearer]) => bearer);
     assert.equal(stack.backend.state.requests.filter((r) => r.path.startsWith(SETTLEMENT) && courier23.includes(r.bearer ?? '')).length, 0);
   });
@@ -215,8 +215,8 @@ describe('the earnings tab', () => {
   test('dark scheme: the wizard, the dashboard and the info sheet', async () => {
     const { page } = await openEarnings('demo@pizzalumbo.hu', 'dark');
     await finishWizard(page, 'earnings-wizard-dark');
-    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
-    await page.getByLabel(`Income: ${formatFt(weekIncome())}`).waitFor({ timeout: 30_000 });
+    await page.getByTestId('hero-net').waitFor();
+    await page.getByLabel(`Income: ${formatFt(weekIncome())}`).waitFor();
     await screenshot(page, 'earnings-week-dark');
     await page.getByText('Month', { exact: true }).click();
     await screenshot(page, 'earnings-month-dark');
@@ -239,12 +239,12 @@ describe('the earnings tab', () => {
     await page.waitForFunction(() => /nap|error/.test(document.querySelector('[data-testid=ledger-seed-result]')?.textContent ?? ''), null, {
       timeout: 120_000,
     });
-    await page.waitForTimeout(3000);
+    await profilePersisted(page);
     await page.goto(`${stack.appUrl}/earnings`);
     const skip = page.getByText('Skip');
-    await skip.or(page.getByTestId('hero-net')).first().waitFor({ timeout: 30_000 });
+    await skip.or(page.getByTestId('hero-net')).first().waitFor();
     if (await skip.isVisible()) await skip.click();
-    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+    await page.getByTestId('hero-net').waitFor();
     for (const view of ['Day', 'Week', 'Month', 'Year'] as const) {
       await page.getByText(view, { exact: true }).click();
       await screenshot(page, `earnings-seeded-${view.toLowerCase()}`);

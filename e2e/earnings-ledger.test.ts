@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { demoSettlementData } from '../backend/src/settlementFixtures';
 import { resetState, type LoggedRequest } from '../backend/src/state';
 import { parseSettlement } from '../earnings/sync/parseSettlement';
-import { E2E_DIST } from './config';
+import { E2E_DIST, STATE_WAIT_MS } from './config';
 import { closeLedgerContexts, openLedgerDashboard } from './earningsBrowser';
 import { screenshot, startStack, type Stack } from './harness';
 
@@ -153,7 +153,7 @@ describe('the earnings ledger in the browser', () => {
     const { page } = await openSignedIn();
     stack.backend.state.faults.push({ method: 'GET', path: `${SETTLEMENT}*`, delayMs: 400, passThrough: true, times: 1000 });
     await page.getByTestId('ledger-backfill').click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid=ledger-sync-progress]')?.textContent ?? '').includes('"done":4'), null, { timeout: 20_000 });
+    await page.waitForFunction(() => (document.querySelector('[data-testid=ledger-sync-progress]')?.textContent ?? '').includes('"done":4'));
     await page.getByTestId('ledger-sign-out').click();
     await page.getByTestId('ledger-email').waitFor();
     const signedOutAt = Date.now();
@@ -181,12 +181,12 @@ describe('the earnings ledger in the browser', () => {
 
     const second = await context.newPage();
     await second.goto(`${stack.appUrl}/dev/earnings`);
-    await second.waitForFunction(() => (document.querySelector('[data-testid=ledger-open]')?.textContent ?? '').startsWith('error'), null, { timeout: 20_000 });
+    await second.waitForFunction(() => (document.querySelector('[data-testid=ledger-open]')?.textContent ?? '').startsWith('error'));
     assert.match((await second.getByTestId('ledger-open').textContent()) ?? '', /DatabaseHeldElsewhereError/);
     await page.close();
     // The failed open is forgotten: a later call in the same page opens the file once the first page
     // has let go of it (closing a page releases it a moment later).
-    const end = Date.now() + 20_000;
+    const end = Date.now() + STATE_WAIT_MS;
     while ((await second.getByTestId('ledger-open').textContent()) !== 'open' && Date.now() < end) {
       await second.getByTestId('ledger-refresh').click();
       await second.waitForTimeout(500);
@@ -209,13 +209,13 @@ describe('the earnings ledger in the browser', () => {
       await second.waitForURL('**/delivery');
       await second.getByRole('tab', { name: 'Profile' }).click();
       await second.getByRole('button', { name: 'My earnings' }).click();
-      await second.getByText('Open in another tab').waitFor({ timeout: 30_000 });
+      await second.getByText('Open in another tab').waitFor();
       await second.getByText('My earnings is open in another browser tab. Close that tab and it opens here by itself.').waitFor();
       await second.getByRole('button', { name: 'Try again' }).waitFor();
       await screenshot(second, 'earnings-in-other-tab');
       await page.close();
       // No reload and no press: the page takes the database over as soon as the first lets go.
-      await second.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+      await second.getByTestId('hero-net').waitFor();
     } finally {
       await closeLedgerContexts();
     }

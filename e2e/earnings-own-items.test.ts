@@ -9,7 +9,7 @@ import { resetState } from '../backend/src/state';
 import { formatFt } from '../core/format/numbers';
 import { E2E_DIST } from './config';
 import { closeLedgerContexts, openLedgerDashboard, openSettings, screenshot, sheet } from './earningsBrowser';
-import { startStack, type Stack } from './harness';
+import { profilePersisted, startStack, type Stack } from './harness';
 
 /** An amount as role names read it: their blanks are plain spaces. */
 const spaced = (amount: number) => formatFt(amount).replace(/\s/g, ' ');
@@ -44,7 +44,7 @@ describe("the ledger's own items in the browser", () => {
       await screenshot(page, `earnings-own-items-${scheme}-sheet`);
       await sheet(page).getByRole('button', { name: 'Save' }).click();
       await sheet(page).waitFor({ state: 'detached' });
-      await page.getByLabel(`Income: ${formatFt(before + 1500)}`).first().waitFor({ timeout: 30_000 });
+      await page.getByLabel(`Income: ${formatFt(before + 1500)}`).first().waitFor();
       const item = page.getByRole('button', { name: new RegExp(`^Cash tip, .*${spaced(1500)}$`) });
       await item.waitFor();
       await screenshot(page, `earnings-own-items-${scheme}-day`);
@@ -54,7 +54,7 @@ describe("the ledger's own items in the browser", () => {
       await page.getByText('Delete this item?').waitFor();
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
       await item.waitFor({ state: 'detached' });
-      await page.getByLabel(`Income: ${formatFt(before)}`).first().waitFor({ timeout: 30_000 });
+      await page.getByLabel(`Income: ${formatFt(before)}`).first().waitFor();
     });
   }
 
@@ -75,27 +75,28 @@ describe("the ledger's own items in the browser", () => {
     await page.getByPlaceholder('Email address').fill(demo.email);
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL((url) => url.pathname !== '/login', { timeout: 30_000 });
-    await page.waitForTimeout(3000);
+    await page.waitForURL((url) => url.pathname !== '/login');
+    // The earnings route reads the profile from the persisted cache on a fresh load.
+    await profilePersisted(page);
     // The button shows once the courier has opened the ledger.
     await page.goto(`${stack.appUrl}/earnings`);
-    await page.getByText('Skip').click({ timeout: 30_000 });
-    await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+    await page.getByText('Skip').click();
+    await page.getByTestId('hero-net').waitFor();
     await page.goto(`${stack.appUrl}/address`);
-    await page.getByTestId('top-card').waitFor({ timeout: 30_000 });
+    await page.getByTestId('top-card').waitFor();
     await page.getByRole('button', { name: 'Cash tip' }).click();
     await sheet(page).getByRole('radio', { name: 'Cash tip' }).waitFor();
     await sheet(page).getByLabel('Amount in forints').fill('500');
     await screenshot(page, 'earnings-own-items-active-order-sheet');
     await sheet(page).getByRole('button', { name: 'Save' }).click();
     const notice = page.getByText(`Saved: ${spaced(500)}`);
-    await notice.waitFor({ timeout: 30_000 });
+    await notice.waitFor();
     await screenshot(page, 'earnings-own-items-active-order-saved');
-    await notice.waitFor({ state: 'detached', timeout: 10_000 });
+    await notice.waitFor({ state: 'detached' });
 
     await page.goto(`${stack.appUrl}/earnings`);
     await page.getByText('Day', { exact: true }).click();
-    await page.getByLabel(`Income: ${formatFt(500)}`).first().waitFor({ timeout: 30_000 });
+    await page.getByLabel(`Income: ${formatFt(500)}`).first().waitFor();
   });
 
   test('with fuel by distance the km card saves a start of 100 and finishes at 250 as 150 km; the week shows it in progress meanwhile', async () => {
@@ -106,21 +107,21 @@ describe("the ledger's own items in the browser", () => {
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await page.waitForURL((url) => url.pathname === '/earnings');
     await page.getByText('Day', { exact: true }).click();
-    await page.getByText("Today's km").waitFor({ timeout: 30_000 });
+    await page.getByText("Today's km").waitFor();
     await screenshot(page, 'earnings-own-items-km-total');
     await page.getByRole('tab', { name: 'Odometer' }).click();
     await page.getByLabel('Start (odometer)').fill('100');
     await page.getByRole('button', { name: 'Save start' }).click();
-    await page.getByLabel('End (odometer)').waitFor({ timeout: 30_000 });
+    await page.getByLabel('End (odometer)').waitFor();
     await screenshot(page, 'earnings-own-items-km-pending');
 
     await page.getByText('Week', { exact: true }).click();
-    await page.getByText(/In progress/).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByText(/In progress/).filter({ visible: true }).first().waitFor();
     await screenshot(page, 'earnings-own-items-km-week');
     await page.getByText('Day', { exact: true }).click();
     await page.getByLabel('End (odometer)').fill('250');
     await page.getByRole('button', { name: 'Finish' }).click();
-    await page.getByText('150 km', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('150 km', { exact: true }).waitFor();
     await page.getByText(/^≈ .* fuel$/).waitFor();
     await screenshot(page, 'earnings-own-items-km-done');
   });
@@ -140,19 +141,19 @@ describe("the ledger's own items in the browser", () => {
     await sheet(page).getByRole('button', { name: 'Save' }).click();
     await sheet(page).waitFor({ state: 'detached' });
     const rule = page.getByRole('button', { name: new RegExp(`^Phone, internet, ${spaced(8000)} · Monthly`) });
-    await rule.waitFor({ timeout: 30_000 });
+    await rule.waitFor();
     await page.getByText('Active', { exact: true }).waitFor();
     await screenshot(page, 'earnings-own-items-recurring-list');
 
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-    await page.getByRole('button', { name: /^Recurring items, Active items: 1/ }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: /^Recurring items, Active items: 1/ }).waitFor();
     await page.getByRole('button', { name: /^Recurring items/ }).click();
     await rule.click();
     await sheet(page).getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Delete this recurring item?').waitFor();
     await screenshot(page, 'earnings-own-items-recurring-delete');
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
-    await rule.waitFor({ state: 'detached', timeout: 30_000 });
+    await rule.waitFor({ state: 'detached' });
     assert.equal(await page.getByText("You don't have any recurring items yet", { exact: false }).count(), 1);
   });
 
@@ -181,7 +182,7 @@ describe("the ledger's own items in the browser", () => {
     await sheet(page).getByRole('button', { name: 'Save' }).click();
     await sheet(page).waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: name(8000, 'Ended: 14/3') }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: name(8000, 'Ended: 14/3') }).waitFor();
     const current = page.getByRole('button', { name: name(9000, 'Starts: 15/3') });
     await current.waitFor();
     await page.getByText('Ended', { exact: true }).waitFor();
@@ -192,15 +193,15 @@ describe("the ledger's own items in the browser", () => {
     await sheet(page).getByRole('button', { name: 'Stop' }).click();
     await page.getByText('Stop this item?').waitFor();
     await page.getByRole('button', { name: 'Stop', exact: true }).last().click();
-    await current.waitFor({ state: 'detached', timeout: 30_000 });
+    await current.waitFor({ state: 'detached' });
     const stopped = page.getByRole('button', { name: new RegExp(`^Phone, internet, ${spaced(9000)} · Monthly, Ended: `) });
-    await stopped.waitFor({ timeout: 30_000 });
+    await stopped.waitFor();
 
     await stopped.click();
     await sheet(page).getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Delete this recurring item?').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
-    await stopped.waitFor({ state: 'detached', timeout: 30_000 });
+    await stopped.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: name(8000, 'Ended: 14/3') }).waitFor();
   });
 });

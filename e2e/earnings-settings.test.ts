@@ -26,7 +26,7 @@ describe('the earnings settings screen', () => {
   async function exportAs(page: Page, format: 'Text' | 'Excel', range?: string): Promise<Download> {
     if (range) await sheet(page).getByRole('radio', { name: range }).click();
     await sheet(page).getByRole('radio', { name: new RegExp(`^${format},`) }).click();
-    const download = page.waitForEvent('download', { timeout: 30_000 });
+    const download = page.waitForEvent('download');
     await sheet(page).getByRole('button', { name: 'Export and share' }).click();
     return download;
   }
@@ -78,7 +78,7 @@ describe('the earnings settings screen', () => {
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     await sheet(page).getByRole('button', { name: 'Export and share' }).click();
-    await sheet(page).getByText("There's nothing to export for this period.").waitFor({ timeout: 30_000 });
+    await sheet(page).getByText("There's nothing to export for this period.").waitFor();
     await screenshot(page, 'earnings-export-no-data');
     assert.equal(downloads, 0);
   });
@@ -112,7 +112,7 @@ describe('the earnings settings screen', () => {
       await screenshot(page, `earnings-settings-${scheme}-lower`);
 
       await page.reload();
-      await page.getByText('Weekly 50 000 Ft').waitFor({ timeout: 30_000 });
+      await page.getByText('Weekly 50 000 Ft').waitFor();
       // The chosen card wears the primary colour's border.
       const border = (name: RegExp) => page.getByRole('radio', { name }).evaluate((card) => getComputedStyle(card).borderTopColor);
       assert.equal(await border(/^Scooter, motorbike/), 'rgb(21, 100, 255)');
@@ -134,11 +134,11 @@ describe('the earnings settings screen', () => {
     stack.backend.state.faults.push(fault);
     const row = page.getByRole('button', { name: /^Download earlier days/ });
     await row.click();
-    await page.getByText(/Downloading: [1-9]\d* \/ \d+ · tap to stop/).waitFor({ timeout: 30_000 });
+    await page.getByText(/Downloading: [1-9]\d* \/ \d+ · tap to stop/).waitFor();
     await screenshot(page, 'earnings-settings-history-running');
     await row.click();
     const stopped = page.getByText(/Stopped, days updated: \d+\. Tap to continue\./);
-    await stopped.waitFor({ timeout: 30_000 });
+    await stopped.waitFor();
 
     stack.backend.state.faults.splice(stack.backend.state.faults.indexOf(fault), 1);
     await row.click();
@@ -152,14 +152,14 @@ describe('the earnings settings screen', () => {
     await openSettings(page);
     await page.getByRole('button', { name: /^Delete my data/ }).click();
     await page.getByRole('button', { name: 'Delete permanently' }).click();
-    await page.waitForURL((url) => url.pathname === '/profile', { timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname === '/profile');
     // The seeded ledger was set up, so this is the run's first sight of a ledger without setup: the
     // wizard opens by itself once, and leaving it shows the setup prompt.
     await page.getByRole('button', { name: 'My earnings', exact: true }).click();
-    await page.getByText(/Let.s start/).waitFor({ timeout: 30_000 });
+    await page.getByText(/Let.s start/).waitFor();
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/earnings');
-    await page.getByText('Start setup').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Start setup').filter({ visible: true }).waitFor();
     await screenshot(page, 'earnings-settings-after-delete');
     const counts = await courierCounts(page);
     assert.deepEqual({ entries: counts?.entries ?? 0, rules: counts?.rules ?? 0 }, { entries: 0, rules: 0 });

@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../backend/src/fixtures';
-import { DEMO_POSITION, markTutorialSeen, screenshot as capture, type Stack } from './harness';
+import { DEMO_POSITION, markTutorialSeen, profilePersisted, screenshot as capture, type Stack } from './harness';
 
 export const DEMO_EMAIL = 'demo@pizzalumbo.hu';
 
@@ -44,7 +44,7 @@ export async function openLedgerDashboard(stack: Stack, { clock, seed = false, s
   await page.getByTestId('ledger-email').fill(DEMO_EMAIL);
   await page.getByTestId('ledger-password').fill(DEMO_PASSWORD);
   await page.getByTestId('ledger-sign-in').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid=ledger-courier]')?.textContent?.includes('(17)'), null, { timeout: 30_000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid=ledger-courier]')?.textContent?.includes('(17)'));
   if (seed) {
     await page.getByTestId('ledger-seed').click();
     await page.waitForFunction(() => /nap|error/.test(document.querySelector('[data-testid=ledger-seed-result]')?.textContent ?? ''), null, {
@@ -52,12 +52,12 @@ export async function openLedgerDashboard(stack: Stack, { clock, seed = false, s
     });
   }
   // The profile reaches the persisted cache, which the earnings route needs on a fresh load.
-  await page.waitForTimeout(3000);
+  await profilePersisted(page);
   await page.goto(`${stack.appUrl}/earnings`);
   const skip = page.getByText('Skip');
-  await skip.or(page.getByTestId('hero-net')).first().waitFor({ timeout: 30_000 });
+  await skip.or(page.getByTestId('hero-net')).first().waitFor();
   if (await skip.isVisible()) await skip.click();
-  await page.getByTestId('hero-net').waitFor({ timeout: 30_000 });
+  await page.getByTestId('hero-net').waitFor();
   return { context, page };
 }
 
@@ -72,7 +72,7 @@ export type Counts = { userId: number; settlementDays: number; entries: number; 
 /** The ledger's stored rows of courier 17, read on the development screen of the same browser profile. */
 export async function courierCounts(page: Page): Promise<Counts | undefined> {
   await page.goto(new URL('/dev/earnings', page.url()).href);
-  await page.waitForFunction(() => (document.querySelector('[data-testid=ledger-counts]')?.textContent ?? '–') !== '–', null, { timeout: 30_000 });
+  await page.waitForFunction(() => (document.querySelector('[data-testid=ledger-counts]')?.textContent ?? '–') !== '–');
   const counts = JSON.parse((await page.getByTestId('ledger-counts').textContent())!) as Counts[];
   return counts.find((c) => c.userId === 17);
 }

@@ -8,13 +8,13 @@ import breakTexts from '../messages/en/break';
 import common from '../messages/en/common';
 import delivery from '../messages/en/delivery';
 import handover from '../messages/en/handover';
-import { E2E_DIST } from './config';
+import { E2E_DIST, STATE_WAIT_MS } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
 const GALLERY = '/dev/handover';
 const [giver, taker] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
 
-async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 10_000): Promise<NonNullable<T>> {
+async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = STATE_WAIT_MS): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
@@ -48,7 +48,7 @@ describe('breaks and handovers in the browser', () => {
 
   async function openAs(courier: typeof giver): Promise<Page> {
     const { page } = await stack.open(`${GALLERY}?email=${encodeURIComponent(courier.email)}&password=${DEMO_PASSWORD}`);
-    await page.getByTestId('courier-name').waitFor({ timeout: 15_000 });
+    await page.getByTestId('courier-name').waitFor();
     return page;
   }
 
@@ -82,7 +82,7 @@ describe('breaks and handovers in the browser', () => {
     assert.equal(await row.getByTestId('transfer-chip').count(), 0);
 
     const sheet = takerPage.getByTestId('incoming-handover-sheet');
-    await sheet.waitFor({ timeout: 15_000 });
+    await sheet.waitFor();
     const offered = stack.backend.state.deliveries.get(giver.id)!.orders.find((order) => String(order.orderid) === orderId)!;
     await sheet.getByText(String(offered.labelcode)).first().waitFor();
     await sheet.getByText(offered.card === true ? handover.card : handover.cash).waitFor();
@@ -97,9 +97,9 @@ describe('breaks and handovers in the browser', () => {
     assert.equal(await sheet.isVisible(), true);
 
     await sheet.getByRole('button', { name: handover.accept }).click();
-    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-    await takerPage.getByTestId(`order-${orderId}`).waitFor({ timeout: 10_000 });
-    await giverPage.getByTestId(`order-${orderId}`).waitFor({ state: 'detached', timeout: 10_000 });
+    await sheet.waitFor({ state: 'detached' });
+    await takerPage.getByTestId(`order-${orderId}`).waitFor();
+    await giverPage.getByTestId(`order-${orderId}`).waitFor({ state: 'detached' });
     assert.deepEqual(requests('POST', '/api/order/handover-accept').map((r) => r.body), [{ accept: true }]);
   });
 
@@ -113,9 +113,9 @@ describe('breaks and handovers in the browser', () => {
     await row.getByTestId('transferring').waitFor();
 
     const sheet = takerPage.getByTestId('incoming-handover-sheet');
-    await sheet.getByRole('button', { name: handover.reject }).click({ timeout: 15_000 });
-    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-    await row.getByTestId('transferring').waitFor({ state: 'detached', timeout: 10_000 });
+    await sheet.getByRole('button', { name: handover.reject }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await row.getByTestId('transferring').waitFor({ state: 'detached' });
     await row.getByTestId('transfer-chip').waitFor();
     assert.deepEqual(ordersOf(taker.id), []);
   });
@@ -136,19 +136,18 @@ describe('breaks and handovers in the browser', () => {
     await page.getByRole('button', { name: common.yes }).click();
     await until('the break start', () => requests('POST', '/api/user/break/start').length === 1);
     const screen = page.getByTestId('break-screen');
-    await screen.waitFor({ timeout: 15_000 });
+    await screen.waitFor();
     const first = await page.getByTestId('break-countdown').getAttribute('aria-label');
     assert.match(first ?? '', /^(19|20):\d\d$/);
     // The countdown moves on: wait for its next text, however slowly the machine renders it.
     await page.waitForFunction(
       (shown) => document.querySelector('[data-testid="break-countdown"]')?.getAttribute('aria-label') !== shown,
       first,
-      { timeout: 15_000 },
     );
     assert.match((await page.getByTestId('break-countdown').getAttribute('aria-label')) ?? '', /^(19|20):\d\d$/);
     await screenshot(page, 'break-live');
     await page.getByRole('button', { name: breakTexts.endNow }).click();
-    await screen.waitFor({ state: 'detached', timeout: 15_000 });
+    await screen.waitFor({ state: 'detached' });
     assert.equal(requests('POST', '/api/user/break/stop').length, 1);
     assert.equal(requests('POST', '/api/user/break/start').length, 1);
   });

@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startBackend, type Backend } from '../backend/src/server';
 import { startStatic } from '../backend/src/static';
-import { BUILD_PORTS_FILE, E2E_BUILD_PORTS, E2E_OUTPUT, E2E_PINNED_PORTS, setRunningPorts, type Ports } from './config';
+import { BUILD_PORTS_FILE, E2E_BUILD_PORTS, E2E_OUTPUT, E2E_PINNED_PORTS, setRunningPorts, STATE_WAIT_MS, type Ports } from './config';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -49,13 +49,27 @@ export function fakeCameraArgs(video: string, { grant = true }: { grant?: boolea
 /** The zone the browser runs in: the backend's own, as on a courier's phone in Hungary. */
 export const BROWSER_TIME_ZONE = 'Europe/Budapest';
 
-export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+/** Chromium whose every context (also a `newPage`'s own) waits up to `STATE_WAIT_MS` for what names no limit. */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     // Every context reads the backend's zone-less times in Budapest time, unless a test names another zone.
     env: { ...process.env, TZ: BROWSER_TIME_ZONE },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...extraArgs],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(STATE_WAIT_MS);
+    return context;
+  };
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (options) => {
+    const page = await newPage(options);
+    page.context().setDefaultTimeout(STATE_WAIT_MS);
+    return page;
+  };
+  return browser;
 }
 
 /** The ports a test build's bundle holds: written beside it when it was built. */
@@ -169,6 +183,38 @@ export async function markTutorialSeen(context: BrowserContext, backendUrl: stri
   }, couriers.map((courier) => courier.id));
 }
 
+/**
+ * Waits until the page's persisted copy of the server-state cache holds the courier's profile: a
+ * fresh load of a screen that needs the profile (the earnings route) reads it from there.
+ */
+export async function profilePersisted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      const copy = JSON.parse(localStorage.getItem('tovin.query-cache') ?? 'null') as { clientState?: { queries?: { queryKey: unknown; state?: { data?: unknown } }[] } } | null;
+      return (copy?.clientState?.queries ?? []).some((query) => JSON.stringify(query.queryKey) === '["profile"]' && query.state?.data != null);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Waits until the app's own writes to its stored state after a sign-in or a screen change are done:
+ * the stored state reads the same twice, a second apart.
+ */
+export async function storedStateQuiet(page: Page, key = 'tovin.app-state'): Promise<void> {
+  const read = () => page.evaluate((name) => localStorage.getItem(name), key);
+  const deadline = Date.now() + STATE_WAIT_MS;
+  let last = await read();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const now = await read();
+    if (now === last) return;
+    if (Date.now() > deadline) throw new Error(`${key} kept changing`);
+    last = now;
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = join(E2E_OUTPUT, 'screens');
   mkdirSync(dir, { recursive: true });
@@ -181,7 +227,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * Reads `probe` until it gives `expected` (deeply equal) or `timeoutMs` passes, and gives the last
  * reading, so that the test asserts it: a state the page reaches, not a fixed wait before a look.
  */
-export async function readUntil<T>(probe: () => T | Promise<T>, expected: T, timeoutMs = 20_000): Promise<T> {
+export async function readUntil<T>(probe: () => T | Promise<T>, expected: T, timeoutMs = STATE_WAIT_MS): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();

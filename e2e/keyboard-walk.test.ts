@@ -73,7 +73,7 @@ async function tabRound(page: Page, max = 200): Promise<Stop[]> {
 
 /** Waits until the screen's entrances have run, so the focus lands on a control that stays. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 10_000 });
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 describe('the road by keyboard', () => {
@@ -109,10 +109,10 @@ describe('the road by keyboard', () => {
     await page.keyboard.press('Enter');
     // A second key during the hold after the start reports nothing more.
     await page.keyboard.press('Enter');
-    await page.waitForURL('**/check', { timeout: 15_000 });
+    await page.waitForURL('**/check');
     assert.equal(requests('POST', '/api/trip/start').length, 1);
 
-    await page.getByTestId('scan-order-A').waitFor({ timeout: 15_000 });
+    await page.getByTestId('scan-order-A').waitFor();
     await tabTo(page, { testId: 'scan-order-A' });
     await page.keyboard.press('Enter');
     await page.getByTestId('scan-detail-counter').waitFor();
@@ -130,13 +130,13 @@ describe('the road by keyboard', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('success-overlay').waitFor();
     await screenshot(page, 'keyboard-handover');
-    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached' });
     assert.deepEqual(finishes(), [1]);
 
     await tabTo(page, { label: /^Cancel$/ });
     await page.keyboard.press(' ');
     await page.getByTestId('success-overlay').waitFor();
-    await page.getByTestId('success-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('success-overlay').waitFor({ state: 'detached' });
     assert.deepEqual(finishes(), [1, 2]);
   });
 
@@ -210,7 +210,7 @@ describe('the road by keyboard', () => {
     }
     await page.getByRole('tab', { name: /^Messages/ }).click();
     await page.getByTestId('thread-row-1').click();
-    await page.getByTestId('timeline-list').waitFor({ timeout: 10_000 });
+    await page.getByTestId('timeline-list').waitFor();
     await walk('thread');
 
     // A message's actions open by key as by a long press: Enter, and the context-menu key.

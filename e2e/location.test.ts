@@ -4,12 +4,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { resetState } from '../backend/src/state';
-import { E2E_DIST } from './config';
+import { E2E_DIST, pastAppLimit, STATE_WAIT_MS } from './config';
 import { DEMO_POSITION, screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 
-async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 20_000): Promise<NonNullable<T>> {
+async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = STATE_WAIT_MS): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
@@ -77,7 +77,8 @@ describe('location reporting and the location gate', () => {
     // The browser's watch sees the move at once; the next report carries it.
     await sleep(500);
     const before = reports().length;
-    const next = await until('the next report', () => reports()[before], 12_000);
+    // Reports go out every 10 s.
+    const next = await until('the next report', () => reports()[before], pastAppLimit(10_000));
     assert.deepEqual(next.body, moved);
     await sleep(Math.max(0, signedInAt + 35_000 - Date.now()));
 
@@ -130,19 +131,20 @@ describe('location reporting and the location gate', () => {
   test('a refused permission: the notice asks for it, granting and checking again clears it', async () => {
     const { context, page } = await openLogin(stack, {}, { permissions: [] });
     await signIn(page);
-    await page.getByText('Allow location access').waitFor({ timeout: 15_000 });
+    await page.getByText('Allow location access').waitFor();
     await page.getByRole('button', { name: 'Allow location' }).waitFor();
     await screenshot(page, 'location-permission-light');
     await context.grantPermissions(['geolocation']);
     await page.getByRole('button', { name: 'Check again' }).click();
-    await page.getByText('Allow location access').waitFor({ state: 'detached', timeout: 25_000 });
+    // Checking again may take the whole 20 s a position is waited for.
+    await page.getByText('Allow location access').waitFor({ state: 'detached', timeout: pastAppLimit(20_000) });
     await until('a report after the grant', () => reports().length > 0);
   });
 
   test('refused for good: the notice offers the settings page, and pressing it opens the settings', async () => {
     const { page } = await openLogin(stack, { refusedForGood: true });
     await signIn(page);
-    await page.getByText('Allow location access').waitFor({ timeout: 15_000 });
+    await page.getByText('Allow location access').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Allow location' }).count(), 0);
     await page.getByRole('button', { name: 'Open Settings' }).click();
     await until('the settings call', () => page.evaluate(() => window.__linkingCalls?.includes('openSettings')));
@@ -152,7 +154,7 @@ describe('location reporting and the location gate', () => {
   test('location services off: the notice asks to turn them on; signing out removes it and the reports stop', async () => {
     const { page } = await openLogin(stack, { servicesOff: true });
     await signIn(page);
-    await page.getByText('Turn on location services').waitFor({ timeout: 15_000 });
+    await page.getByText('Turn on location services').waitFor();
     await page.getByRole('button', { name: 'Turn on location' }).waitFor();
 
     await signOutFromProfile(page);
@@ -206,7 +208,7 @@ describe('location reporting and the location gate', () => {
       for (const [name, switches, title, button] of cases) {
         const { page } = await openLogin(stack, switches, undefined, themeMode);
         await signIn(page);
-        await page.getByText(title).waitFor({ timeout: 15_000 });
+        await page.getByText(title).waitFor();
         await page.getByRole('button', { name: button }).waitFor();
         await sleep(800);
         await screenshot(page, `location-${name}-${themeMode}`);
@@ -224,7 +226,7 @@ describe('location reporting and the location gate', () => {
     // The browser's geolocation now answers "position unavailable".
     await context.setGeolocation(null);
     await page.clock.runFor(150_000);
-    await page.getByText('No GPS signal').waitFor({ timeout: 15_000 });
+    await page.getByText('No GPS signal').waitFor();
     const buttons = await page.getByRole('button').allTextContents();
     assert.deepEqual(buttons.filter((text) => /Allow|Turn on|Open Settings/.test(text)), []);
     await page.getByRole('button', { name: 'Check again' }).waitFor();

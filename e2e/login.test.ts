@@ -56,7 +56,7 @@ describe('the login screen', () => {
 
   /** Waits until the banner has moved more than 3 px to the left since `watchShake`. */
   async function shookLeft(page: Page): Promise<boolean> {
-    await page.waitForFunction(() => ((window as unknown as { shakeLeft?: number }).shakeLeft ?? 0) < -3, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => ((window as unknown as { shakeLeft?: number }).shakeLeft ?? 0) < -3);
     return true;
   }
 
@@ -79,7 +79,7 @@ describe('the login screen', () => {
         return w.restFrames >= 10;
       },
       undefined,
-      { polling: 'raf', timeout: 15_000 },
+      { polling: 'raf' },
     );
     await watchShake(page);
     await signInButton(page).click();

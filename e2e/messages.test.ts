@@ -87,17 +87,16 @@ describe('the messages tab', () => {
     const tab = page.getByRole('tab', { name: /^Messages/ });
     const before = (await tab.getAttribute('aria-label')) ?? '';
     await control('POST', '/chat/threads/2/messages', { body: 'Figyelem, új rendelés' });
-    await page.getByTestId('thread-row-2').getByText('Figyelem, új rendelés').waitFor({ timeout: 5000 });
+    await page.getByTestId('thread-row-2').getByText('Figyelem, új rendelés').waitFor();
     const first = await page.locator('[data-testid^="thread-row-"]').first().getAttribute('data-testid');
     assert.equal(first, 'thread-row-2');
     await page.waitForFunction(
       (previous) => document.querySelector('[role="tab"][aria-label^="Messages"]')?.getAttribute('aria-label') !== previous,
       before,
-      { timeout: 5000 },
     );
     assert.match((await tab.getAttribute('aria-label')) ?? '', /Unread conversations: 2/);
     await control('POST', '/chat/threads/2/typing');
-    await page.getByTestId('thread-row-2').getByText(/is typing…$/).waitFor({ timeout: 3000 });
+    await page.getByTestId('thread-row-2').getByText(/is typing…$/).waitFor();
   });
 
   test('new conversation: one directory request after typing stops; a tap opens the thread with her name; back shows an empty field', async () => {
@@ -118,7 +117,7 @@ describe('the messages tab', () => {
     assert.equal(searches.length, 1, JSON.stringify(searches));
     assert.equal(searches[0]!.query?.q, 'An');
     await page.getByTestId(`courier-row-${anna.id}`).click();
-    await page.waitForURL('**/messages/3**', { timeout: 5000 });
+    await page.waitForURL('**/messages/3**');
     await page.getByTestId('thread-title').getByText(anna.name).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/messages');
@@ -134,7 +133,7 @@ describe('the messages tab', () => {
     await page.evaluate(() => window.__pushStandIn!.tap({ type: 'chat', thread_id: '2' }));
     await page.waitForTimeout(200);
     assert.ok(page.url().endsWith('/delivery'));
-    await page.waitForURL('**/messages/2**', { timeout: 5000 });
+    await page.waitForURL('**/messages/2**');
     await page.getByTestId('thread-title').getByText('Esti műszak').waitFor();
     const profileBefore = requests('GET', '/api/profile').length;
     await page.evaluate(() => window.__pushStandIn!.tap({ type: 'order', thread_id: 2 }));
@@ -150,8 +149,8 @@ describe('the messages tab', () => {
     await page.getByRole('tab', { name: /^Delivery/ }).click();
     await page.waitForURL('**/delivery');
     await openMessages(page);
-    await page.waitForTimeout(1000);
-    assert.ok(suite.stack.backend.state.faults.length < 1 || (suite.stack.backend.state.faults[0]!.times ?? 1) < 3, 'the reload was answered by the fault');
+    const answeredByFault = () => suite.stack.backend.state.faults.length < 1 || (suite.stack.backend.state.faults[0]!.times ?? 1) < 3;
+    assert.ok(await readUntil(answeredByFault, true), 'the reload was answered by the fault');
     await page.getByTestId('thread-row-3').waitFor();
     assert.equal(await page.getByText("Couldn't load your conversations.").count(), 0);
 

@@ -56,7 +56,7 @@ describe('profile tab and settings', () => {
     await page.goto(stack.appUrl + '/profile');
     await page.getByTestId('user-card-skeleton').waitFor();
     await screenshot(page, 'profile-skeleton');
-    await page.getByText(demo.name).waitFor({ timeout: 10_000 });
+    await page.getByText(demo.name).waitFor();
     await page.getByText(demo.email).waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'profile-loaded');

@@ -10,7 +10,7 @@ import { startBackend, type Backend } from '../backend/src/server';
 import { resetState } from '../backend/src/state';
 import { echoSettings } from '../core/realtime/echoOptions';
 import { parseChatChanged, parseChatTyping, REALTIME_EVENTS } from '../core/realtime/events';
-import { E2E_DIST } from './config';
+import { E2E_DIST, STATE_WAIT_MS } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
@@ -19,7 +19,7 @@ const other = demoCouriers()[1]!;
 /** A courier's push id on this browser: UUID text of a hash (a custom, version 8 UUID). */
 const COURIER_PUSH_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-8[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 10_000): Promise<NonNullable<T>> {
+async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = STATE_WAIT_MS): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();

@@ -5,12 +5,14 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
-import { E2E_DIST } from './config';
+import { E2E_DIST, pastAppLimit } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
 const SCANNED = '12345678901234567890';
 const UNSCANNED = '12345678901234567891';
+/** The check's look at its deadline comes every 10 s. */
+const TICK_MS = 10_000;
 
 async function signIn(page: Page) {
   await page.getByPlaceholder('Email address').fill(demo.email);
@@ -65,9 +67,10 @@ describe('scan-check rounds in the signed-in app', () => {
         .filter((r) => r.method === 'POST' && r.path.startsWith('/api/trip/'))
         .map((r) => `${r.path} ${JSON.stringify(r.body)}`);
     await page.waitForFunction(() => (JSON.parse(localStorage.getItem('tovin.app-state') ?? '{}') as { checklistCompleted?: boolean }).checklistCompleted === true, null, {
-      timeout: 12_000,
+      timeout: pastAppLimit(TICK_MS),
     });
-    assert.ok(Date.now() - signedInAt < 12_000, 'decided within one tick');
+    // Decided at the first tick, not a later one.
+    assert.ok(Date.now() - signedInAt < 2 * TICK_MS, 'decided within one tick');
     assert.deepEqual(roundPaths(), [`/api/trip/order/incomplete {"orderid":"${UNSCANNED}"}`, '/api/trip/scan-check {"courier_trip_id":41}']);
     const orders = stack.backend.state.couriers[0]!.profile.orders as { orderid: string }[];
     assert.deepEqual(

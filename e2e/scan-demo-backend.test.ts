@@ -7,6 +7,7 @@ import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
 import { startBackend, type Backend } from '../backend/src/server';
 import { resetState } from '../backend/src/state';
 import { quoteLargeIds } from '../scan/api/quoteLargeIds';
+import { STATE_WAIT_MS } from './config';
 
 const [demo, second] = demoCouriers() as [ReturnType<typeof demoCouriers>[number], ReturnType<typeof demoCouriers>[number]];
 
@@ -79,7 +80,7 @@ describe('the local backend’s demo trip for the store check', () => {
     return [...html.matchAll(/<figure class="label" data-order="(\d+)" data-code="(\d+)">/g)].map(([, order, code]) => ({ order: order!, code: code! }));
   };
   const until = async (what: string, check: () => Promise<boolean>) => {
-    const end = Date.now() + 10_000;
+    const end = Date.now() + STATE_WAIT_MS;
     while (!(await check())) {
       if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { E2E_DIST, E2E_OUTPUT } from './config';
+import { E2E_DIST, E2E_OUTPUT, STATE_WAIT_MS } from './config';
 import { LABEL_1001, writeTestVideos } from './fixtures/qrVideo';
 import { fakeCameraArgs, launchChromium, screenshot, startStack, type Stack } from './harness';
 
@@ -19,7 +19,7 @@ async function openIn(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-async function waitForCalls(page: Page, count: number, timeout = 20_000): Promise<number> {
+async function waitForCalls(page: Page, count: number, timeout = STATE_WAIT_MS): Promise<number> {
   const started = Date.now();
   while (Date.now() - started < timeout) {
     if ((await calls(page)) >= count) return Date.now();
@@ -60,7 +60,7 @@ describe('camera panel on the fake camera', () => {
     const first = await waitForCalls(page, 1);
     await hint(page).getByText('Scanned – move it out of view for the next piece').waitFor();
     await screenshot(page, 'scanner-basic-top-again');
-    const second = await waitForCalls(page, 2, 10_000);
+    const second = await waitForCalls(page, 2);
     // The label stays 2.5 s in view, then 1.2 s of blank. The first call can fall late in the
     // label's stretch, so the gap is only sure to span the blank; a label handed on again while
     // still in view would come within a few frames.
@@ -70,7 +70,7 @@ describe('camera panel on the fake camera', () => {
   test('two different labels side by side: "multi" and nothing handed on', async () => {
     const browser = await browserWith(fakeCameraArgs(videos.pair));
     const page = await openIn(browser, `${stack.appUrl}/dev/scanner?lang=en`);
-    await hint(page).getByText('Several codes - centre the one to scan').waitFor({ timeout: 10_000 });
+    await hint(page).getByText('Several codes - centre the one to scan').waitFor();
     await page.waitForTimeout(2000);
     assert.equal(await calls(page), 0);
     await screenshot(page, 'scanner-basic-multi');
@@ -80,7 +80,7 @@ describe('camera panel on the fake camera', () => {
     const browser = await browserWith(fakeCameraArgs(videos.copies));
     for (const scheme of ['light', 'dark']) {
       const page = await openIn(browser, `${stack.appUrl}/dev/scanner?lang=en&mode=fast&need=2&scheme=${scheme}&position=${scheme === 'dark' ? 'top' : 'bottom'}`);
-      await hint(page).getByText('2 item(s) scanned').waitFor({ timeout: 10_000 });
+      await hint(page).getByText('2 item(s) scanned').waitFor();
       assert.equal(await calls(page), 2);
       await page.getByTestId('gallery-status').getByText('fastScanned: 2').waitFor();
       await screenshot(page, `scanner-fast-${scheme}`);
@@ -92,7 +92,7 @@ describe('camera panel on the fake camera', () => {
 
   test('the lens picker and the torch button stay hidden while the track offers one ratio and no torch', async () => {
     const { page } = await stack.open('/dev/scanner?lang=en', PHONE);
-    await page.getByText('Starting the camera...').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('Starting the camera...').waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('switch').count(), 0);
     assert.equal(await page.getByLabel(/× zoom/).count(), 0);
   });
@@ -111,7 +111,7 @@ describe('camera panel on the fake camera', () => {
     });
     const page = await context.newPage();
     await page.goto(`${stack.appUrl}/dev/scanner?lang=en`);
-    await page.getByText('Camera permission is required for scanning').waitFor({ timeout: 10_000 });
+    await page.getByText('Camera permission is required for scanning').waitFor();
     await screenshot(page, 'scanner-denied');
     const before = await page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -126,7 +126,7 @@ describe('camera panel on the fake camera', () => {
     });
     const page = await context.newPage();
     await page.goto(`${stack.appUrl}/dev/scanner?lang=en&scheme=dark&position=top`);
-    await page.getByText('The camera is not available').waitFor({ timeout: 10_000 });
+    await page.getByText('The camera is not available').waitFor();
     await page.getByText('Camera mount error').waitFor();
     await screenshot(page, 'scanner-error-top-dark');
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { E2E_DIST } from './config';
+import { E2E_DIST, STATE_WAIT_MS } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
 const EMAIL = 'demo@pizzalumbo.hu';
 const NAME = 'Kovács Bence';
 const PROFILE_DELAY_MS = 4000;
 
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+async function until(condition: () => boolean, timeoutMs = STATE_WAIT_MS): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -58,7 +58,7 @@ describe('the session against the local backend', () => {
 
     stack.backend.state.faults.push({ method: 'GET', path: '/api/profile', delayMs: PROFILE_DELAY_MS, passThrough: true });
     const from = stack.backend.state.requests.length;
-    const answered = page.waitForResponse((response) => response.url().endsWith('/api/profile'), { timeout: 15_000 });
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/profile'));
     await page.reload();
     await page.getByText(NAME).waitFor({ timeout: PROFILE_DELAY_MS - 1000 });
     const shownAt = Date.now();

@@ -10,7 +10,6 @@ import { screenshot, startStack, type Stack } from './harness';
 
 const [demo] = demoCouriers() as [ReturnType<typeof demoCouriers>[0]];
 const TODAY = backendDateTime(Date.now()).slice(0, 10);
-const LONG = { timeout: 15_000 };
 
 const data = {
   deliver_card: [{ orderid: 11, amount: '4 200 Ft', postal_code: 1011, street: 'Fő utca', house_number: '3' }],
@@ -47,7 +46,7 @@ describe('settlement request and handover', () => {
     await page.getByPlaceholder('Email address').fill(demo.email);
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByTestId('tab-delivery').waitFor(LONG);
+    await page.getByTestId('tab-delivery').waitFor();
     return page;
   }
 
@@ -90,8 +89,8 @@ describe('settlement request and handover', () => {
     await page.getByTestId('top-bar-login').click();
     await page.getByTestId('store-login').click();
     await page.getByTestId('top-bar-summary').click();
-    await page.waitForURL(`**/summary/${TODAY}?from=delivery`, LONG);
-    await page.getByRole('heading', { name: 'Settlement' }).waitFor(LONG);
+    await page.waitForURL(`**/summary/${TODAY}?from=delivery`);
+    await page.getByRole('heading', { name: 'Settlement' }).waitFor();
     await page.getByText('5 500 Ft', { exact: true }).waitFor();
     for (const label of ['Active hours', 'Number of deliveries', 'Delivery fee', 'Amount to hand over']) await page.getByText(label, { exact: true }).waitFor();
     for (const title of ['Card', 'Cash', 'Tip', 'Failed', 'Extra', 'Penalty', 'Redirection fee']) await page.getByTestId(`summary-group-${title}`).waitFor();
@@ -114,8 +113,8 @@ describe('settlement request and handover', () => {
       await control(`/__control/couriers/${demo.email}/events`, { event: 'ReadyToDeliver' });
       await page.waitForTimeout(500);
     }
-    await page.waitForURL(`**/summary/${TODAY}?from=delivery`, LONG);
-    await page.getByTestId('signature-section').waitFor(LONG);
+    await page.waitForURL(`**/summary/${TODAY}?from=delivery`);
+    await page.getByTestId('signature-section').waitFor();
   });
 
   for (const scheme of ['light', 'dark'] as const) {
@@ -123,12 +122,12 @@ describe('settlement request and handover', () => {
       await setDay(TODAY, { data });
       const page = await signedIn(scheme);
       await page.goto(`${stack.appUrl}/summary/${TODAY}?from=delivery`);
-      await page.getByTestId('settlement-stage-request').waitFor(LONG);
+      await page.getByTestId('settlement-stage-request').waitFor();
       await page.waitForTimeout(600);
       await screenshot(page, `settlement-stage-request-${scheme}`);
       await page.getByRole('radio', { name: 'Last trip' }).click();
       await page.getByRole('button', { name: 'Settlement', exact: true }).click();
-      await page.getByText(/sent the settlement request 0 minutes ago/).waitFor(LONG);
+      await page.getByText(/sent the settlement request 0 minutes ago/).waitFor();
       const requests = logged('/api/user/settlement/request');
       assert.deepEqual(requests.map((r) => r.body), [{ one_more_trip: true, active_after_closure: true }]);
       await page.waitForTimeout(400);
@@ -138,7 +137,7 @@ describe('settlement request and handover', () => {
       assert.equal((await control(`/__control/couriers/${demo.email}/settlement-approve`)).status, 200);
       const shopPad = page.getByLabel('Signature of Tóth Éva – Signature field');
       const courierPad = page.getByLabel('Signature of Kovács Bence – Signature field');
-      await shopPad.waitFor(LONG);
+      await shopPad.waitFor();
       assert.match(page.url(), new RegExp(`/summary/${TODAY}`));
 
       const shop = await sign(shopPad, page);
@@ -154,7 +153,7 @@ describe('settlement request and handover', () => {
       await control('/__control/faults', { method: 'POST', path: '/api/user/settlement/signature', status: 422, body: { success: false, message: 'Az aláírás nem olvasható' } });
       await handover.click();
       const refused = page.getByText('Az aláírás nem olvasható');
-      await refused.waitFor(LONG).catch(async (error: unknown) => {
+      await refused.waitFor().catch(async (error: unknown) => {
         await screenshot(page, `settlement-refusal-missing-${scheme}`);
         throw new Error(`${String(error)}; uploads: ${JSON.stringify(logged('/api/user/settlement/signature').map((r) => r.body))}`);
       });
@@ -164,7 +163,7 @@ describe('settlement request and handover', () => {
       await screenshot(page, `settlement-signatures-${scheme}`);
 
       await handover.click();
-      await page.waitForURL('**/delivery', LONG);
+      await page.waitForURL('**/delivery');
       const upload = (await (await fetch(`${stack.backend.url}/__control/couriers/${demo.email}/settlement-signature`)).json()) as {
         parts: { field: string; name: string; type: string; width: number; height: number; base64: string }[];
       };
@@ -217,24 +216,24 @@ describe('settlement request and handover', () => {
     const page = await signedIn(scheme);
     await failSettlements();
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
-    await page.getByText(/Could not load the settlement/).waitFor(LONG);
+    await page.getByText(/Could not load the settlement/).waitFor();
     await screenshot(page, `settlement-load-failed-${scheme}`);
     await lift();
 
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
-    await page.getByTestId('summary-group-Cash').waitFor(LONG);
+    await page.getByTestId('summary-group-Cash').waitFor();
     await failSettlements();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.waitForURL('**/profile');
     await page.goBack();
-    await page.getByText(/Couldn't refresh, the figures may be out of date/).waitFor(LONG);
+    await page.getByText(/Couldn't refresh, the figures may be out of date/).waitFor();
     await page.getByTestId('summary-group-Cash').waitFor();
     await screenshot(page, `settlement-refresh-failed-${scheme}`);
     await lift();
 
     await setDay(TODAY, { none: true });
     await page.goto(`${stack.appUrl}/summary/${TODAY}?from=profile`);
-    await page.getByText('There are no items in this settlement.').waitFor(LONG);
+    await page.getByText('There are no items in this settlement.').waitFor();
     await screenshot(page, `settlement-empty-${scheme}`);
   });
   }
@@ -245,20 +244,20 @@ describe('settlement request and handover', () => {
     await control(`/__control/couriers/${demo.email}`, { profile: { current_state: 5, current_state_name: 'settlement' } });
     const page = await signedIn();
     // In the settlement state the delivery tab sends the courier to the day's summary.
-    await page.waitForURL(`**/summary/${TODAY}?from=delivery`, LONG);
+    await page.waitForURL(`**/summary/${TODAY}?from=delivery`);
     const shopPad = page.getByLabel('Signature of Tóth Éva – Signature field');
     const courierPad = page.getByLabel('Signature of Kovács Bence – Signature field');
-    await shopPad.waitFor(LONG);
+    await shopPad.waitFor();
     await sign(shopPad, page);
     await sign(courierPad, page, 60);
     for (const pad of [shopPad, courierPad]) assert.ok((await pad.locator('path').count()) > 0, 'signed');
 
     // The tab navigator keeps the summary mounted; the delivery tab shows and sends the courier back to it.
-    const navigated = page.waitForEvent('framenavigated', LONG);
+    const navigated = page.waitForEvent('framenavigated');
     await page.getByRole('tab', { name: 'Delivery' }).click();
     await navigated;
-    await page.waitForURL(`**/summary/${TODAY}?from=delivery`, LONG);
-    await shopPad.waitFor(LONG);
+    await page.waitForURL(`**/summary/${TODAY}?from=delivery`);
+    await shopPad.waitFor();
     for (const pad of [shopPad, courierPad]) assert.equal(await pad.locator('path, circle').count(), 0, 'an empty pad');
     await page.getByRole('button', { name: 'Cash handover / receipt completed' }).click();
     await page.getByText('Both signatures are required to close the settlement.').waitFor();
@@ -269,12 +268,12 @@ describe('settlement request and handover', () => {
     const page = await signedIn('dark');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Delivery history', exact: true }).click();
-    await page.getByTestId('summary-dates').waitFor(LONG);
+    await page.getByTestId('summary-dates').waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'settlement-history-dark');
     await page.getByTestId('summary-dates').getByRole('button').nth(2).click();
     await page.waitForURL('**/summary/*?from=profile');
-    await page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor(LONG);
+    await page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor();
     assert.equal(await page.getByTestId('total-card').count(), 0);
     await page.waitForTimeout(600);
     await screenshot(page, 'settlement-history-day-dark');

@@ -49,7 +49,7 @@ describe('day summary and delivery history', () => {
     await screenshot(page, 'summary-history');
     await page.getByTestId('summary-dates').getByRole('button').nth(1).click();
     await page.waitForURL('**/summary/*');
-    await page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('summary-group-Cash').or(page.getByText('There are no items in this settlement.')).first().waitFor();
     assert.equal(await page.getByTestId('total-card').count(), 0);
     assert.equal(await page.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected'), 'true');
     await page.waitForTimeout(1000);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { backendDateTime } from '../backend/src/http';
 import { resetState } from '../backend/src/state';
 import { DEMO_PASSWORD, demoCouriers } from '../backend/src/fixtures';
-import { E2E_DIST } from './config';
+import { E2E_DIST, pastAppLimit } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
 const demo = demoCouriers()[0]!;
@@ -112,7 +112,6 @@ describe('app shell', () => {
         return bars.length === 1 && rect !== undefined && Math.abs(rect.bottom - (height - 20)) < 1 && rect.width > 300;
       },
       PHONE,
-      { timeout: 10_000 },
     );
     const box = await bar.boundingBox();
     assert.ok(box && box.y >= 0 && box.y + box.height <= PHONE.height && box.x >= 0 && box.x + box.width <= PHONE.width, `the bar lies in the window: ${JSON.stringify(box)}`);
@@ -159,9 +158,10 @@ describe('app shell', () => {
     await control('scan-service/stores/4/orders', { orders: [{ orderid: 'X1', items: [{ name: 'Margherita', scanned: false }] }] });
     await signIn(page);
     await page.waitForURL('**/check');
-    await page.getByRole('dialog').getByText('Scanning time is up').waitFor({ timeout: 20_000 });
+    // The check looks at its deadline every 10 s.
+    await page.getByRole('dialog').getByText('Scanning time is up').waitFor({ timeout: pastAppLimit(10_000) });
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await page.waitForURL('**/delivery', { timeout: 20_000 });
+    await page.waitForURL('**/delivery');
     await page.getByTestId('tab-delivery').waitFor();
     await assertBarWhole(page, 'calendar');
     await screenshot(page, 'shell-tab-bar-after-check');

@@ -47,7 +47,6 @@ describe('the tour over the delivery scenes', () => {
         document.querySelector('[data-testid="tutorial-coach-counter"]')?.getAttribute('aria-label') === label &&
         [...document.querySelectorAll('[data-testid="tutorial-coach-title"]')].some((el) => el.textContent === text),
       [`${step}/31`, title] as const,
-      { timeout: 10_000 },
     );
   }
 

@@ -86,21 +86,25 @@ describe('the tutorial scenes in the browser', () => {
       const problems: string[] = [];
       for (const shot of SHOTS) {
         const { context, page } = await open(`/dev/tutorial-scenes?scene=${shot.scene}&step=${shot.step}`, width, scheme);
-        for (const text of shot.texts) await page.getByText(text).first().waitFor({ timeout: 15_000 });
-        // Entrances settle and the scenes measure their frames again at 900 ms.
-        await page.waitForTimeout(1300);
-        const measured = await rects(page);
-        for (const check of shot.checks) {
-          const frame = measured[check.target];
-          assert.ok(frame, `${shot.scene} registers ${check.target}`);
-          assert.ok(frame.width > 0 && frame.height > 0, `${check.target} has a size`);
-          assert.ok(frame.x >= -1 && frame.x + frame.width <= width + 1, `${check.target} lies inside the window`);
-          if (check.on) {
-            const box = await check.on(page).boundingBox();
-            assert.ok(box, `${check.target}'s component is on screen`);
-            problems.push(...offBy(frame, box, `${shot.scene} ${check.target}`));
+        for (const text of shot.texts) await page.getByText(text).first().waitFor();
+        // Entrances settle and the scenes measure their frames again at 900 ms; the last reading counts.
+        const look = async () => {
+          const measured = await rects(page);
+          const found: string[] = [];
+          for (const check of shot.checks) {
+            const frame = measured[check.target];
+            if (!frame) found.push(`${shot.scene} registers ${check.target}`);
+            else if (!(frame.width > 0 && frame.height > 0)) found.push(`${check.target} has a size`);
+            else if (!(frame.x >= -1 && frame.x + frame.width <= width + 1)) found.push(`${check.target} lies inside the window`);
+            else if (check.on) {
+              const box = await check.on(page).boundingBox();
+              if (!box) found.push(`${check.target}'s component is on screen`);
+              else found.push(...offBy(frame, box, `${shot.scene} ${check.target}`));
+            }
           }
-        }
+          return found;
+        };
+        problems.push(...(await readUntil(look, [])));
         await screenshot(page, `tutorial-${shot.scene}-${shot.step}-${width}-${scheme}`);
         for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
         const focusedInside = await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="tutorial-scene"]')));

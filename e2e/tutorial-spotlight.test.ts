@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_DIST } from './config';
-import { screenshot, startStack, type Stack } from './harness';
+import { readUntil, screenshot, startStack, type Stack } from './harness';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -37,7 +37,6 @@ describe('the spotlight gallery', () => {
         );
       },
       [target, padding] as const,
-      { timeout: 5000 },
     );
 
   test('the hole follows a moved target and glides to another', async () => {
@@ -81,21 +80,19 @@ describe('the spotlight gallery', () => {
     const kept = await box(page, 'tutorial-hole-edge');
     for (const side of ['x', 'y', 'width', 'height'] as const) assert.ok(Math.abs(kept[side] - before[side]) < 2, `${side} kept`);
     // Closed: the edge is hidden once the hole is under a pixel.
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="tutorial-hole-edge"]')!).opacity === '0', undefined, { timeout: 3000 });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="tutorial-hole-edge"]')!).opacity === '0');
   });
 
   test('the card stands below a high target and above a low one', async () => {
     const page = await openGallery();
+    // The card follows the hole once it has settled.
+    const boxes = async () => ({ hole: await box(page, 'tutorial-hole-edge'), card: await box(page, 'tutorial-coach-card') });
     await holeAround(page, 'gallery.a');
-    await page.waitForTimeout(900);
-    let hole = await box(page, 'tutorial-hole-edge');
-    let card = await box(page, 'tutorial-coach-card');
-    assert.ok(card.y >= hole.y + hole.height + 15, 'below the high target');
+    const below = async () => ((b) => b.card.y >= b.hole.y + b.hole.height + 15)(await boxes());
+    assert.ok(await readUntil(below, true), 'below the high target');
     await page.getByTestId('gallery-step-C').click();
     await holeAround(page, 'gallery.c', 0);
-    await page.waitForTimeout(900);
-    hole = await box(page, 'tutorial-hole-edge');
-    card = await box(page, 'tutorial-coach-card');
-    assert.ok(card.y + card.height <= hole.y - 15, 'above the low target');
+    const above = async () => ((b) => b.card.y + b.card.height <= b.hole.y - 15)(await boxes());
+    assert.ok(await readUntil(above, true), 'above the low target');
   });
 });

@@ -9,7 +9,7 @@ import en from '../messages/en/tutorial';
 import hu from '../messages/hu/tutorial';
 import { DEFAULT_SPOTLIGHT_PADDING, TUTORIAL_STEPS } from '../tutorial/steps/steps';
 import { E2E_DIST } from './config';
-import { controlBackend, screenshot, startStack, type Stack } from './harness';
+import { controlBackend, readUntil, screenshot, startStack, storedStateQuiet, type Stack } from './harness';
 
 const [demo] = demoCouriers() as [ReturnType<typeof demoCouriers>[0]];
 const DAY = '2025-03-05';
@@ -103,7 +103,6 @@ describe('the whole tour', () => {
         document.querySelector('[data-testid="tutorial-coach-counter"]')?.getAttribute('aria-label') === label &&
         [...document.querySelectorAll('[data-testid="tutorial-coach-title"]')].some((el) => el.textContent === text),
       [`${step}/31`, title] as const,
-      { timeout: 10_000 },
     );
   }
 
@@ -132,7 +131,7 @@ describe('the whole tour', () => {
     await ownData();
     const page = await signedIn('en');
     await page.getByTestId('top-bar-store').filter({ hasText: 'Buda' }).waitFor();
-    await page.waitForTimeout(1500);
+    await storedStateQuiet(page);
     const courierBefore = await control('GET', `couriers/${demo.email}`);
     const appStateBefore = await storedAppState(page);
     await control('DELETE', 'requests');
@@ -142,10 +141,10 @@ describe('the whole tour', () => {
     for (let step = 1; step <= 31; step += 1) {
       await expectStep(page, step, en);
       const check = CHECKS[step];
-      for (const text of check?.texts ?? []) await page.getByTestId('tutorial-screen').getByText(text).first().waitFor({ timeout: 10_000 });
-      // The hole settles with the tour's measurements at 0, 400 and 900 ms.
-      await page.waitForTimeout(1300);
-      if (check?.on) problems.push(...(await holeOff(page, step, check.on(page))));
+      for (const text of check?.texts ?? []) await page.getByTestId('tutorial-screen').getByText(text).first().waitFor();
+      // The hole settles with the tour's measurements at 0, 400 and 900 ms; the last reading counts.
+      const on = check?.on;
+      if (on) problems.push(...(await readUntil(() => holeOff(page, step, on(page)), [])));
       if (step === 1 || step === 18 || step === 25 || step === 29) await screenshot(page, `tour-walk-${step}`);
       if (step === 21 || step === 22) {
         // A click at the arrival, the phone number or a navigation link lands on the tour's layer, never on the scene.

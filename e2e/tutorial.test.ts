@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import en from '../messages/en/tutorial';
-import { screenshot } from './harness';
+import { screenshot, storedStateQuiet } from './harness';
 import { BACKGROUND_PATHS, demo, NEWCOMER, QUERY_CACHE_KEY, tutorialPages } from './tutorialPages';
 
 describe('the tutorial', () => {
@@ -13,7 +13,7 @@ describe('the tutorial', () => {
     await control('POST', 'couriers', NEWCOMER);
     const page = await open({ unseen: true });
     await signIn(page, NEWCOMER);
-    await page.getByText(`Welcome, ${NEWCOMER.name}!`).waitFor({ timeout: 10_000 });
+    await page.getByText(`Welcome, ${NEWCOMER.name}!`).waitFor();
     const [welcomeAt, profileAt] = await page.evaluate(() => [
       (window as unknown as { __tutorialMarks: Record<string, number> }).__tutorialMarks.welcome!,
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.includes('/api/profile'))!.responseEnd,
@@ -54,7 +54,7 @@ describe('the tutorial', () => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.waitForURL('**/profile');
-    await page.waitForTimeout(1500);
+    await storedStateQuiet(page);
     const courierBefore = await control('GET', `couriers/${demo.email}`);
     const appStateBefore = await storedAppState(page);
     const cacheKeys = () =>
@@ -135,7 +135,7 @@ describe('the tutorial', () => {
     await control('POST', 'couriers', NEWCOMER);
     const page = await open({ unseen: true });
     await signIn(page, NEWCOMER);
-    await page.getByTestId('tutorial-intro-main').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tutorial-intro-main').waitFor();
     const id = ((await control('GET', 'couriers')) as { id: number; email: string }[]).find((c) => c.email === NEWCOMER.email)!.id;
 
     // Intro page 2: back goes to page 1.
@@ -175,7 +175,7 @@ describe('the tutorial', () => {
     await control('POST', 'couriers', NEWCOMER);
     const page = await open({ unseen: true });
     await signIn(page, NEWCOMER);
-    await page.getByTestId('tutorial-intro-main').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tutorial-intro-main').waitFor();
     const id = ((await control('GET', 'couriers')) as { id: number; email: string }[]).find((c) => c.email === NEWCOMER.email)!.id;
     await startTour(page);
     await walkTo(page, 1, 31);
@@ -189,11 +189,11 @@ describe('the tutorial', () => {
   test('work arriving closes it at once without marking; after the work is gone, a new run offers it again', async () => {
     const page = await open({ unseen: true });
     await signIn(page);
-    await page.getByTestId('tutorial-intro-main').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tutorial-intro-main').waitFor();
     await startTour(page);
     await walkTo(page, 1, 5);
     await control('POST', `couriers/${demo.email}/orders`);
-    await tutorial(page).waitFor({ state: 'detached', timeout: 5000 });
+    await tutorial(page).waitFor({ state: 'detached' });
     assert.deepEqual(await seenBy(page), []);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('tab', { name: 'Delivery' }).click();
@@ -204,7 +204,7 @@ describe('the tutorial', () => {
     // A new run counts only a profile fetched in it: the restored copy must first have gone stale.
     await page.waitForTimeout(31_000);
     await page.reload();
-    await page.getByTestId('tutorial-intro-main').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tutorial-intro-main').waitFor();
   });
 
   test('a viewport change on the second intro page keeps it', async () => {

@@ -84,7 +84,6 @@ export function tutorialPages() {
         document.querySelector(`[data-testid="tutorial-coach-counter"]`)?.getAttribute('aria-label') === label &&
         [...document.querySelectorAll('[data-testid="tutorial-coach-title"]')].some((el) => el.textContent === text),
       [`${step}/31`, title] as const,
-      { timeout: 10_000 },
     );
   }
 

@@ -22,7 +22,7 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
 }
 
 async function expectText(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).filter({ hasText: text }).waitFor({ timeout: 5000 });
+  await page.getByTestId(testId).filter({ hasText: text }).waitFor();
 }
 
 /** Waits past every hold, settle and exit animation, then checks that nothing more was reported. */

@@ -20,7 +20,10 @@ export function buildWeb(outDir: string, ports: LocalPorts, { omit = [], devRout
   for (const [key, value] of Object.entries(settings)) if (!omit.includes(key)) buildEnv[key] = value;
 
   // --clear: the settings are inlined into the bundle, so a cached build made with other settings must not be reused.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // WEB_BUILD_WORKERS: the bundler's share of the cores when the build runs beside other stages.
+  const workers = Number(process.env.WEB_BUILD_WORKERS);
+  const maxWorkers = Number.isInteger(workers) && workers > 0 ? ['--max-workers', String(workers)] : [];
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...maxWorkers], {
     env: buildEnv,
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Builds the web app for the browser tests and runs them (all files, or the ones given).
 # The files run side by side, each with its own backend, app server and Chromium on free ports;
-# E2E_CONCURRENCY sets how many at once (two thirds of the cores by default). Pinned ports
-# (E2E_API_PORT, E2E_REALTIME_PORT) are shared by every file, so the files then run one at a time.
+# E2E_CONCURRENCY sets how many at once (by default the run's share of the machine, scripts/claimCores.ts).
+# Pinned ports (E2E_API_PORT, E2E_REALTIME_PORT) are shared by every file, so the files then run one at a time.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ "${SKIP_E2E_BUILD:-}" = 1 ] || npx tsx scripts/buildE2e.ts
@@ -21,16 +21,28 @@ if [ $# -eq 0 ]; then
   done
   set -- "${files[@]}"
 fi
-if [ -n "${E2E_API_PORT:-}${E2E_REALTIME_PORT:-}" ]; then
-  concurrency=1
+# The run's share of the machine, taken now (beside the unit tests of scripts/test.sh, whose run id
+# this is then) and given back when a run of its own ends; the time limits grow with the load. A run
+# of its own with a set number of files at once claims that many cores.
+fixed=${E2E_CONCURRENCY:-}
+[ -z "${E2E_API_PORT:-}${E2E_REALTIME_PORT:-}" ] || fixed=1
+run_id=${TEST_RUN_ID:-$$}
+if [ -n "${TEST_RUN_ID:-}" ]; then
+  eval "$(npx tsx scripts/claimCores.ts claim "$run_id")"
 else
-  cores=$(node -p 'require("node:os").availableParallelism()')
-  concurrency=${E2E_CONCURRENCY:-$(( cores * 2 / 3 > 0 ? cores * 2 / 3 : 1 ))}
+  trap 'npx tsx scripts/claimCores.ts release "$run_id"' EXIT
+  eval "$(npx tsx scripts/claimCores.ts claim "$run_id" $fixed)"
 fi
+export TEST_TIME_SCALE=${TEST_TIME_SCALE:-$time_scale}
+concurrency=${fixed:-$browser_files}
+file_timeout=${E2E_FILE_TIMEOUT_MS:-$(node -p "Math.round(2400000 * $TEST_TIME_SCALE)")}
+echo "browser test files at once: $concurrency; time limits ×$TEST_TIME_SCALE"
+
 # The tests' own date arithmetic runs in the zone the backend and the browser use.
 # Time limits: every test and hook gets a few minutes unless it names its own (e2e/timeLimits.ts), a
-# file that still runs past E2E_FILE_TIMEOUT_MS is stopped, and a file's process ends once its tests
-# have, even with a browser or server left open (Playwright kills its browsers as the process exits).
-TZ=Europe/Budapest node --import tsx --import ./e2e/timeLimits.ts --test --test-force-exit --test-timeout="${E2E_FILE_TIMEOUT_MS:-2400000}" \
+# file that still runs past E2E_FILE_TIMEOUT_MS (40 minutes, times the scale) is stopped, and a file's
+# process ends once its tests have, even with a browser or server left open (Playwright kills its
+# browsers as the process exits).
+TZ=Europe/Budapest node --import tsx --import ./e2e/timeLimits.ts --test --test-force-exit --test-timeout="$file_timeout" \
   --test-concurrency="$concurrency" --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e-output/e2e.tap "$@"

@@ -8,10 +8,6 @@ mkdir -p e2e-output/stages
 rm -f e2e-output/jest*.json e2e-output/e2e.tap e2e-output/stages/*
 date +%s.%N >e2e-output/stages/started
 
-cores=$(node -p 'require("node:os").availableParallelism()')
-# The unit tests share the machine with the build, the type check and lint.
-jest_workers=$(( cores / 2 > 1 ? cores / 2 : 1 ))
-
 declare -A pids=()
 stage() {
   local name=$1
@@ -39,11 +35,18 @@ failed=()
 stage "setup" bash scripts/setup.sh --browser
 finish "setup"
 [ ${#failed[@]} -eq 0 ] || exit 1
-stage "web build" npx tsx scripts/buildE2e.ts
+
+# The stages share one budget of cores: this run's share of what the machine has free now, beside the
+# other test runs going (scripts/testBudget.ts). A busy machine gives a smaller budget and longer time limits.
+export TEST_RUN_ID=$$
+trap 'npx tsx scripts/claimCores.ts release "$TEST_RUN_ID"' EXIT
+eval "$(npx tsx scripts/claimCores.ts claim "$TEST_RUN_ID")"
+echo "cores for this run: $budget of $(node -p 'require("node:os").availableParallelism()'); time limits ×$time_scale"
+stage "web build" env WEB_BUILD_WORKERS="$build_workers" npx tsx scripts/buildE2e.ts
 stage "type check" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
-stage "unit tests" env TZ=Europe/Budapest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile=e2e-output/jest.json
-stage "unit tests (other time zone)" env TZ=America/Sao_Paulo npx jest --ci --maxWorkers=2 --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
+stage "unit tests" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" npx jest --ci --maxWorkers="$jest_workers" --json --outputFile=e2e-output/jest.json
+stage "unit tests (other time zone)" env TZ=America/Sao_Paulo TEST_TIME_SCALE="$time_scale" npx jest --ci --maxWorkers="$other_zone_workers" --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
 
 finish "web build"
 if [ ${#failed[@]} -eq 0 ]; then

@@ -116,10 +116,11 @@ describe('useStoreLocation', () => {
     });
     renderWith(<Location address="Váci út 45." />);
     const key = queryKeys.geocode('Váci út 45.');
-    await waitFor(() => expect(queryClient.getQueryState(key)?.status).toBe('error'), { timeout: 5_000 });
+    // The cache's own retry after 1 s, then the lookup's back-off: waits and the test take the shared, load-scaled limits.
+    await waitFor(() => expect(queryClient.getQueryState(key)?.status).toBe('error'));
     const afterFailure = calls;
     recovered = true;
-    await waitFor(() => expect(screen.getByText('47.53,19.07')).toBeTruthy(), { timeout: 8_000 });
+    await waitFor(() => expect(screen.getByText('47.53,19.07')).toBeTruthy());
     expect(calls).toBe(afterFailure + 1);
-  }, 15_000);
+  });
 });

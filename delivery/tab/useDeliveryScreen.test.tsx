@@ -156,7 +156,8 @@ describe('a failing store list', () => {
     state.recovered = true;
     await waitFor(() => expect(hook.result.current.store?.id).toBe(2), { timeout: 12_000 });
     expect(hook.result.current.storeError).toBeNull();
-  }, 20_000);
+    // The shared test limit (jest.config.js, longer on a busy machine): the waits above together may take more than 20 s.
+  });
 
   test('the retry fetches the list at once', async () => {
     const { hook, state } = failingList(reply(200, envelope(false)));
