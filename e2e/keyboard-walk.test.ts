@@ -89,15 +89,20 @@ describe('the road by keyboard', () => {
     await page.keyboard.press('Enter');
   }
 
-  test('sign in, log in to a store, start by key and open an order on the check', TIME_LIMIT, async () => {
-    await trackedCheck(suite);
+  /** Signed in by key, with the store sheet opened from the top bar by key. */
+  async function storeSheetByKeyboard(): Promise<Page> {
     const page = await loginPage(suite);
     await signInByKeyboard(page);
     await page.getByTestId('top-bar-login').waitFor({ timeout: 60_000 });
-
     await tabTo(page, { testId: 'top-bar-login' });
     await page.keyboard.press('Enter');
     await page.getByTestId('store-login').waitFor();
+    return page;
+  }
+
+  test('sign in, log in to a store, start by key and open an order on the check', TIME_LIMIT, async () => {
+    await trackedCheck(suite);
+    const page = await storeSheetByKeyboard();
     await tabTo(page, { testId: 'store-login' });
     await page.keyboard.press('Enter');
     await page.getByTestId('top-bar-summary').waitFor();
@@ -141,12 +146,7 @@ describe('the road by keyboard', () => {
   });
 
   test('the store sheet holds the focus: every stop, forwards and back, is a named control of the sheet', TIME_LIMIT, async () => {
-    const page = await loginPage(suite);
-    await signInByKeyboard(page);
-    await page.getByTestId('top-bar-login').waitFor({ timeout: 60_000 });
-    await tabTo(page, { testId: 'top-bar-login' });
-    await page.keyboard.press('Enter');
-    await page.getByTestId('store-login').waitFor();
+    const page = await storeSheetByKeyboard();
     await settled(page);
 
     const behindIsInert = () => page.getByTestId('top-bar-login').evaluate((element) => element.closest('[inert]') !== null);

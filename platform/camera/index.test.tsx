@@ -1,7 +1,7 @@
 import { ANDROID_BACK_CAMERAS, device, IPHONE_TRIPLE_CAMERA, nativeCamera, previewView, type NativeBarcode, type NativeDevice, type Orientation } from './nativeCameraFake';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ComponentProps } from 'react';
 import { Platform, type LayoutChangeEvent } from 'react-native';
 
 import { I18nProvider } from '@/core/i18n';
@@ -84,17 +84,22 @@ function mountPreview(overrides: Partial<CameraPreviewProps> = {}) {
   return { ...view, props, ref };
 }
 
-test('on the check screen of an iPhone in fast mode: every code of one frame is handed on, the lenses and the torch reach the camera', async () => {
-  nativeCamera.state.devices = [IPHONE_TRIPLE_CAMERA];
-  const fastCode = jest.fn(async (_code: string) => 'scanned' as const);
+/** The check screen's scanner on a 360 × 240 panel, its camera started. */
+async function scannerStarted(props: Partial<ComponentProps<typeof ScannerView>> = {}): Promise<void> {
   render(
     <I18nProvider lang="en">
-      <ScannerView busy={false} paused={false} onCode={jest.fn()} fast={{ need: () => 1, onCode: fastCode }} position="bottom" />
+      <ScannerView busy={false} paused={false} onCode={jest.fn()} position="bottom" {...props} />
     </I18nProvider>,
   );
   await previewOnScreen();
   act(() => screen.getByTestId('scanner-panel').props.onLayout(layout(360, 240)));
   await started();
+}
+
+test('on the check screen of an iPhone in fast mode: every code of one frame is handed on, the lenses and the torch reach the camera', async () => {
+  nativeCamera.state.devices = [IPHONE_TRIPLE_CAMERA];
+  const fastCode = jest.fn(async (_code: string) => 'scanned' as const);
+  await scannerStarted({ fast: { need: () => 1, onCode: fastCode } });
 
   await waitFor(() => expect(screen.getByRole('switch')).toBeTruthy());
   expect(['0.5× zoom', '1× zoom', '3× zoom'].map((label) => screen.queryByLabelText(label) !== null)).toEqual([true, true, true]);
@@ -118,14 +123,7 @@ test.each<OS>(['android', 'ios'])('on %s a code held in the scan window of basic
   jest.useFakeTimers();
   try {
     const onCode = jest.fn(async () => 'scanned' as const);
-    render(
-      <I18nProvider lang="en">
-        <ScannerView busy={false} paused={false} onCode={onCode} position="bottom" />
-      </I18nProvider>,
-    );
-    await previewOnScreen();
-    act(() => screen.getByTestId('scanner-panel').props.onLayout(layout(360, 240)));
-    await started();
+    await scannerStarted({ onCode });
     // The panel's centre (180, 120) shows the upright picture's (360, 640).
     await act(async () => nativeCamera.frame([code(os, 'item-1', 310, 590)]));
     await act(async () => {
@@ -202,14 +200,7 @@ test.each<[OS, Orientation]>([
 test.each<OS>(['android', 'ios'])('on %s a camera taken by another app is shown as such, and scanning resumes when it comes back', async (os) => {
   onPlatform(os);
   const onCode = jest.fn(async () => 'scanned' as const);
-  render(
-    <I18nProvider lang="en">
-      <ScannerView busy={false} paused={false} onCode={onCode} position="bottom" />
-    </I18nProvider>,
-  );
-  await previewOnScreen();
-  act(() => screen.getByTestId('scanner-panel').props.onLayout(layout(360, 240)));
-  await started();
+  await scannerStarted({ onCode });
   await waitFor(() => expect(screen.queryByText('Starting the camera...')).toBeNull());
   const busyText = 'Another app is using the camera – scanning resumes when it is free';
 
