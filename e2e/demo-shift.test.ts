@@ -7,26 +7,29 @@
  */
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { ft } from '../backend/src/settlementFixtures';
 import { buildDemo } from '../scripts/buildDemo';
-import { E2E_DEMO_DIST, E2E_OUTPUT, E2E_PORTS } from './config';
+import { E2E_BUILD_PORTS, E2E_DEMO_DIST, E2E_OUTPUT } from './config';
 import { labelScenes, writeQrVideo } from './fixtures/qrVideo';
-import { DEMO_POSITION, fakeCameraArgs, launchChromium, screenshot } from './harness';
+import { DEMO_POSITION, fakeCameraArgs, freePorts, launchChromium, pointedCopy, screenshot } from './harness';
 
 const VIDEO = `${E2E_OUTPUT}/videos/demo-shift.y4m`;
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-type Demo = { apiUrl: string; appUrl: string; labelsUrl: string; email: string; password: string; process: ChildProcess };
+type Demo = { apiUrl: string; appUrl: string; labelsUrl: string; email: string; password: string; process: ChildProcess; appDir: string };
 
 /** Starts the backend and the app's server as `npm run demo` does, and reads what it prints. */
-function startDemo(): Promise<Demo> {
+async function startDemo(): Promise<Demo> {
+  // Ports of its own and the build pointed at them, so a run beside this one can start its demo too.
+  const ports = await freePorts();
+  const appDir = pointedCopy(E2E_DEMO_DIST, ports);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'backend/src/main.ts', '--port', String(E2E_PORTS.api), '--realtime-port', String(E2E_PORTS.realtime), '--static', E2E_DEMO_DIST, '--static-port', '0', '--demo-assign-ms', '5000', '--demo-approve-ms', '5000'],
+    ['--import', 'tsx', 'backend/src/main.ts', '--port', String(ports.api), '--realtime-port', String(ports.realtime), '--static', appDir, '--static-port', '0', '--demo-assign-ms', '5000', '--demo-approve-ms', '5000'],
     { env: { ...process.env, TZ: 'UTC' }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -38,7 +41,7 @@ function startDemo(): Promise<Demo> {
       const app = /App: (\S+)/.exec(printed);
       const labels = /Store labels: (\S+)/.exec(printed);
       const api = /Local backend: (\S+)/.exec(printed);
-      if (courier && app && labels && api) resolve({ apiUrl: api[1]!, appUrl: app[1]!, labelsUrl: labels[1]!, email: courier[1]!, password: courier[2]!, process: child });
+      if (courier && app && labels && api) resolve({ apiUrl: api[1]!, appUrl: app[1]!, labelsUrl: labels[1]!, email: courier[1]!, password: courier[2]!, process: child, appDir });
     });
   });
 }
@@ -115,7 +118,7 @@ describe('the demo’s shift, end to end', () => {
   let browser: Browser;
 
   before(async () => {
-    if (process.env.SKIP_E2E_BUILD !== '1' || !existsSync(E2E_DEMO_DIST)) buildDemo(E2E_DEMO_DIST, E2E_PORTS);
+    if (process.env.SKIP_E2E_BUILD !== '1' || !existsSync(E2E_DEMO_DIST)) buildDemo(E2E_DEMO_DIST, E2E_BUILD_PORTS);
     writeQrVideo(VIDEO, [{ seconds: 2, labels: [] }]);
     demo = await startDemo();
     browser = await launchChromium(fakeCameraArgs(VIDEO));
@@ -123,6 +126,7 @@ describe('the demo’s shift, end to end', () => {
   after(async () => {
     await browser?.close();
     demo?.process.kill();
+    if (demo) rmSync(demo.appDir, { recursive: true, force: true });
   });
 
   test('two trips from the label page delivered in one shift, the day summary, and the settlement approved, signed and sent', { timeout: 600_000 }, async () => {

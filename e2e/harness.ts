@@ -1,7 +1,9 @@
 /** Browser-test harness: the local backend in process, the web build on a static server, and Debian's Chromium. */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -88,6 +90,38 @@ export function pointBuildAt(text: string, built: Ports, actual: Ports): string 
   return text
     .replace(new RegExp(`//127\\.0\\.0\\.1:${built.api}(?!\\d)`, 'g'), `//127.0.0.1:${actual.api}`)
     .replaceAll(realtime, `EXPO_PUBLIC_REVERB_PORT:"${actual.realtime}"`);
+}
+
+/** Two ports free on this machine now (the pinned ones where the environment names them), for a server started in another process. */
+export async function freePorts(): Promise<Ports> {
+  const servers = [createServer(), createServer()];
+  const ports = await Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<number>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port));
+        }),
+    ),
+  );
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return { api: E2E_PINNED_PORTS.api ?? ports[0]!, realtime: E2E_PINNED_PORTS.realtime ?? ports[1]! };
+}
+
+/**
+ * A copy of a test build in a folder of its own with its scripts pointed at the given backend, for a
+ * server that serves the files as they are (the demo's own), so that runs side by side never share ports.
+ */
+export function pointedCopy(distDir: string, actual: Ports): string {
+  const copy = mkdtempSync(join(tmpdir(), 'e2e-dist-'));
+  cpSync(distDir, copy, { recursive: true });
+  const built = builtPorts(distDir);
+  for (const entry of readdirSync(copy, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || extname(entry.name) !== '.js') continue;
+    const file = join(entry.parentPath, entry.name);
+    writeFileSync(file, pointBuildAt(readFileSync(file, 'utf8'), built, actual));
+  }
+  return copy;
 }
 
 /**
