@@ -106,7 +106,7 @@ export const BottomBar = memo(function BottomBar({ active, onSelect, badges }: B
             index={index}
             name={name}
             label={labels[name]}
-            active={active}
+            namedActive={name === active}
             selectedTab={index === activeIndex}
             badge={badges?.[name]}
             onSelect={onSelect}

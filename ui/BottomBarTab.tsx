@@ -42,8 +42,9 @@ type TabProps = Widths & {
   index: number;
   name: TabName;
   label: string;
-  /** The `active` input of the bar as given, so a press on a tab other than it gives the haptic. */
-  active: string | undefined;
+  /** Whether the bar's `active` input names this tab: a press on any other tab gives the haptic. A
+   * boolean rather than the name, so a change of tab draws again only the tabs it concerns. */
+  namedActive: boolean;
   selectedTab: boolean;
   badge: BottomBarBadge | undefined;
   onSelect: (name: TabName) => void;
@@ -57,7 +58,7 @@ export const BottomBarTab = memo(function BottomBarTab({
   index,
   name,
   label,
-  active,
+  namedActive,
   selectedTab,
   badge,
   onSelect,
@@ -75,7 +76,7 @@ export const BottomBarTab = memo(function BottomBarTab({
       <PressableScale
         style={StyleSheet.absoluteFill}
         pressedScale={1}
-        haptic={name === active ? false : 'selection'}
+        haptic={namedActive ? false : 'selection'}
         role="tab"
         aria-selected={selectedTab}
         accessibilityLabel={tabAccessibilityLabel(label, badge)}

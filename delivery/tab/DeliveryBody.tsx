@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { AddressList } from '../list/AddressList';
@@ -15,6 +16,10 @@ export type DeliveryBodyProps = {
 
 /** The allocation countdown, or the map over the reorderable address list. */
 export function DeliveryBody({ screen, store, bottomInset }: DeliveryBodyProps) {
+  const minHeight = addressListMinHeight(screen.orders);
+  // One style object while its figures hold, so the memoised list is not drawn again with the tab
+  // (the tab renders again on every change of its focus).
+  const listStyle = useMemo(() => ({ flex: 1, alignSelf: 'stretch' as const, marginBottom: bottomInset, minHeight }), [bottomInset, minHeight]);
   if (screen.autoassign) {
     return (
       <View style={{ alignItems: 'center', marginBottom: bottomInset }}>
@@ -32,7 +37,7 @@ export function DeliveryBody({ screen, store, bottomInset }: DeliveryBodyProps) 
         onDelete={screen.deletion.removeOrder}
         onPreview={screen.preview.open}
         onTransfer={screen.transfer.open}
-        style={{ flex: 1, alignSelf: 'stretch', marginBottom: bottomInset, minHeight: addressListMinHeight(screen.orders) }}
+        style={listStyle}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
+import { useWarmUp } from '@/core/screen/warmUp';
 import { EmptyState, MAX_LAYOUT_WIDTH, useBottomBarMetrics } from '@/ui';
 import { makeStyles } from '@/ui/theme';
 
@@ -10,6 +11,7 @@ import { CONTROLS_GAP_ABOVE_BAR, SECTION_GAP } from '../orders/layout';
 import { BottomControls, ESTIMATED_CONTROLS_HEIGHT } from './BottomControls';
 import { DeliveryBody } from './DeliveryBody';
 import { DeliveryOverlays } from './DeliveryOverlays';
+import { OVERLAY_WARM_UP } from './overlayWarmUp';
 import { TOP_BAR_MARGIN, TopBar } from './TopBar';
 import { useDeliveryScreen } from './useDeliveryScreen';
 
@@ -23,6 +25,7 @@ export function DeliveryScreen() {
   const bottom = useBottomBarMetrics().top + CONTROLS_GAP_ABOVE_BAR;
   const bodyInset = bottom + controlsHeight + SECTION_GAP;
   const { store, trip, storeError } = screen;
+  useWarmUp(screen.isFocused && !screen.loading, OVERLAY_WARM_UP);
   const topBarError = useMemo(
     () => (storeError ? { message: storeError.message, onRetry: storeError.retry, retrying: storeError.retrying } : null),
     [storeError],
