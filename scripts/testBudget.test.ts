@@ -17,7 +17,7 @@ describe('a test run sizes itself by what the machine has free', () => {
   test.each([
     [15, { jestWorkers: 5, otherZoneWorkers: 2, buildWorkers: 6, browserFiles: 10 }],
     [7, { jestWorkers: 2, otherZoneWorkers: 1, buildWorkers: 2, browserFiles: 5 }],
-    [MIN_BUDGET, { jestWorkers: 1, otherZoneWorkers: 1, buildWorkers: 1, browserFiles: 3 }],
+    [MIN_BUDGET, { jestWorkers: 2, otherZoneWorkers: 1, buildWorkers: 1, browserFiles: 2 }],
   ])('a budget of %i cores shared by the stages', (budget, sizes) => {
     expect(stageSizes(budget)).toEqual(sizes);
   });

@@ -50,7 +50,9 @@ export type StageSizes = {
  */
 export function stageSizes(budget: number): StageSizes {
   const cores = Math.max(1, Math.floor(budget));
-  const jestWorkers = Math.max(1, Math.floor(cores / 3));
+  // Two workers at least: with one, Jest runs the tests in its own process, where a timer or socket
+  // a test leaves open keeps it from exiting once the tests are done.
+  const jestWorkers = Math.max(2, Math.floor(cores / 3));
   const otherZoneWorkers = cores >= 8 ? 2 : 1;
   return {
     jestWorkers,
