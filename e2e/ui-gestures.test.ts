@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { MIN_FLING_DISTANCE } from '../ui/swipe/swipeBackDecisions';
 import { E2E_DIST } from './config';
 import { screenshot, startStack, type Stack } from './harness';
 
@@ -153,7 +154,9 @@ describe('gesture controls of the kit', () => {
 
     const { page: alone } = await stack.open('/dev/ui-gestures-stacked');
     await alone.getByText('Visszalapozható képernyő').waitFor();
-    await drag(alone, { x: 60, y: 400 }, 100, 0, 10);
+    // Past the swipe's start but short of the least fling, so it springs back however fast a busy
+    // machine delivers the moves (100 px could read as a fling when the moves came bunched).
+    await drag(alone, { x: 60, y: 400 }, MIN_FLING_DISTANCE - 4, 0, 10);
     await alone.waitForTimeout(600);
     assert.ok(await alone.getByText('Visszalapozható képernyő').isVisible(), 'a short swipe springs back');
     await drag(alone, { x: 60, y: 400 }, 280, 0, 10);
