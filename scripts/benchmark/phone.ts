@@ -6,7 +6,10 @@
  * per walk the time to its settled state, the main thread's blocked time or the frame times.
  *   npx tsx scripts/benchmark/phone.ts [walk …]
  * Walks: signin storeLogin tabs earnings preview scan thread ledger reorder firstScreen (all by default).
- * BENCH_DIST=<dir> measures the given test build (default: dist-e2e, built unless SKIP_E2E_BUILD=1);
+ * The walks run on a courier build (no development routes, as the demo and the phones have it:
+ * BENCH_APP_DIST=<dir>, default dist-bench-app); the two that open development galleries (ledger,
+ * reorder) on the test build (BENCH_DIST=<dir>, default dist-e2e). Both are built unless
+ * SKIP_E2E_BUILD=1 and the folder exists.
  * BENCH_BLANK_DIST=<dir> the blank router page (built into dist-bench-blank when missing);
  * BENCH_RATES (default 4,6) and BENCH_RUNS (default 5). Ports: E2E_API_PORT and E2E_REALTIME_PORT.
  * BENCH_PROFILE=<dir> keeps a CPU profile of every measured interaction there and prints the functions
@@ -26,7 +29,7 @@ import { resetState } from '../../backend/src/state';
 import { onTripProfile } from '../../e2e/courierPage';
 import { E2E_BUILD_PORTS, E2E_OUTPUT } from '../../e2e/config';
 import { writeQrVideo } from '../../e2e/fixtures/qrVideo';
-import { controlBackend, fakeCameraArgs, launchChromium, startStack, type Stack } from '../../e2e/harness';
+import { builtPorts, controlBackend, fakeCameraArgs, launchChromium, pointBuildAt, startStack, type Stack } from '../../e2e/harness';
 import { buildWeb } from '../buildWeb';
 import { E2E_EARNINGS_COURIER_IDS } from '../webEnv';
 import { openProbe, Probe, QUIET, VIEWPORT, type Sample } from './phoneProbe';
@@ -37,8 +40,9 @@ const demo = demoCouriers()[0]!;
 const DISPATCH = 1;
 
 type RunResult = Record<string, Sample>;
-type Walk = { name: string; camera?: boolean; run: (env: WalkEnv) => Promise<RunResult> };
-type WalkEnv = { stack: Stack; rate: number; open: (path: string) => Promise<Probe> };
+/** `galleries`: the walk opens a development gallery, so it runs on the test build. */
+type Walk = { name: string; camera?: boolean; galleries?: true; run: (env: WalkEnv) => Promise<RunResult> };
+type WalkEnv = { stack: Stack; rate: number; appUrl: string; open: (path: string) => Promise<Probe> };
 
 const control = (stack: Stack, method: string, path: string, body?: unknown) => controlBackend(stack.backend.url, method, path.replace(/^\//, ''), body);
 
@@ -172,7 +176,7 @@ const walks: Walk[] = [
       await fillSignIn(page);
       await page.getByRole('button', { name: 'Sign in' }).click();
       await page.waitForURL(/\/(delivery|check)$/, { timeout: 60_000 });
-      await page.goto(`${env.stack.appUrl}/check`);
+      await page.goto(`${env.appUrl}/check`);
       await page.getByTestId(`scan-order-${order}`).waitFor({ timeout: 60_000 });
       const counter = page.getByTestId('scan-detail-counter');
       // The video shows the label from LABEL_AT on, looping: the time from the first frame that
@@ -235,6 +239,7 @@ const walks: Walk[] = [
   },
   {
     name: 'ledger',
+    galleries: true,
     run: async (env) => {
       const probe = await env.open('/dev/earnings?seedDays=365');
       const { page, measure } = bind(probe);
@@ -246,7 +251,7 @@ const walks: Walk[] = [
       await page.waitForFunction(() => /nap|day|error/.test(document.querySelector('[data-testid=ledger-seed-result]')?.textContent ?? ''), null, { timeout: 300_000 });
       // The earnings screen opened directly takes the profile from the persisted cache.
       await page.evaluate(QUIET(2000));
-      await page.goto(`${env.stack.appUrl}/earnings`);
+      await page.goto(`${env.appUrl}/earnings`);
       const skip = page.getByText('Skip');
       const hero = page.getByTestId('hero-net');
       await skip.or(hero).first().waitFor({ timeout: 60_000 });
@@ -271,6 +276,7 @@ const walks: Walk[] = [
   },
   {
     name: 'reorder',
+    galleries: true,
     run: async (env) => {
       const probe = await env.open('/dev/delivery-body?orders=long');
       const page = probe.page;
@@ -309,7 +315,7 @@ const max = (values: number[]) => Math.max(...values.filter((v) => !Number.isNaN
 const fmt = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '—');
 
 /** The first screen (the login title rendered visibly) against the blank router page, same throttle. */
-async function firstScreen(stack: Stack, rate: number): Promise<string> {
+async function firstScreen(stack: Stack, appUrl: string, rate: number): Promise<string> {
   let blankDist = process.env.BENCH_BLANK_DIST;
   if (!blankDist) {
     blankDist = resolve('dist-bench-blank');
@@ -343,12 +349,12 @@ async function firstScreen(stack: Stack, rate: number): Promise<string> {
     };
     // One warm-up each, so both start from the same caches.
     await shownAt(blank.url, 'first screen');
-    await shownAt(`${stack.appUrl}/login`, 'Pizza Lumbo Futár');
+    await shownAt(`${appUrl}/login`, 'Pizza Lumbo Futár');
     const app: number[] = [];
     const empty: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       empty.push(await shownAt(blank.url, 'first screen'));
-      app.push(await shownAt(`${stack.appUrl}/login`, 'Pizza Lumbo Futár'));
+      app.push(await shownAt(`${appUrl}/login`, 'Pizza Lumbo Futár'));
     }
     return `| first screen against the blank router page | app ${fmt(median(app))}/${fmt(max(app))} ms, blank ${fmt(median(empty))}/${fmt(max(empty))} ms | ratio ${(median(app) / median(empty)).toFixed(2)}× |`;
   } finally {
@@ -371,26 +377,37 @@ function report(rate: number, rows: Map<string, Sample[]>): void {
   }
 }
 
+/** The build in `dist` (or the folder `env` names), made first unless SKIP_E2E_BUILD=1 and it exists. */
+function build(env: string | undefined, dist: string, options: Parameters<typeof buildWeb>[2]): string {
+  if (env) return env;
+  const dir = resolve(dist);
+  if (process.env.SKIP_E2E_BUILD !== '1' || !existsSync(dir)) buildWeb(dir, E2E_BUILD_PORTS, options);
+  return dir;
+}
+
 async function main() {
   const chosen = process.argv.slice(2);
   const wanted = (name: string) => chosen.length === 0 || chosen.includes(name);
-  let dist = process.env.BENCH_DIST;
-  if (!dist) {
-    dist = resolve('dist-e2e');
-    if (process.env.SKIP_E2E_BUILD !== '1' || !existsSync(dist)) buildWeb(dist, E2E_BUILD_PORTS, { devRoutes: true, earningsCourierIds: E2E_EARNINGS_COURIER_IDS });
-  }
+  const chosenWalks = walks.filter((w) => wanted(w.name));
+  const appDist = build(process.env.BENCH_APP_DIST, 'dist-bench-app', { earningsCourierIds: E2E_EARNINGS_COURIER_IDS });
+  const testDist = chosenWalks.some((w) => w.galleries)
+    ? build(process.env.BENCH_DIST, 'dist-e2e', { devRoutes: true, earningsCourierIds: E2E_EARNINGS_COURIER_IDS })
+    : undefined;
   mkdirSync(join(E2E_OUTPUT, 'videos'), { recursive: true });
   const video = writeQrVideo(join(E2E_OUTPUT, 'videos', 'phone-bench-scan.y4m'), [
     { seconds: LABEL_AT, labels: [] },
     { seconds: VIDEO_LENGTH - LABEL_AT, labels: [{ text: SCAN_DEMO.labels[0]!, x: 320, y: 240, side: 220 }] },
   ]);
-  console.log(`build ${dist}; load average at the start ${loadavg().map((v) => v.toFixed(1)).join(' ')}`);
-  const stack = await startStack(dist);
+  console.log(`builds ${appDist}${testDist ? `, ${testDist}` : ''}; load average at the start ${loadavg().map((v) => v.toFixed(1)).join(' ')}`);
+  const stack = await startStack(appDist);
+  const actual = { api: stack.backend.port, realtime: stack.backend.realtime.port };
+  const galleries = testDist ? await startStatic(testDist, { rewriteScript: (text) => pointBuildAt(text, builtPorts(testDist), actual) }) : undefined;
   let camera: Browser | undefined;
   try {
     for (const rate of RATES) {
       const rows = new Map<string, Sample[]>();
-      for (const walk of walks.filter((w) => wanted(w.name))) {
+      for (const walk of chosenWalks) {
+        const appUrl = walk.galleries ? galleries!.url : stack.appUrl;
         if (walk.camera) camera ??= await launchChromium(fakeCameraArgs(video));
         const browser = walk.camera ? camera! : stack.browser;
         for (let run = 0; run < RUNS; run += 1) {
@@ -399,8 +416,9 @@ async function main() {
           const env: WalkEnv = {
             stack,
             rate,
+            appUrl,
             open: async (path) => {
-              const probe = await openProbe(stack, browser, path, rate);
+              const probe = await openProbe(stack, browser, appUrl + path, rate);
               opened.push(probe);
               return probe;
             },
@@ -415,10 +433,11 @@ async function main() {
         }
       }
       report(rate, rows);
-      if (wanted('firstScreen')) console.log(await firstScreen(stack, rate));
+      if (wanted('firstScreen')) console.log(await firstScreen(stack, stack.appUrl, rate));
     }
   } finally {
     await camera?.close();
+    await galleries?.close();
     await stack.close();
   }
   console.log(`load average at the end ${loadavg().map((v) => v.toFixed(1)).join(' ')}`);

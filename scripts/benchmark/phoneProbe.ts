@@ -141,7 +141,7 @@ export class Probe {
   }
 }
 
-export async function openProbe(stack: Stack, browser: Browser, path: string, rate: number, appState: Record<string, unknown> = {}): Promise<Probe> {
+export async function openProbe(stack: Stack, browser: Browser, url: string, rate: number, appState: Record<string, unknown> = {}): Promise<Probe> {
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['geolocation'], geolocation: DEMO_POSITION, locale: 'en-US' });
   await markTutorialSeen(context, stack.backend.url);
   await context.addInitScript(OBSERVERS);
@@ -151,6 +151,6 @@ export async function openProbe(stack: Stack, browser: Browser, path: string, ra
   }, appState);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(stack.appUrl + path);
+  await page.goto(url);
   return new Probe(context, page, cdp, rate);
 }
