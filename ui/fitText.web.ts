@@ -88,7 +88,6 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
     // are all read in one layout of the page.
     if (scale === 1 && !hasFit) return;
     // A measurement of the laid-out text, taken before the browser paints it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFit(scale === 1 ? null : { room, layout, content, scale });
   }, [enabled, current, hasFit, room, layout, content, minimumScale]);
 
@@ -104,7 +103,6 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
     const { needed, given } = widths(node);
     if (needed <= given || given <= 0) return;
     const smaller = Math.max(minimumScale, Math.round((current.scale - 0.01) * 100) / 100);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFit((standing) => (standing === current ? { ...current, scale: smaller } : standing));
   }, [enabled, current, minimumScale]);
 
