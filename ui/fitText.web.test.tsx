@@ -1,6 +1,5 @@
 /** @jest-environment jsdom */
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { useFitText } from './fitText.web';
 
@@ -13,6 +12,11 @@ const wordsWidth = (node: Node) => {
   const size = parseFloat(element.style.fontSize) || FULL_SIZE;
   return (element.textContent ?? '').length * 10 * (size / FULL_SIZE);
 };
+
+type Root = { render: (node: ReactNode) => void; unmount: () => void };
+// The page's own renderer, as the browser build draws with it (it ships without type declarations here).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- no type declarations to import with
+const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
 
 let root: Root;
 let container: HTMLDivElement;
