@@ -29,8 +29,9 @@ const ACCEPTED = [{ rule: 'label-content-name-mismatch', selector: '[data-testid
 
 /** Runs axe-core over the page and gives its serious and critical findings, each with its first nodes. */
 async function audit(page: Page, screen: string): Promise<string[]> {
-  // The stand-in's entrances and fades settle before the look, as a courier would see the screen.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 5000 }).catch(() => undefined);
+  // The stand-in's entrances and fades settle before the look, as a courier would see the screen (an
+  // endless one, such as the start slider's blinking chevrons, never does).
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity), null, { timeout: 5000 }).catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const findings = await page.evaluate(async (accepted) => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] }[] }> } }).axe;

@@ -123,7 +123,8 @@ describe('badges and pills at 360 px', () => {
     // Read once the fonts are in and the screen has come to rest: its entrance animations and the
     // browser's fitting move the labels until then.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    // An endless animation (the start slider's blinking chevrons) moves no label.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
     // A clock ticking somewhere on the screen may never let it rest; past the deadline it is read as it stands.
     const deadline = Date.now() + 10_000;
     for (let before = ''; Date.now() < deadline; ) {

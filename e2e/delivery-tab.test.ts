@@ -287,8 +287,17 @@ describe('the delivery tab', () => {
     const firstSlot = (await box(page, 'address-item-A')).y;
     await dragAToB(page);
     assert.deepEqual(await readUntil(() => listedOrder(page), ['B', 'T', 'A']), ['B', 'T', 'A']);
-    // Moving the cards' views in the page plays no card's rise again.
-    const rising = await page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').map((animation) => (animation as CSSAnimation).animationName));
+    // Moving the cards' views in the page plays no card's rise again (the start slider's chevrons blink on below the list).
+    const rising = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target instanceof Element && target.closest('[data-testid="address-list"]') !== null;
+        })
+        .map((animation) => (animation as CSSAnimation).animationName),
+    );
     assert.deepEqual(rising, []);
     const inPage = () => page.locator('[data-testid^="address-item-"]').evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
     assert.deepEqual(await inPage(), ['address-item-B', 'address-item-T', 'address-item-A']);

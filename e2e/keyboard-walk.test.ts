@@ -71,9 +71,9 @@ async function tabRound(page: Page, max = 200): Promise<Stop[]> {
   return stops;
 }
 
-/** Waits until the screen's entrances have run, so the focus lands on a control that stays. */
+/** Waits until the screen's entrances have run, so the focus lands on a control that stays (an endless blink never ends). */
 async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
 }
 
 describe('the road by keyboard', () => {

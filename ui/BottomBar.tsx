@@ -13,7 +13,7 @@ import {
   innerWidthOf,
   storedLabelWidth,
 } from './bottomBarGeometry';
-import { useTabMotion } from './bottomBarMotion';
+import { motionRoot, useTabMotion } from './bottomBarMotion';
 import { BottomBarIndicator, BottomBarTab, BottomBarTabContent, LabelMeasure, type BottomBarBadge } from './BottomBarTab';
 import { TAB_NAMES, tabIndexOf, type TabName } from './bottomBarTabs';
 import { GlassBackground } from './GlassBackground';
@@ -96,7 +96,10 @@ export const BottomBar = memo(function BottomBar({ active, onSelect, badges }: B
   const widths = { motion, selected, idle };
 
   return (
-    <Animated.View entering={entering} role="tablist" onLayout={onLayout} style={[styles.bar, place]} testID="bottom-bar">
+    <Animated.View
+      ref={motionRoot(motion) as never}
+      entering={entering}
+      role="tablist" onLayout={onLayout} style={[styles.bar, place]} testID="bottom-bar">
       <GlassBackground />
       <View style={styles.row}>
         {TAB_NAMES.map((name, index) => (

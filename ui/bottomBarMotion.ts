@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type RefCallback } from 'react';
 import { useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 
 import { spring } from './motion/tokens';
@@ -22,6 +22,11 @@ export function useTabMotion(activeIndex: number): BottomBarMotion {
     position.value = withSpring(activeIndex, spring.snappy);
   }, [activeIndex, position]);
   return useMemo(() => ({ position, pressedIndex, pressAmount }), [position, pressedIndex, pressAmount]);
+}
+
+/** The reference that gives the bar's element to its motion: none on the phone, where the values drive the parts. */
+export function motionRoot(_motion: BottomBarMotion): RefCallback<unknown> | undefined {
+  return undefined;
 }
 
 export function pressTab(motion: BottomBarMotion, index: number): void {

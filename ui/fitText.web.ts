@@ -28,14 +28,18 @@ function contentKey(content: ReactNode): string {
  */
 export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
   const content = contentKey(children);
-  const [node, setNode] = useState<HTMLElement | null>(null);
+  // The element is kept in a ref: it is there before the layout effects run, so the first
+  // measurement comes in the commit that draws the text, without a render of its own.
+  const nodeRef = useRef<HTMLElement | null>(null);
   const [room, setRoom] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   // Counts the layout changes that call for a new measurement.
   const [layout, setLayout] = useState(0);
   const [fit, setFit] = useState<Fit | null>(null);
   const current = fit !== null && fit.room === room && fit.layout === layout && fit.content === content ? fit : null;
 
-  const ref = useCallback((instance: unknown) => setNode(instance instanceof HTMLElement ? instance : null), []);
+  const ref = useCallback((instance: unknown) => {
+    nodeRef.current = instance instanceof HTMLElement ? instance : null;
+  }, []);
 
   // The window's width stands for the room: the text's own box, or a container that wraps it
   // tightly, changes with the font size and would measure again without end.
@@ -52,6 +56,7 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
   // or its parent's. The measurement gives the same scale for the same room, so it settles at once.
   const scaleRef = useRef(1);
   useLayoutEffect(() => {
+    const node = nodeRef.current;
     if (!enabled || !node || typeof ResizeObserver === 'undefined') return;
     const check = () => {
       const { needed, given } = widths(node);
@@ -69,17 +74,22 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
       observer.disconnect();
       document.fonts?.removeEventListener('loadingdone', check);
     };
-  }, [enabled, node]);
+  }, [enabled]);
 
+  const hasFit = fit !== null;
   useLayoutEffect(() => {
+    const node = nodeRef.current;
     if (!enabled || !node || current) return;
     // Drawn at the full size now (no fit stands for this text and room).
     const { needed, given } = widths(node);
     const scale = needed > given && given > 0 ? Math.max(minimumScale, Math.floor((given / needed) * 100) / 100) : 1;
+    // A text that fits is already drawn right: it is not drawn again, nor measured again. Only a
+    // shrunk text stores its fit (and a text shrunk before drops it), so the texts of one commit
+    // are all read in one layout of the page.
+    if (scale === 1 && !hasFit) return;
     // A measurement of the laid-out text, taken before the browser paints it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFit({ room, layout, content, scale });
-  }, [enabled, node, current, room, layout, content, minimumScale]);
+    setFit(scale === 1 ? null : { room, layout, content, scale });
+  }, [enabled, current, hasFit, room, layout, content, minimumScale]);
 
   // Glyphs do not scale exactly with the font size: a text drawn at the fitted size may still
   // overflow by a fraction of a pixel, so it steps down until it fits or reaches the floor.
@@ -88,13 +98,13 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
     scaleRef.current = scale;
   });
   useLayoutEffect(() => {
+    const node = nodeRef.current;
     if (!enabled || !node || !current || current.scale <= minimumScale) return;
     const { needed, given } = widths(node);
     if (needed <= given || given <= 0) return;
     const smaller = Math.max(minimumScale, Math.round((current.scale - 0.01) * 100) / 100);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFit((standing) => (standing === current ? { ...current, scale: smaller } : standing));
-  }, [enabled, node, current, minimumScale]);
+  }, [enabled, current, minimumScale]);
 
   return { ref: enabled ? ref : undefined, scale };
 };
