@@ -75,13 +75,12 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   );
   // The browser places a leaving card's fading copy where the card stood at its last commit, and a
   // glide moves it without one: each settled slot commits the frame again, so the copy fades where
-  // the card stands. While a drag runs the cards it passes wait for the drop, as each such commit
-  // measures the page in the middle of the drag's frames.
+  // the card stands.
   const [settledTop, setSettledTop] = useState(initialTop);
   useAnimatedReaction(
     () => {
       const glide = rest.get();
-      const moving = activeId.get() !== null || (glide.from !== glide.to && glideClock.get() < glide.start + SHIFT_DURATION_MS);
+      const moving = activeId.get() === id || (glide.from !== glide.to && glideClock.get() < glide.start + SHIFT_DURATION_MS);
       return moving ? null : glide.to;
     },
     (settled, previous) => {
