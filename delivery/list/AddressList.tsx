@@ -41,6 +41,11 @@ type ListItemProps = {
  */
 const ListItem = memo(
   function ListItem({ order, initialIndex, initialTop, deleting, drag, dragged, onDelete, onPreview, onTransfer }: ListItemProps) {
+    // Kept across a lift and a drop, which change only `dragged`.
+    const card = useMemo(
+      () => <AddressCard order={order} deleting={deleting} onDelete={onDelete} onPreview={onPreview} onTransfer={onTransfer} />,
+      [order, deleting, onDelete, onPreview, onTransfer],
+    );
     return (
       <DraggableAddressItem
         id={order.id}
@@ -50,7 +55,7 @@ const ListItem = memo(
         drag={drag}
         dragged={dragged}
       >
-        <AddressCard order={order} deleting={deleting} onDelete={onDelete} onPreview={onPreview} onTransfer={onTransfer} />
+        {card}
       </DraggableAddressItem>
     );
   },

@@ -3,7 +3,7 @@
  * when a timed order refuses to be lifted, rises in when it appears and fades out when it leaves.
  * The dragged card's haptics come from the list's drag state (useReorderDrag), not from every card.
  */
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -76,7 +76,7 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   // The browser places a leaving card's fading copy where the card stood at its last commit, and a
   // glide moves it without one: each settled slot commits the frame again, so the copy fades where
   // the card stands.
-  const [, setSettledTop] = useState(initialTop);
+  const [settledTop, setSettledTop] = useState(initialTop);
   useAnimatedReaction(
     () => {
       const glide = rest.get();
@@ -117,9 +117,12 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
     transform: [{ scale: 1 + (LIFTED_SCALE - 1) * lift.get() }],
   }));
 
-  return (
-    <Animated.View testID={`address-item-${id}`} exiting={exitFade} style={[styles.item, { height }, placed]}>
-      {/* The rise-in runs on a view of its own, so its transform does not replace the slot's. */}
+  // The card's views are drawn again only when what they hold changes: a lift, a drop or a refused
+  // lift changes only animated values, and the frame's redraw (which in the browser measures the page
+  // for the fade-out) comes only with a settled slot.
+  const body = useMemo(
+    () => (
+      // The rise-in runs on a view of its own, so its transform does not replace the slot's.
       <Animated.View ref={enterOnce} entering={staggeredRise(initialIndex)} style={styles.fill}>
         <GestureDetector gesture={gesture}>
           <Animated.View style={[styles.fill, lifted]}>
@@ -127,9 +130,22 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
           </Animated.View>
         </GestureDetector>
       </Animated.View>
+    ),
+    [enterOnce, initialIndex, gesture, lifted, shake, children],
+  );
+  return <ItemFrame id={id} height={height} placed={placed} settledTop={settledTop} body={body} />;
+}
+
+type ItemFrameProps = { id: string; height: number; placed: ComponentProps<typeof Animated.View>['style']; settledTop: number; body: ReactNode };
+
+/** The placed frame; `settledTop` only makes it draw again once the card has come to rest. */
+const ItemFrame = memo(function ItemFrame({ id, height, placed, body }: ItemFrameProps) {
+  return (
+    <Animated.View testID={`address-item-${id}`} exiting={exitFade} style={[styles.item, { height }, placed]}>
+      {body}
     </Animated.View>
   );
-}
+});
 
 // In the browser each card gets a compositor layer of its own, so a move does not repaint it.
 const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;

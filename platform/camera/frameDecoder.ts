@@ -1,14 +1,32 @@
 /**
- * Decodes QR codes of video frames for the browser's camera preview. The decoding runs in a worker
- * (the page only cuts the frame into an ImageBitmap and hands it over); where a worker cannot be had
- * or fails to load, the page decodes itself.
+ * Decodes QR codes of video frames for the browser's camera preview. The decoding runs in a worker:
+ * the page hands over the video's current frame and the area to look in, and the worker cuts and
+ * reads it (where the browser cannot hand over a video frame, the page cuts it into an ImageBitmap
+ * first). Where a worker cannot be had or fails to load, the page decodes itself.
  */
 import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import { Asset } from 'expo-asset';
 
-import type { DecodeReply, DecodeRequest, DecodedCode } from './decodeMessages';
+import type { DecodeReply, DecodeRequest, DecodeSource, DecodedCode, PixelRect } from './decodeMessages';
 
-export type FrameDecoder = { decode: (image: ImageBitmap) => Promise<DecodedCode[]> };
+/** Reads the codes in `crop` of the video's current frame, in the crop's own pixels. */
+export type FrameDecoder = { decode: (video: HTMLVideoElement, crop: PixelRect) => Promise<DecodedCode[]> };
+
+const cutFrame = (video: HTMLVideoElement, crop: PixelRect) => createImageBitmap(video, crop.x, crop.y, crop.width, crop.height);
+
+/**
+ * The video's current frame as a VideoFrame: it refers to the decoded picture without copying it,
+ * where an ImageBitmap converts and copies the picture on the page's thread. Null where the browser
+ * has none or cannot make one of this video.
+ */
+function currentFrame(video: HTMLVideoElement): VideoFrame | null {
+  if (typeof VideoFrame !== 'function') return null;
+  try {
+    return new VideoFrame(video);
+  } catch {
+    return null;
+  }
+}
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ZXING_READER_WASM: number = require('zxing-wasm/reader/zxing_reader.wasm');
@@ -18,7 +36,8 @@ function inPageDecoder(): FrameDecoder {
   setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUri() : prefix + path) });
   const detector = new BarcodeDetector({ formats: ['qr_code'] });
   return {
-    decode: async (image) => {
+    decode: async (video, crop) => {
+      const image = await cutFrame(video, crop);
       try {
         const codes = await detector.detect(image);
         return codes.map((code) => ({ rawValue: code.rawValue, cornerPoints: [...code.cornerPoints], boundingBox: code.boundingBox }));
@@ -56,15 +75,19 @@ function workerDecoder(onBroken: () => void): FrameDecoder {
   const post = (request: DecodeRequest, transfer: Transferable[] = []) => worker.postMessage(request, transfer);
   post({ kind: 'start', wasmUri: wasmUri() });
   return {
-    decode: (image) => {
+    decode: async (video, crop) => {
+      if (broken) throw new Error('QR worker failed');
+      const frame = currentFrame(video);
+      const source: DecodeSource = frame ? { kind: 'frame', frame, crop } : { kind: 'bitmap', image: await cutFrame(video, crop) };
+      const picture = source.kind === 'frame' ? source.frame : source.image;
       if (broken) {
-        image.close();
-        return Promise.reject(new Error('QR worker failed'));
+        picture.close();
+        throw new Error('QR worker failed');
       }
       const id = nextId++;
       return new Promise<DecodedCode[]>((resolve, reject) => {
         pending.set(id, { resolve, reject });
-        post({ kind: 'decode', id, image }, [image]);
+        post({ kind: 'decode', id, source }, [picture]);
       });
     },
   };

@@ -132,8 +132,8 @@ function WebPreview(props: CameraPreviewProps, ref: ForwardedRef<CameraPreviewHa
       busy = true;
       lastStart = performance.now();
       const started = lastStart;
-      createImageBitmap(video, crop.x, crop.y, crop.width, crop.height)
-        .then((image) => frameDecoder().decode(image))
+      frameDecoder()
+        .decode(video, crop)
         .then((codes) => {
           recordTiming(performance.now() - started, frame.width, frame.height);
           if (stopped) return;

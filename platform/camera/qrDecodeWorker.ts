@@ -1,11 +1,12 @@
 /**
  * The browser's QR decoder, run in a worker so that reading a frame never holds the page's thread.
- * It takes a frame (or the part of it to look in) as an ImageBitmap, draws it on its one canvas,
- * reads the pixels back and hands them to ZXing; it answers with the codes in the bitmap's pixels.
+ * It takes the part of a frame to look in (a cut ImageBitmap, or a video frame and the area), draws
+ * it on its one canvas, reads the pixels back and hands them to ZXing; it answers with the codes in
+ * the pixels of that part.
  */
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 
-import type { DecodeReply, DecodeRequest, DecodedCode } from './decodeMessages';
+import type { DecodeReply, DecodeRequest, DecodeSource, DecodedCode } from './decodeMessages';
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
@@ -26,9 +27,9 @@ function start(wasmUri: string): void {
   detector = new BarcodeDetector({ formats: ['qr_code'] });
 }
 
-/** The bitmap's pixels through the one canvas, which only grows or shrinks when the size changes. */
-function pixelsOf(image: ImageBitmap): ImageData {
-  const { width, height } = image;
+/** The pixels of the part to look in, through the one canvas, which only changes size with the part. */
+function pixelsOf(source: DecodeSource): ImageData {
+  const { width, height } = source.kind === 'bitmap' ? source.image : source.crop;
   if (!canvas || !context) {
     canvas = new OffscreenCanvas(width, height);
     context = canvas.getContext('2d', { willReadFrequently: true });
@@ -37,14 +38,20 @@ function pixelsOf(image: ImageBitmap): ImageData {
     canvas.width = width;
     canvas.height = height;
   }
-  context.drawImage(image, 0, 0);
+  if (source.kind === 'bitmap') context.drawImage(source.image, 0, 0);
+  else context.drawImage(source.frame, source.crop.x, source.crop.y, width, height, 0, 0, width, height);
   return context.getImageData(0, 0, width, height);
 }
 
-async function decode(id: number, image: ImageBitmap): Promise<void> {
+function release(source: DecodeSource): void {
+  if (source.kind === 'bitmap') source.image.close();
+  else source.frame.close();
+}
+
+async function decode(id: number, source: DecodeSource): Promise<void> {
   try {
     if (!detector) throw new Error('decoder not started');
-    const pixels = pixelsOf(image);
+    const pixels = pixelsOf(source);
     const found = await detector.detect(pixels);
     const codes: DecodedCode[] = found.map((code) => ({
       rawValue: code.rawValue,
@@ -55,12 +62,12 @@ async function decode(id: number, image: ImageBitmap): Promise<void> {
   } catch (error) {
     scope.postMessage({ kind: 'failed', id, message: error instanceof Error ? error.message : String(error) });
   } finally {
-    image.close();
+    release(source);
   }
 }
 
 scope.onmessage = (event) => {
   const request = event.data;
   if (request.kind === 'start') start(request.wasmUri);
-  else void decode(request.id, request.image);
+  else void decode(request.id, request.source);
 };

@@ -6,12 +6,14 @@ import { useT } from '@/core/i18n';
 import { useProfileData } from '@/core/profile/profile';
 import { tripStartKey } from '@/core/profile/profileReadings';
 import { useIsPast } from '@/core/screen/clockHooks';
+import { useWarmUp } from '@/core/screen/warmUp';
 import { useLatestCallback, Warning } from '@/ui';
 import { useTheme } from '@/ui/theme';
 
 import { requestScanCheckCompletion } from '../rounds/processScanCheck';
 import { useScanCheckStore } from '../rounds/scanCheckStore';
 import { CourierScanView } from '../view/CourierScanView';
+import { SCANNER_WARM_UP } from '../view/scannerWarmUp';
 import { useCourierScan } from '../work/useCourierScan';
 import { useScanCheckFlow } from '../work/useScanCheckFlow';
 import { departureTime, outcomeDialog, relevantOutcome, waitingMessageFor } from './checkRules';
@@ -57,6 +59,7 @@ export function ScanCheckScreen() {
     retrySignal: waitingMessage !== null ? scan.session : null,
   });
   useChecklistRedirects(profile, { hold: blocked });
+  useWarmUp(scan.loaded && scan.activeOrder === null, SCANNER_WARM_UP);
 
   // An outcome of another round, or one that needs no dialog, never lingers in the store.
   useEffect(() => {

@@ -1,14 +1,15 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
 import { useAppInForeground } from '@/core/screen/useAppInForeground';
 import { camera, type CameraCapabilities, type CameraPreviewHandle } from '@/platform/camera';
 import { AppText } from '@/ui/AppText';
+import { DeferredBody } from '@/ui/DeferredBody';
 import { useLatestCallback } from '@/ui';
-import { exitFade, Pulse } from '@/ui/motion';
+import { Pulse } from '@/ui/motion';
+import { MotionPresence, MotionView } from '@/ui/motion/MotionView';
 import { brand } from '@/ui/theme';
 import { useWindowSafeAreaInsets } from '@/ui/windowInsets';
 
@@ -116,16 +117,23 @@ export function ScannerView({ busy, paused, onCode, fast, position, onScannerSta
         />
       ) : null}
       <ScannerFrame size={scanner.panelSize} warning={hint.warning} position={position} fast={fast !== undefined} />
-      <ScannerFocus enabled={access.state === 'ready'} size={scanner.panelSize} onFocus={handleFocus} />
-      {access.state === 'starting' ? (
-        <Animated.View exiting={exitFade} pointerEvents="none" style={styles.starting}>
-          <Pulse>
-            <AppText size="sm" color={brand.white}>
-              {t('scan.cameraStarting')}
-            </AppText>
-          </Pulse>
-        </Animated.View>
-      ) : null}
+      {/* Its tap gesture is set up in the render after the panel's first, not inside the tap that opened
+          the order; the focus works only once the camera is ready, which comes later still. */}
+      <DeferredBody>
+        <ScannerFocus enabled={access.state === 'ready'} size={scanner.panelSize} onFocus={handleFocus} />
+      </DeferredBody>
+      {/* In the browser its fade-out measures the page only as it leaves, not at each redraw of the panel. */}
+      <MotionPresence>
+        {access.state === 'starting' ? (
+          <MotionView exiting="exitFade" pointerEvents="none" style={styles.starting}>
+            <Pulse>
+              <AppText size="sm" color={brand.white}>
+                {t('scan.cameraStarting')}
+              </AppText>
+            </Pulse>
+          </MotionView>
+        ) : null}
+      </MotionPresence>
       {access.state === 'interrupted' ? (
         <View pointerEvents="none" style={[styles.starting, styles.interrupted]}>
           <AppText size="sm" color={brand.white} style={styles.centred}>

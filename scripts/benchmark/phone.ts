@@ -278,7 +278,7 @@ const walks: Walk[] = [
     name: 'reorder',
     galleries: true,
     run: async (env) => {
-      const probe = await env.open('/dev/delivery-body?orders=long');
+      const probe = await env.open('/dev/delivery-body?view=long');
       const page = probe.page;
       await page.getByTestId('event-log').waitFor();
       const first = page.locator('[data-testid^="address-item-"]').first();
