@@ -132,3 +132,35 @@ test('a long press on a message hands it over with the impact haptic', () => {
   expect(onLongPress).toHaveBeenCalledWith(message);
   expect(playedHaptics()).toEqual(['impact']);
 });
+
+test('a bubble draws its highlight layer from its first flash on, not before', () => {
+  const message = msg(7, 0);
+  const bubble = (highlighted: boolean) => (
+    <I18nProvider lang="en">
+      <MessageBubble
+        message={message}
+        threadId={1}
+        own={false}
+        first
+        last
+        showSender={false}
+        showAvatar={false}
+        group={false}
+        seen={false}
+        highlighted={highlighted}
+        onLongPress={onLongPress}
+        onQuotePress={onQuotePress}
+      />
+    </I18nProvider>
+  );
+  // The layer is the bubble's only view that lets touches through.
+  const layers = () => screen.UNSAFE_queryAllByProps({ pointerEvents: 'none' }).filter((node) => typeof node.type !== 'string');
+  const view = render(bubble(false));
+  expect(layers()).toHaveLength(0);
+  view.rerender(bubble(true));
+  const drawn = layers().length;
+  expect(drawn).toBeGreaterThan(0);
+  // Turning the flag off stops nothing: the layer stays for the fade and for later flashes.
+  view.rerender(bubble(false));
+  expect(layers()).toHaveLength(drawn);
+});

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
@@ -65,8 +65,11 @@ export function cornerStyle(corners: Corners) {
   };
 }
 
-/** Flashes to full strength, holds and fades, whenever `on` turns true; turning it false stops nothing. */
-function useHighlight(on: boolean) {
+/**
+ * The layer under a bubble's content that flashes to full strength, holds and fades whenever `on`
+ * turns true (also when it mounts with `on`); turning it false stops nothing.
+ */
+const HighlightLayer = memo(function HighlightLayer({ on, corners, color }: { on: boolean; corners: ViewStyle; color: string }) {
   const opacity = useSharedValue(0);
   useEffect(() => {
     if (!on) return;
@@ -75,7 +78,18 @@ function useHighlight(on: boolean) {
       withDelay(HIGHLIGHT_HOLD_MS, withTiming(0, { duration: duration.slow, easing: easing.inOut })),
     );
   }, [on, opacity]);
-  return useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, corners, { backgroundColor: color }, style]} />;
+});
+
+/**
+ * Whether the bubble has been the target of a jump while shown. Only such bubbles draw the
+ * highlight layer: the others, nearly all of a long conversation, mount no animated view for it.
+ */
+function useFlashed(highlighted: boolean): boolean {
+  const [flashed, setFlashed] = useState(highlighted);
+  if (highlighted && !flashed) setFlashed(true);
+  return flashed || highlighted;
 }
 
 /** A message the server holds, in its place within a run of one sender's messages. */
@@ -84,7 +98,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
   const styles = useBubbleStyles();
   const t = useT();
   const { colors, isDark } = useTheme();
-  const highlight = useHighlight(highlighted);
+  const flashed = useFlashed(highlighted);
   const retracted = message.retractedAt !== null;
   const photos = !retracted && message.attachments.length > 0;
   const corners = cornerStyle(bubbleCorners(own, first, last));
@@ -119,7 +133,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
           pressedScale={retracted ? 1 : 0.97}
           style={[styles.bubble, corners, retracted ? styles.retracted : own ? styles.own : styles.other, photos ? styles.withPhotos : null]}
         >
-          <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, corners, { backgroundColor: highlightColor }, highlight]} />
+          {flashed ? <HighlightLayer on={highlighted} corners={corners} color={highlightColor} /> : null}
           {message.replyTo !== null && !retracted ? (
             <ReplyQuote reply={message.replyTo} threadId={threadId} own={own} onPress={onQuotePress} />
           ) : null}

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
+import { useCellLayout } from './cellLayout';
 import { sameCell } from './cellProps';
 
 type Props = {
@@ -19,6 +20,11 @@ type Props = {
  * a page added to the list does not redraw every cell already shown. (The focus handler the list
  * passes is made anew on each render but always names the same cell.)
  */
-export const StableCell = memo(function StableCell({ cellKey: _key, index: _index, item: _item, children, ...view }: Props) {
-  return <View {...(view as ViewProps)}>{children}</View>;
+export const StableCell = memo(function StableCell({ cellKey: _key, index: _index, item: _item, onLayout, children, ...view }: Props) {
+  const layout = useCellLayout(onLayout);
+  return (
+    <View {...(view as ViewProps)} {...layout}>
+      {children}
+    </View>
+  );
 }, sameCell);

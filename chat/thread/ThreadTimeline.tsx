@@ -19,9 +19,9 @@ import type { TimelineRow } from './timelineRows';
 import { DaySeparator, SystemNotice, TimelineStart, TypingBubble, UnreadDivider } from './TimelineParts';
 
 const SCROLL_THROTTLE_MS = 64;
-// Rows drawn per step while the list fills in (its default is 10): an older page arriving is drawn
-// over several short steps rather than a few long ones.
-const ROWS_PER_BATCH = 5;
+// Rows drawn per step while the list fills in (the list's default): every step draws the list's
+// whole window of cells again and lays out the page, so fewer, larger steps cost less in all.
+const ROWS_PER_BATCH = 10;
 
 const useStyles = makeStyles((colors, shadow) => ({
   list: { paddingTop: 8 },
