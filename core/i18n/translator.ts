@@ -31,7 +31,7 @@ function lookup(tree: CatalogValue, key: string): CatalogValue | undefined {
   return node;
 }
 
-/** A text whose only syntax is plain `{name}` arguments (the catalogs' texts, all but a rare one). */
+/** A text whose only syntax is plain `{name}` arguments, as every text of the catalogs is. */
 const PLAIN_ARGUMENTS = /^(?:[^{}]|\{[A-Za-z_][A-Za-z0-9_]*\})*$/;
 
 type Pattern = { format(values: MessageValues): string };
