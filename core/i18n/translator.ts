@@ -31,24 +31,66 @@ function lookup(tree: CatalogValue, key: string): CatalogValue | undefined {
   return node;
 }
 
+/** A text whose only syntax is plain `{name}` arguments, as every text of the catalogs is. */
+const PLAIN_ARGUMENTS = /^(?:[^{}]|\{[A-Za-z_][A-Za-z0-9_]*\})*$/;
+
+type Pattern = { format(values: MessageValues): string };
+
+/**
+ * Fills plain `{name}` arguments as the message formatter does (texts as they stand, numbers as
+ * plain digits, a missing value fails) without building one: making a formatter resolves its locale
+ * and parses the text, which on a phone costs more than the texts of a whole screen.
+ */
+function plainPattern(text: string): Pattern {
+  const parts = text.split(/\{([A-Za-z_][A-Za-z0-9_]*)\}/);
+  return {
+    format(values) {
+      let result = parts[0]!;
+      for (let i = 1; i < parts.length; i += 2) {
+        const name = parts[i]!;
+        if (!(name in values)) throw new TypeError(`no value for ${name}`);
+        const value: unknown = values[name];
+        const plain = typeof value === 'string' || typeof value === 'number';
+        if (!plain && value) throw new TypeError(`${name} is not a text`);
+        result += (plain ? String(value) : '') + parts[i + 1]!;
+      }
+      return result;
+    },
+  };
+}
+
+function icuPattern(text: string, lang: Lang): Pattern {
+  // An apostrophe is an ordinary character in the catalogs, never a quote: doubled, it prints as itself.
+  const formatter = new IntlMessageFormat(text.replace(/'/g, "''"), lang, undefined, { ignoreTag: true });
+  return {
+    format(values) {
+      const result = formatter.format(values);
+      if (typeof result !== 'string') throw new TypeError('message did not format to a text');
+      return result;
+    },
+  };
+}
+
+/** The text's pattern: the plain filler where it has plain arguments only, else the message formatter. */
+export function patternOf(text: string, lang: Lang): Pattern {
+  return PLAIN_ARGUMENTS.test(text) ? plainPattern(text) : icuPattern(text, lang);
+}
+
 /**
  * A translator over one catalog tree. Catalog problems (a missing key, a group or list asked for as
  * a text, an argument without a value) give the full dotted key; nothing throws and nothing is
  * logged. Parsed patterns live as long as the translator, so a language change starts a fresh cache.
  */
 function createTranslatorOver(lang: Lang, tree: CatalogValue, prefix: string): TranslatorOf<string, string> {
-  const patterns = new Map<string, IntlMessageFormat>();
+  const patterns = new Map<string, Pattern>();
 
   function format(text: string, values: MessageValues): string {
     let pattern = patterns.get(text);
     if (!pattern) {
-      // An apostrophe is an ordinary character in the catalogs, never a quote: doubled, it prints as itself.
-      pattern = new IntlMessageFormat(text.replace(/'/g, "''"), lang, undefined, { ignoreTag: true });
+      pattern = patternOf(text, lang);
       patterns.set(text, pattern);
     }
-    const result = pattern.format(values);
-    if (typeof result !== 'string') throw new TypeError('message did not format to a text');
-    return result;
+    return pattern.format(values);
   }
 
   const translate = (key: string, values?: MessageValues): string => {
