@@ -22,6 +22,20 @@ async function box(page: Page, testId: string): Promise<Box> {
   return found;
 }
 
+/** Where the map's stand-in draws a point: Web Mercator around the camera's centre, in page pixels. */
+function project({ latitude, longitude }: Coordinate, camera: { center: Coordinate; zoom: number }, size: { width: number; height: number }, mapBox: Box) {
+  const scale = 256 * 2 ** camera.zoom;
+  const wx = (lng: number) => (lng + 180) / 360;
+  const wy = (lat: number) => {
+    const s = Math.sin((lat * Math.PI) / 180);
+    return 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI);
+  };
+  return {
+    x: mapBox.x + size.width / 2 + (wx(longitude) - wx(camera.center.longitude)) * scale,
+    y: mapBox.y + size.height / 2 + (wy(latitude) - wy(camera.center.latitude)) * scale,
+  };
+}
+
 async function logText(page: Page): Promise<string> {
   return (await page.getByTestId('event-log').textContent()) ?? '';
 }
@@ -222,9 +236,11 @@ describe('the delivery tab body in the browser', () => {
     await page.getByTestId('store-marker').waitFor();
     const standIn = () => page.evaluate(() => (window as unknown as { __mapStandIn: MapStandIn }).__mapStandIn.maps);
     const now = new Date();
-    const located = [...smallList(now), ...stateCards(now).map((c) => c.order).slice(6)]
-      .map((o) => parseLatLon(o.latlon))
-      .filter((c): c is Coordinate => c !== null);
+    const locatedOrders = [...smallList(now), ...stateCards(now).map((c) => c.order).slice(6)].flatMap((o) => {
+      const coordinate = parseLatLon(o.latlon);
+      return coordinate ? [{ label: `${o.sequence}. ${o.labelcode}`, coordinate }] : [];
+    });
+    const located = locatedOrders.map((o) => o.coordinate);
     const store = { latitude: GEOCODED_ADDRESSES[0]!.lat, longitude: GEOCODED_ADDRESSES[0]!.lng };
     const points = [store, ...located];
     // The camera frames every point once the map has its size.
@@ -234,30 +250,25 @@ describe('the delivery tab body in the browser', () => {
     };
     assert.ok(await readUntil(framed, true), 'the inline camera frames every point');
     const inline = (await standIn())['delivery-map-inline']!;
-    const mapBox = await box(page, 'delivery-map-inline');
 
-    const markers = [page.getByTestId('store-marker'), ...(await page.getByTestId('order-marker').all())];
-    assert.equal(markers.length, 1 + located.length);
-    const project = ({ latitude, longitude }: Coordinate) => {
-      const scale = 256 * 2 ** inline.camera.zoom;
-      const wx = (lng: number) => (lng + 180) / 360;
-      const wy = (lat: number) => {
-        const s = Math.sin((lat * Math.PI) / 180);
-        return 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI);
-      };
-      return {
-        x: mapBox.x + inline.size!.width / 2 + (wx(longitude) - wx(inline.camera.center.longitude)) * scale,
-        y: mapBox.y + inline.size!.height / 2 + (wy(latitude) - wy(inline.camera.center.latitude)) * scale,
-      };
+    // Each marker by its label, read in one go with the camera and the map's box of that moment.
+    const labels = ['store', ...locatedOrders.map((o) => o.label)];
+    assert.equal(await page.getByTestId('order-marker').count(), located.length);
+    const placements = async () => {
+      const map = (await standIn())['delivery-map-inline']!;
+      const mapBox = await box(page, 'delivery-map-inline');
+      const markerBoxes = await Promise.all(
+        labels.map((label) => (label === 'store' ? page.getByTestId('store-marker') : page.getByTestId('order-marker').filter({ hasText: label })).boundingBox()),
+      );
+      return labels.map((label, i) => {
+        const expected = project(points[i]!, map.camera, map.size!, mapBox);
+        const m = markerBoxes[i];
+        const at = m ? { x: m.x + m.width / 2, y: m.y + m.height / 2 } : null;
+        const on = at !== null && Math.abs(at.x - expected.x) <= 1 && Math.abs(at.y - expected.y) <= 1;
+        return on ? `${label} on its point` : `${label} at ${JSON.stringify(at)}, its point ${JSON.stringify(expected)}`;
+      });
     };
-    for (const [i, marker] of markers.entries()) {
-      const expected = project(points[i]!);
-      const onPoint = async () => {
-        const m = (await marker.boundingBox())!;
-        return Math.abs(m.x + m.width / 2 - expected.x) <= 1 && Math.abs(m.y + m.height / 2 - expected.y) <= 1;
-      };
-      assert.ok(await readUntil(onPoint, true), `marker ${i} sits on its point`);
-    }
+    assert.deepEqual(await readUntil(placements, labels.map((label) => `${label} on its point`)), labels.map((label) => `${label} on its point`));
     await screenshot(page, 'delivery-map-inline');
 
     await page.getByRole('button', { name: 'Teljes képernyős térkép' }).click();
