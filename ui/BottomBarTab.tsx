@@ -17,38 +17,14 @@ import {
   tabFrame,
 } from './bottomBarGeometry';
 import { TabIcon } from './bottomBarIcons';
-import { pressTab, releaseTab, type BottomBarMotion } from './bottomBarMotion';
-import type { TabName } from './bottomBarTabs';
+import { pressTab, releaseTab } from './bottomBarMotion';
 import { usePopOnRiseScale } from './motion/pop';
 import { PressableScale } from './PressableScale';
 import { TabBadge } from './TabBadge';
-import { makeStyles } from './theme/makeStyles';
-import { radius } from './theme/scales';
+import { useBottomBarStyles, type ContentProps, type TabProps, type Widths } from './bottomBarTabParts';
 import { useTheme } from './theme/ThemeContext';
 
-export type BottomBarBadge = Readonly<{ count: number; label: string }>;
-
-type Widths = { motion: BottomBarMotion; selected: number; idle: number };
-
-const useStyles = makeStyles((colors) => ({
-  tab: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.surface },
-  indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: radius.pill, backgroundColor: colors.control },
-  content: { position: 'absolute', top: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  iconHolder: { width: ICON_SIZE, height: ICON_SIZE },
-  labelBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', overflow: 'hidden' },
-}));
-
-type TabProps = Widths & {
-  index: number;
-  name: TabName;
-  label: string;
-  /** Whether the bar's `active` input names this tab: a press on any other tab gives the haptic. A
-   * boolean rather than the name, so a change of tab draws again only the tabs it concerns. */
-  namedActive: boolean;
-  selectedTab: boolean;
-  badge: BottomBarBadge | undefined;
-  onSelect: (name: TabName) => void;
-};
+export type { BottomBarBadge } from './bottomBarTabParts';
 
 /** A tab's pill in the row: the pressable part, sized by the selection's position. */
 export const BottomBarTab = memo(function BottomBarTab({
@@ -63,7 +39,7 @@ export const BottomBarTab = memo(function BottomBarTab({
   badge,
   onSelect,
 }: TabProps) {
-  const styles = useStyles();
+  const styles = useBottomBarStyles();
   const frameStyle = useAnimatedStyle(() => ({
     width: tabFrame(motion.position.value, index, selected, idle).width,
     transform: [{ scale: pressScaleOf(motion.pressedIndex.value, motion.pressAmount.value, index) }],
@@ -90,7 +66,7 @@ export const BottomBarTab = memo(function BottomBarTab({
 
 /** The dark pill that slides and stretches from tab to tab; shrinks with a press on the tab under it. */
 export const BottomBarIndicator = memo(function BottomBarIndicator({ motion, selected, idle }: Widths) {
-  const styles = useStyles();
+  const styles = useBottomBarStyles();
   const frameStyle = useAnimatedStyle(() => {
     const frame = indicatorFrame(motion.position.value, selected, idle);
     const under = nearestTabIndex(motion.position.value);
@@ -105,17 +81,6 @@ export const BottomBarIndicator = memo(function BottomBarIndicator({ motion, sel
   return <Animated.View testID="bottom-bar-indicator" style={[styles.indicator, frameStyle]} />;
 });
 
-type ContentProps = Widths & {
-  index: number;
-  name: TabName;
-  label: string;
-  /** Measured natural width of the label; 0 until measured. */
-  labelWidth: number;
-  windowWidth: number;
-  selectedTab: boolean;
-  badgeCount: number;
-};
-
 /** A tab's icon, label and badge, drawn over the indicator; icon and label meet as one centred group. */
 export const BottomBarTabContent = memo(function BottomBarTabContent({
   motion,
@@ -129,7 +94,7 @@ export const BottomBarTabContent = memo(function BottomBarTabContent({
   selectedTab,
   badgeCount,
 }: ContentProps) {
-  const styles = useStyles();
+  const styles = useBottomBarStyles();
   const { colors } = useTheme();
   const { withIcon, labelWidth: shown, groupShift } = tabContentLayout(selected, labelWidth, windowWidth);
   const iconPop = usePopOnRiseScale(selectedTab, ICON_POP_PEAK);

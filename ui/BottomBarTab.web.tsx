@@ -10,42 +10,19 @@ import { AppText } from './AppText';
 import { cssIndicatorFrame, cssPressScale, cssSelection, cssTabLeft, cssTabWidth } from './bottomBarCss';
 import { ICON_POP_PEAK, ICON_SIZE, LABEL_GAP, tabAccessibilityLabel, tabContentLayout } from './bottomBarGeometry';
 import { TabIcon } from './bottomBarIcons';
-import { pressTab, releaseTab, type BottomBarMotion } from './bottomBarMotion';
-import type { TabName } from './bottomBarTabs';
+import { pressTab, releaseTab } from './bottomBarMotion';
 import { cssCurve, elementOf, prefersReducedMotion } from './motion/pageMotion';
 import { cssSpring } from './motion/springCurve';
 import { duration, spring } from './motion/tokens';
 import { PressableScale } from './PressableScale';
 import { TabBadge } from './TabBadge';
-import { makeStyles } from './theme/makeStyles';
-import { radius } from './theme/scales';
+import { useBottomBarStyles, type ContentProps, type TabProps, type Widths } from './bottomBarTabParts';
 import { useTheme } from './theme/ThemeContext';
 
-export type BottomBarBadge = Readonly<{ count: number; label: string }>;
-
-type Widths = { motion: BottomBarMotion; selected: number; idle: number };
-
-const useStyles = makeStyles((colors) => ({
-  tab: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.surface },
-  indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: radius.pill, backgroundColor: colors.control },
-  content: { position: 'absolute', top: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  iconHolder: { width: ICON_SIZE, height: ICON_SIZE },
-  labelBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', overflow: 'hidden' },
-}));
+export type { BottomBarBadge } from './bottomBarTabParts';
 
 /** Page styles are passed through as written; the view types know only numbers there. */
 const css = (style: Record<string, string | number>) => style as never;
-
-type TabProps = Widths & {
-  index: number;
-  name: TabName;
-  label: string;
-  /** Whether the bar's `active` input names this tab: a press on any other tab gives the haptic. */
-  namedActive: boolean;
-  selectedTab: boolean;
-  badge: BottomBarBadge | undefined;
-  onSelect: (name: TabName) => void;
-};
 
 /** A tab's pill in the row: the pressable part, sized by the selection's position. */
 export const BottomBarTab = memo(function BottomBarTab({
@@ -60,7 +37,7 @@ export const BottomBarTab = memo(function BottomBarTab({
   badge,
   onSelect,
 }: TabProps) {
-  const styles = useStyles();
+  const styles = useBottomBarStyles();
   const frame = css({ width: `calc${cssTabWidth(index, selected, idle)}`, transform: cssPressScale(index) });
   const onPressIn = useCallback(() => pressTab(motion, index), [motion, index]);
   const onPressOut = useCallback(() => releaseTab(motion), [motion]);
@@ -84,7 +61,7 @@ export const BottomBarTab = memo(function BottomBarTab({
 
 /** The dark pill that slides and stretches from tab to tab; shrinks with a press on the tab under it. */
 export const BottomBarIndicator = memo(function BottomBarIndicator({ selected, idle }: Widths) {
-  const styles = useStyles();
+  const styles = useBottomBarStyles();
   const { left, width } = cssIndicatorFrame(selected, idle);
   return (
     <View
@@ -93,17 +70,6 @@ export const BottomBarIndicator = memo(function BottomBarIndicator({ selected, i
     />
   );
 });
-
-type ContentProps = Widths & {
-  index: number;
-  name: TabName;
-  label: string;
-  /** Measured natural width of the label; 0 until measured. */
-  labelWidth: number;
-  windowWidth: number;
-  selectedTab: boolean;
-  badgeCount: number;
-};
 
 const ICON_POP = (() => {
   const back = cssSpring(spring.bouncy);
@@ -143,7 +109,7 @@ export const BottomBarTabContent = memo(function BottomBarTabContent({
   selectedTab,
   badgeCount,
 }: ContentProps) {
-  const styles = useStyles();
+  const styles = useBottomBarStyles();
   const { colors } = useTheme();
   const { withIcon, labelWidth: shown, groupShift } = tabContentLayout(selected, labelWidth, windowWidth);
   const pop = useIconPop(selectedTab);
