@@ -3,7 +3,7 @@
 # demo courier printed below signs in. Ports: API_PORT, REALTIME_PORT, APP_PORT (defaults 8787, 8788, 8080).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/setup.sh
+bash scripts/setup.sh --addon-later
 API_PORT=${API_PORT:-8787}
 REALTIME_PORT=${REALTIME_PORT:-8788}
 APP_PORT=${APP_PORT:-8080}

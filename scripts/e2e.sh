@@ -7,11 +7,13 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ "${SKIP_E2E_BUILD:-}" = 1 ] || npx tsx scripts/buildE2e.ts
 mkdir -p e2e-output
-# All files, the longest-running first (each over about 100 s on the development machine), then the
-# rest largest first: the long ones start early instead of running alone at the end.
+# All files, the longest-running first (each over about 70 s in a run alone on the development
+# machine, longest first), then the rest largest first: the long ones start early instead of running
+# alone at the end.
 if [ $# -eq 0 ]; then
-  longest=(tutorial check-screen demo-shift tutorial-looks location earnings-dashboard delivery-tab chat-thread
-    tutorial-tour-walk calendar delivery-body tutorial-scene-pictures earnings-settings)
+  longest=(demo-shift tutorial check-screen location badge-fit tutorial-looks delivery-tab earnings-dashboard
+    chat-thread calendar delivery-body earnings-settings active-order earnings-own-items tutorial-delivery-scenes
+    tutorial-scene-pictures tutorial-tour-walk earnings-ledger scanner settlement-handover)
   files=()
   for name in "${longest[@]}"; do
     if [ -f "e2e/$name.test.ts" ]; then files+=("e2e/$name.test.ts"); fi
@@ -39,10 +41,9 @@ file_timeout=${E2E_FILE_TIMEOUT_MS:-$(node -p "Math.round(2400000 * $TEST_TIME_S
 echo "browser test files at once: $concurrency; time limits ×$TEST_TIME_SCALE"
 
 # The tests' own date arithmetic runs in the zone the backend and the browser use.
-# Time limits: every test and hook gets a few minutes unless it names its own (e2e/timeLimits.ts), a
-# file that still runs past E2E_FILE_TIMEOUT_MS (40 minutes, times the scale) is stopped, and a file's
-# process ends once its tests have, even with a browser or server left open (Playwright kills its
-# browsers as the process exits).
-TZ=Europe/Budapest node --import tsx --import ./e2e/timeLimits.ts --test --test-force-exit --test-timeout="$file_timeout" \
-  --test-concurrency="$concurrency" --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=e2e-output/e2e.tap "$@"
+# The files start in the order given (scripts/browserTests.ts). Time limits: every test and hook gets
+# a few minutes unless it names its own (e2e/timeLimits.ts), a file that still runs past
+# E2E_FILE_TIMEOUT_MS (40 minutes, times the scale) is stopped, and a file's process ends once its
+# tests have, even with a browser or server left open (Playwright kills its browsers as the process exits).
+TZ=Europe/Budapest node --import tsx --import ./e2e/timeLimits.ts scripts/browserTests.ts \
+  "$concurrency" "$file_timeout" "${E2E_TAP_FILE:-e2e-output/e2e.tap}" "$@"

@@ -9,11 +9,26 @@ rm -f e2e-output/jest*.json e2e-output/e2e.tap e2e-output/stages/*
 date +%s.%N >e2e-output/stages/started
 
 declare -A pids=()
+# A stage runs in the background; with `--after <stage>` it starts once that stage has ended, and is
+# not run when that one failed.
 stage() {
+  local after=""
+  if [ "$1" = --after ]; then
+    after=$2
+    shift 2
+  fi
   local name=$1
   shift
   local file="e2e-output/stages/${name// /-}"
   (
+    if [ -n "$after" ]; then
+      local first="e2e-output/stages/${after// /-}.time"
+      while [ ! -e "$first" ]; do sleep 0.5; done
+      if [ "$(cut -f4 "$first")" != 0 ]; then
+        echo "not run: $after failed" >"$file.log"
+        exit 1
+      fi
+    fi
     start=$(date +%s.%N)
     "$@" >"$file.log" 2>&1
     status=$?
@@ -32,7 +47,7 @@ finish() {
 }
 
 failed=()
-stage "setup" bash scripts/setup.sh --browser
+stage "setup" bash scripts/setup.sh --browser --addon-later
 finish "setup"
 [ ${#failed[@]} -eq 0 ] || exit 1
 
@@ -45,14 +60,19 @@ echo "cores for this run: $budget of $(node -p 'require("node:os").availablePara
 stage "web build" env WEB_BUILD_WORKERS="$build_workers" npx tsx scripts/buildE2e.ts
 stage "type check" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
-stage "unit tests" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" npx jest --ci --maxWorkers="$jest_workers" --json --outputFile=e2e-output/jest.json
-stage "unit tests (other time zone)" env TZ=America/Sao_Paulo TEST_TIME_SCALE="$time_scale" npx jest --ci --maxWorkers="$other_zone_workers" --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
+stage "SQLite addon" bash scripts/setup.sh --addon
+# The unit tests that reach the ledger's SQLite wait for its addon; the others start now.
+npx jest --listTests --findRelatedTests platform/earningsDatabase/index.ts platform/earningsDatabase/fake.ts >e2e-output/stages/ledger-sql-tests.txt
+export JEST_PART_LIST=e2e-output/stages/ledger-sql-tests.txt
+stage "unit tests" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" JEST_PART=others npx jest --ci --maxWorkers="$jest_workers" --filter=./scripts/jestPart.js --json --outputFile=e2e-output/jest.json
+stage --after "SQLite addon" "unit tests (ledger SQL)" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" JEST_PART=ledger-sql npx jest --ci --maxWorkers="$other_zone_workers" --filter=./scripts/jestPart.js --json --outputFile=e2e-output/jest-sql.json
+stage --after "SQLite addon" "unit tests (other time zone)" env TZ=America/Sao_Paulo TEST_TIME_SCALE="$time_scale" npx jest --ci --maxWorkers="$other_zone_workers" --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
 
 finish "web build"
 if [ ${#failed[@]} -eq 0 ]; then
   stage "browser tests" env SKIP_E2E_BUILD=1 bash scripts/e2e.sh
 fi
-for name in "type check" "lint" "unit tests" "unit tests (other time zone)"; do finish "$name"; done
+for name in "type check" "lint" "SQLite addon" "unit tests" "unit tests (ledger SQL)" "unit tests (other time zone)"; do finish "$name"; done
 [ -n "${pids[browser tests]:-}" ] && finish "browser tests"
 
 node scripts/testSummary.js
