@@ -9,8 +9,7 @@ rm -f e2e-output/jest*.json e2e-output/e2e.tap e2e-output/stages/*
 date +%s.%N >e2e-output/stages/started
 
 declare -A pids=()
-# A stage runs in the background; with `--after <stage>` it starts once that stage has ended, and is
-# not run when that one failed.
+# A stage runs in the background; with `--after <stage>` it starts once that stage has ended.
 stage() {
   local after=""
   if [ "$1" = --after ]; then
@@ -22,12 +21,7 @@ stage() {
   local file="e2e-output/stages/${name// /-}"
   (
     if [ -n "$after" ]; then
-      local first="e2e-output/stages/${after// /-}.time"
-      while [ ! -e "$first" ]; do sleep 0.5; done
-      if [ "$(cut -f4 "$first")" != 0 ]; then
-        echo "not run: $after failed" >"$file.log"
-        exit 1
-      fi
+      while [ ! -e "e2e-output/stages/${after// /-}.time" ]; do sleep 0.5; done
     fi
     start=$(date +%s.%N)
     "$@" >"$file.log" 2>&1
@@ -61,12 +55,13 @@ stage "web build" env WEB_BUILD_WORKERS="$build_workers" npx tsx scripts/buildE2
 stage "type check" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
 stage "SQLite addon" bash scripts/setup.sh --addon
-# The unit tests that reach the ledger's SQLite wait for its addon; the others start now.
+# The unit tests that reach the ledger's SQLite wait for its addon, and the second time zone's files
+# (some of which reach it too) for those, on the same workers; the others start now.
 npx jest --listTests --findRelatedTests platform/earningsDatabase/index.ts platform/earningsDatabase/fake.ts >e2e-output/stages/ledger-sql-tests.txt
 export JEST_PART_LIST=e2e-output/stages/ledger-sql-tests.txt
 stage "unit tests" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" JEST_PART=others npx jest --ci --maxWorkers="$jest_workers" --filter=./scripts/jestPart.js --json --outputFile=e2e-output/jest.json
 stage --after "SQLite addon" "unit tests (ledger SQL)" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" JEST_PART=ledger-sql npx jest --ci --maxWorkers="$other_zone_workers" --filter=./scripts/jestPart.js --json --outputFile=e2e-output/jest-sql.json
-stage --after "SQLite addon" "unit tests (other time zone)" env TZ=America/Sao_Paulo TEST_TIME_SCALE="$time_scale" npx jest --ci --maxWorkers="$other_zone_workers" --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
+stage --after "unit tests (ledger SQL)" "unit tests (other time zone)" env TZ=America/Sao_Paulo TEST_TIME_SCALE="$time_scale" npx jest --ci --maxWorkers="$other_zone_workers" --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
 
 finish "web build"
 if [ ${#failed[@]} -eq 0 ]; then
