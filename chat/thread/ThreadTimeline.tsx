@@ -11,6 +11,7 @@ import { makeStyles, useTheme } from '@/ui/theme';
 import type { ChatMessage, ChatParticipant } from '../api/records';
 import { MessageBubble } from '../bubbles/MessageBubble';
 import { PendingBubble } from '../bubbles/PendingBubble';
+import { renderListScroller } from '../components/listScroller';
 import { CHAT_LIST_CELL } from '../components/listTuning';
 import type { OutboxEntry } from '../outbox/outboxStore';
 import { loadOlder, useTimelineEnd } from '../timelines/timelines';
@@ -156,6 +157,7 @@ export const ThreadTimeline = memo(function ThreadTimeline({
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={11}
       CellRendererComponent={CHAT_LIST_CELL}
+      renderScrollComponent={renderListScroller}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
       onScrollToIndexFailed={onScrollToIndexFailed}
