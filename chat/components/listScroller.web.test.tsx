@@ -44,7 +44,7 @@ test("the content's size reaches the list in the observer's callback, from the c
   const root = createRoot(container);
   act(() =>
     root.render(
-      <div>{renderListScroller({ ref, onContentSizeChange: (width, height) => sizes.push([width, height]), children: <span>rows</span> } as never)}</div>,
+      <div>{renderListScroller({ ref, onContentSizeChange: (width: number, height: number) => sizes.push([width, height]), children: <span>rows</span> } as never)}</div>,
     ),
   );
   const scroller = ref.current as unknown as { getInnerViewNode: () => HTMLElement };
