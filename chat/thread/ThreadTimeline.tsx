@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback, type RefObject } from 'react';
+import { memo, useCallback, useMemo, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -11,9 +11,10 @@ import { makeStyles, useTheme } from '@/ui/theme';
 import type { ChatMessage, ChatParticipant } from '../api/records';
 import { MessageBubble } from '../bubbles/MessageBubble';
 import { PendingBubble } from '../bubbles/PendingBubble';
+import { renderListScroller } from '../components/listScroller';
 import { CHAT_LIST_CELL } from '../components/listTuning';
 import type { OutboxEntry } from '../outbox/outboxStore';
-import { loadOlder } from '../timelines/timelines';
+import { loadOlder, useTimelineEnd } from '../timelines/timelines';
 import { badgeText } from './threadLogic';
 import type { TimelineRow } from './timelineRows';
 import { DaySeparator, SystemNotice, TimelineStart, TypingBubble, UnreadDivider } from './TimelineParts';
@@ -63,8 +64,6 @@ type Props = {
   /** Who is typing, shown in a group; null when nobody is. */
   typingText: string | null;
   typingLabel: string;
-  loadingOlder: boolean;
-  hasOlder: boolean;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScrollToIndexFailed: (info: { index: number; averageItemLength: number }) => void;
   onMessageLongPress: (message: ChatMessage) => void;
@@ -84,8 +83,6 @@ export const ThreadTimeline = memo(function ThreadTimeline({
   highlightedId,
   typingText,
   typingLabel,
-  loadingOlder,
-  hasOlder,
   onScroll,
   onScrollToIndexFailed,
   onMessageLongPress,
@@ -93,8 +90,6 @@ export const ThreadTimeline = memo(function ThreadTimeline({
   onPendingPress,
   onPendingLongPress,
 }: Props) {
-  const styles = useStyles();
-  const { colors } = useTheme();
   const renderItem = useCallback(
     ({ item }: { item: TimelineRow }) => {
       switch (item.kind) {
@@ -137,6 +132,10 @@ export const ThreadTimeline = memo(function ThreadTimeline({
     [participants, me, threadId, onPendingPress, onPendingLongPress, group, highlightedId, onMessageLongPress, onQuotePress],
   );
   const onEndReached = useCallback(() => void loadOlder(threadId), [threadId]);
+  const styles = useStyles();
+  // One lasting element: the footer follows the loading of older pages itself, so a page starting
+  // or stopping to load does not draw the list and its cells again.
+  const footer = useMemo(() => <OldestEnd threadId={threadId} />, [threadId]);
 
   return (
     <FlatList
@@ -148,9 +147,7 @@ export const ThreadTimeline = memo(function ThreadTimeline({
       extraData={highlightedId}
       contentContainerStyle={styles.list}
       ListHeaderComponent={typingText !== null ? <TypingBubble label={group ? typingText : null} accessibilityLabel={typingLabel} /> : null}
-      ListFooterComponent={
-        loadingOlder ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : hasOlder ? null : <TimelineStart />
-      }
+      ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.6}
       maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 80 }}
@@ -160,12 +157,22 @@ export const ThreadTimeline = memo(function ThreadTimeline({
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={11}
       CellRendererComponent={CHAT_LIST_CELL}
+      renderScrollComponent={renderListScroller}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
       onScrollToIndexFailed={onScrollToIndexFailed}
       testID="timeline-list"
     />
   );
+});
+
+/** The list's oldest end: a spinner while older messages load, nothing while more are left, else the beginning. */
+const OldestEnd = memo(function OldestEnd({ threadId }: { threadId: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const end = useTimelineEnd(threadId);
+  if (end === 'loading') return <ActivityIndicator style={styles.spinner} color={colors.primary} />;
+  return end === 'beginning' ? <TimelineStart /> : null;
 });
 
 /**

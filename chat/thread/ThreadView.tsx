@@ -25,7 +25,7 @@ import { messageRowKey, pendingRowKey, useOutbox } from '../outbox/outbox';
 import { useChatEnabled, useChatThread, useMyParticipantUuid } from '../queries/chatQueries';
 import { backToChatList } from '../services/navigation';
 import { setViewingThread } from '../services/signals';
-import { retryTimeline, useTimeline } from '../timelines/timelines';
+import { retryTimeline, useTimelineBody } from '../timelines/timelines';
 import { ThreadActionLayers } from './ThreadActionLayers';
 import { ThreadHeader, useTypingTexts } from './ThreadHeader';
 import { backStepOf, myLastReadId, newBelowCount, unreadFromIdOf } from './threadLogic';
@@ -73,7 +73,7 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
   const active = enabled && focused && foreground;
   const header = useChatThread(threadId, active);
   const thread = header.data;
-  const timeline = useTimeline(threadId);
+  const timeline = useTimelineBody(threadId);
   const outbox = useOutbox();
 
   const composer = useComposerWiring();
@@ -212,8 +212,6 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
         highlightedId={scroll.highlightedId}
         typingText={typingText}
         typingLabel={typingLabel}
-        loadingOlder={timeline.loadingOlder}
-        hasOlder={timeline.hasOlder}
         onScroll={scroll.onScroll}
         onScrollToIndexFailed={scroll.onScrollToIndexFailed}
         onMessageLongPress={actions.onMessageLongPress}

@@ -4,6 +4,7 @@
  * joins it. Every step begun before a sign-out drops its result.
  */
 import { create } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { createSerialQueue, type SerialQueue } from '@/core/queue/serialQueue';
 import { currentSignOutEpoch } from '@/core/session/session';
@@ -45,6 +46,28 @@ export function getTimeline(threadId: number): TimelineState {
 
 export function useTimeline(threadId: number): TimelineState {
   return useTimelinesStore((s) => s.timelines.get(threadId) ?? EMPTY_TIMELINE);
+}
+
+/** What a thread's messages show: a screen that reads only this is not drawn again when older pages start or stop loading. */
+export type TimelineBody = Pick<TimelineState, 'messages' | 'loaded' | 'error' | 'gone'>;
+
+export function useTimelineBody(threadId: number): TimelineBody {
+  return useTimelinesStore(
+    useShallow((s) => {
+      const { messages, loaded, error, gone } = s.timelines.get(threadId) ?? EMPTY_TIMELINE;
+      return { messages, loaded, error, gone };
+    }),
+  );
+}
+
+/** The oldest end of a thread's messages: older ones loading, more to load, or the beginning reached. */
+export type TimelineEnd = 'loading' | 'more' | 'beginning';
+
+export function useTimelineEnd(threadId: number): TimelineEnd {
+  return useTimelinesStore((s) => {
+    const timeline = s.timelines.get(threadId) ?? EMPTY_TIMELINE;
+    return timeline.loadingOlder ? 'loading' : timeline.hasOlder ? 'more' : 'beginning';
+  });
 }
 
 /** Photos of messages that turned retracted in this change leave the cache at once. */
