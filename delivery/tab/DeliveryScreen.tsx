@@ -1,10 +1,12 @@
-import { useMemo, useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
 import { useWarmUp } from '@/core/screen/warmUp';
-import { EmptyState, MAX_LAYOUT_WIDTH, useBottomBarMetrics } from '@/ui';
+import { EmptyState, MAX_LAYOUT_WIDTH, preloadIconFonts, useBottomBarMetrics } from '@/ui';
 import { makeStyles } from '@/ui/theme';
 
 import { CONTROLS_GAP_ABOVE_BAR, SECTION_GAP } from '../orders/layout';
@@ -26,6 +28,10 @@ export function DeliveryScreen() {
   const bodyInset = bottom + controlsHeight + SECTION_GAP;
   const { store, trip, storeError } = screen;
   useWarmUp(screen.isFocused && !screen.loading, OVERLAY_WARM_UP);
+  // The cards' and the controls' icon fonts load while the profile and the store list are on their
+  // way: an icon whose font is not loaded yet looks through the page's font rules and starts the load
+  // as it mounts, inside the body's first commit.
+  useEffect(() => void preloadIconFonts(MaterialCommunityIcons, Ionicons), []);
   const topBarError = useMemo(
     () => (storeError ? { message: storeError.message, onRetry: storeError.retry, retrying: storeError.retrying } : null),
     [storeError],
