@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,10 @@ export function DeliveryScreen() {
   const bottom = useBottomBarMetrics().top + CONTROLS_GAP_ABOVE_BAR;
   const bodyInset = bottom + controlsHeight + SECTION_GAP;
   const { store, trip, storeError } = screen;
+  // When a store first comes (a store login, the profile after sign-in), the store bar shows it at
+  // once and the body and the start controls, the heavy part, follow in a render of their own that
+  // yields to the browser; when the store goes, they go with it in the same render.
+  const bodyShown = useDeferredValue(store !== null) && store !== null;
   useWarmUp(screen.isFocused && !screen.loading, OVERLAY_WARM_UP);
   // The cards' and the controls' icon fonts load while the profile and the store list are on their
   // way: an icon whose font is not loaded yet looks through the page's font rules and starts the load
@@ -43,8 +47,8 @@ export function DeliveryScreen() {
         <View style={styles.topBar}>
           <TopBar store={store} loading={screen.loading} error={topBarError} onSummaryPress={screen.openSummaryForToday} onLoginPress={screen.storeSheet.show} />
         </View>
-        <View style={styles.content}>{store && <DeliveryBody screen={screen} store={store} bottomInset={bodyInset} />}</View>
-        {store && (
+        <View style={styles.content}>{bodyShown && store && <DeliveryBody screen={screen} store={store} bottomInset={bodyInset} />}</View>
+        {bodyShown && (
           <BottomControls
             bottom={bottom}
             dimmed={screen.overlayOpen}
