@@ -51,10 +51,10 @@ jest.mock('@/core/screen/warmUp', () => ({ useWarmUp: () => undefined }));
 jest.mock('@/core/i18n', () => ({ useT: () => (key: string) => key }));
 
 const STORE = { store_id: 2, fullname: 'Pizza Lumbo - Pest', address: 'Váci út 45.' } as unknown as CurrentStore;
-const model = (store: CurrentStore | null): DeliveryScreenModel =>
+const model = (store: CurrentStore | null, loading = false): DeliveryScreenModel =>
   ({
     store,
-    loading: store === null,
+    loading,
     storeError: null,
     isFocused: true,
     orders: [],
@@ -78,12 +78,19 @@ beforeEach(() => {
   mockBodyMounted = false;
 });
 
-test('a store that comes shows in the store bar first; the body and the start controls follow in a render of their own, and go with the store at once', () => {
-  mockModel = model(null);
+test.each([
+  [
+    'after a store login the store shows in the store bar first; the body and the start controls follow in a render of their own',
+    false,
+    ['bar: no store', 'bar: Váci út 45. alone', 'body', 'controls'],
+  ],
+  ['on the tab’s first load they come in the render that brings the store', true, ['bar: no store', 'body', 'controls', 'bar: Váci út 45. with the body']],
+])('%s, and go with the store at once', (_case, loading, shown) => {
+  mockModel = model(null, loading);
   const view = render(tab());
   mockModel = model(STORE);
   view.rerender(tab());
-  expect(mockLog).toEqual(['bar: no store', 'bar: Váci út 45. alone', 'body', 'controls']);
+  expect(mockLog).toEqual(shown);
 
   mockLog.length = 0;
   mockModel = model(null);

@@ -27,10 +27,15 @@ export function DeliveryScreen() {
   const bottom = useBottomBarMetrics().top + CONTROLS_GAP_ABOVE_BAR;
   const bodyInset = bottom + controlsHeight + SECTION_GAP;
   const { store, trip, storeError } = screen;
-  // When a store first comes (a store login, the profile after sign-in), the store bar shows it at
-  // once and the body and the start controls, the heavy part, follow in a render of their own that
-  // yields to the browser; when the store goes, they go with it in the same render.
-  const bodyShown = useDeferredValue(store !== null) && store !== null;
+  // After a store login (the tab has shown that the courier is in no store), the store bar shows the
+  // store at once and the body and the start controls, the heavy part, follow in a render of their
+  // own that yields to the browser. The tab's first load keeps them in the render that brings the
+  // store: that render yields to every other update of the sign-in, and under load it would be
+  // started again and again. When the store goes, they go with it in the same render.
+  const [storeAwaited, setStoreAwaited] = useState(false);
+  if (!storeAwaited && !screen.loading && store === null) setStoreAwaited(true);
+  const deferredStore = useDeferredValue(store !== null);
+  const bodyShown = store !== null && (deferredStore || !storeAwaited);
   useWarmUp(screen.isFocused && !screen.loading, OVERLAY_WARM_UP);
   // The cards' and the controls' icon fonts load while the profile and the store list are on their
   // way: an icon whose font is not loaded yet looks through the page's font rules and starts the load
