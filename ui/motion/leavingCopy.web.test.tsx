@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
+import { act, useCallback, type ReactNode } from 'react';
 
 import { useLeavingCopy } from './leavingCopy.web';
 
@@ -12,18 +12,23 @@ type Played = { element: Element; keyframes: Keyframe[]; options: KeyframeAnimat
 const played: Played[] = [];
 const layoutReads = jest.fn();
 
-function Item({ id }: { id: string }) {
+// `forwarded`: the ref reaches the hook through a wrapper that, as the animation runtime's views do,
+// calls it with the element and then with null, and drops the cleanup it returns.
+function Item({ id, forwarded = false }: { id: string; forwarded?: boolean }) {
+  const onLeave = useLeavingCopy();
+  const forward = useCallback((node: HTMLDivElement | null) => void onLeave(node), [onLeave]);
+  const ref = forwarded ? forward : onLeave;
   return (
-    <div ref={useLeavingCopy()} data-testid={`item-${id}`} style={{ transform: `translateY(${id.charCodeAt(0)}px)` }}>
+    <div ref={ref} data-testid={`item-${id}`} style={{ transform: `translateY(${id.charCodeAt(0)}px)` }}>
       <button type="button">{id}</button>
     </div>
   );
 }
 
-const List = ({ ids }: { ids: string[] }) => (
+const List = ({ ids, forwarded }: { ids: string[]; forwarded?: boolean }) => (
   <div>
     {ids.map((id) => (
-      <Item key={id} id={id} />
+      <Item key={id} id={id} forwarded={forwarded} />
     ))}
   </div>
 );
@@ -62,12 +67,15 @@ afterEach(() => {
   container.remove();
 });
 
-test('a leaving item fades as a copy where it stood, untouchable and silent, and the copy goes when the fade ends; nothing reads layout', () => {
-  act(() => root.render(<List ids={['A', 'B', 'C']} />));
-  act(() => root.render(<List ids={['C', 'A', 'B']} />));
+test.each([
+  ['its own ref', false],
+  ['a ref forwarded without its cleanup', true],
+])('a leaving item (%s) fades as a copy where it stood, untouchable and silent, and the copy goes when the fade ends; nothing reads layout', (_case, forwarded) => {
+  act(() => root.render(<List ids={['A', 'B', 'C']} forwarded={forwarded} />));
+  act(() => root.render(<List ids={['C', 'A', 'B']} forwarded={forwarded} />));
   expect(played).toEqual([]);
 
-  act(() => root.render(<List ids={['C', 'B']} />));
+  act(() => root.render(<List ids={['C', 'B']} forwarded={forwarded} />));
   expect(shown()).toEqual(['item-C', 'item-A (copy)', 'item-B']);
   const [fade] = played;
   const copy = fade!.element as HTMLElement;

@@ -1,4 +1,4 @@
-import { useCallback, type RefCallback } from 'react';
+import { useCallback, useRef, type RefCallback } from 'react';
 
 import { duration } from './constants';
 import type { ExitingAnimation } from './enteringTypes';
@@ -16,11 +16,22 @@ export const LEAVING_EXIT: ExitingAnimation | undefined = undefined;
  * pointer and is hidden from screen readers.
  */
 export function useLeavingCopy(): RefCallback<unknown> {
+  const held = useRef<HTMLElement | null>(null);
   return useCallback((instance: unknown) => {
     const element = elementOf(instance);
-    if (element === null) return undefined;
+    if (element === null) {
+      // The animation runtime's views forward the ref without its cleanup: they call it with null
+      // when the view goes, still in the page.
+      if (instance === null && held.current !== null) leaveFrom(held.current);
+      held.current = null;
+      return undefined;
+    }
+    held.current = element;
     // React detaches the ref of a removed view before it takes the view out of the page.
-    return () => leaveFrom(element);
+    return () => {
+      held.current = null;
+      leaveFrom(element);
+    };
   }, []);
 }
 
