@@ -9,11 +9,13 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { exitFade, staggeredRise, useEnterOnce, useHapticOnRise } from '@/ui/motion';
+import { useHapticOnRise } from '@/ui/motion';
+import { LEAVING_EXIT, useLeavingCopy } from '@/ui/motion/leavingCopy';
+import { MotionView } from '@/ui/motion/MotionView';
 import { useWiggle } from '@/ui/motion/useWiggle';
 
 import { slotTopOf } from '../orders';
-import { glideTopAt, SHIFT_DURATION_MS, standingAt, type Glide } from './glide';
+import { glideTopAt, standingAt, type Glide } from './glide';
 import type { ReorderDragState } from './useReorderDrag';
 
 export { SHIFT_DURATION_MS } from './glide';
@@ -73,22 +75,7 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
       if (locked && !wasLocked) scheduleOnRN(setRefused, true);
     },
   );
-  // The browser places a leaving card's fading copy where the card stood at its last commit, and a
-  // glide moves it without one: each settled slot commits the frame again, so the copy fades where
-  // the card stands.
-  const [settledTop, setSettledTop] = useState(initialTop);
-  useAnimatedReaction(
-    () => {
-      const glide = rest.get();
-      const moving = activeId.get() === id || (glide.from !== glide.to && glideClock.get() < glide.start + SHIFT_DURATION_MS);
-      return moving ? null : glide.to;
-    },
-    (settled, previous) => {
-      if (settled !== null && settled !== previous && previous !== undefined) scheduleOnRN(setSettledTop, settled);
-    },
-  );
-
-  const enterOnce = useEnterOnce();
+  const onLeave = useLeavingCopy();
   const shake = useWiggle(refused, () => setRefused(false));
   useHapticOnRise(refused, 'warning');
 
@@ -117,31 +104,38 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
     transform: [{ scale: 1 + (LIFTED_SCALE - 1) * lift.get() }],
   }));
 
-  // The card's views are drawn again only when what they hold changes: a lift, a drop or a refused
-  // lift changes only animated values, and the frame's redraw (which in the browser measures the page
-  // for the fade-out) comes only with a settled slot.
+  // The card's views are drawn again only when what they hold changes: a lift, a drop, a glide or a
+  // refused lift changes only animated values.
   const body = useMemo(
     () => (
-      // The rise-in runs on a view of its own, so its transform does not replace the slot's.
-      <Animated.View ref={enterOnce} entering={staggeredRise(initialIndex)} style={styles.fill}>
+      // The rise-in runs on a view of its own, so its transform does not replace the slot's. In the
+      // browser it is the page's own animation, which reads no layout at mount and does not play
+      // again when the card's view moves in the page.
+      <MotionView entering={{ rise: initialIndex }} style={styles.fill}>
         <GestureDetector gesture={gesture}>
           <Animated.View style={[styles.fill, lifted]}>
             <Animated.View style={[styles.fill, shake]}>{children}</Animated.View>
           </Animated.View>
         </GestureDetector>
-      </Animated.View>
+      </MotionView>
     ),
-    [enterOnce, initialIndex, gesture, lifted, shake, children],
+    [initialIndex, gesture, lifted, shake, children],
   );
-  return <ItemFrame id={id} height={height} placed={placed} settledTop={settledTop} body={body} />;
+  return <ItemFrame id={id} height={height} placed={placed} onLeave={onLeave} body={body} />;
 }
 
-type ItemFrameProps = { id: string; height: number; placed: ComponentProps<typeof Animated.View>['style']; settledTop: number; body: ReactNode };
+type ItemFrameProps = {
+  id: string;
+  height: number;
+  placed: ComponentProps<typeof Animated.View>['style'];
+  onLeave: ReturnType<typeof useLeavingCopy>;
+  body: ReactNode;
+};
 
-/** The placed frame; `settledTop` only makes it draw again once the card has come to rest. */
-const ItemFrame = memo(function ItemFrame({ id, height, placed, body }: ItemFrameProps) {
+/** The placed frame: it draws again only with a new height or body. */
+const ItemFrame = memo(function ItemFrame({ id, height, placed, onLeave, body }: ItemFrameProps) {
   return (
-    <Animated.View testID={`address-item-${id}`} exiting={exitFade} style={[styles.item, { height }, placed]}>
+    <Animated.View ref={onLeave} testID={`address-item-${id}`} exiting={LEAVING_EXIT} style={[styles.item, { height }, placed]}>
       {body}
     </Animated.View>
   );

@@ -7,6 +7,5 @@ export { RollingText, type RollingTextProps } from './RollingText';
 export { SkeletonBlock } from './SkeletonBlock';
 export { duration, easing, ENTER_DISTANCE, ENTER_SCALE, spring, stagger, staggerDelay, type SpringConfig } from './tokens';
 export { useFloat } from './useFloat';
-export { useEnterOnce } from './useEnterOnce';
 export { useWiggle } from './useWiggle';
 export type { HapticKind } from '@/platform/haptics/types';
