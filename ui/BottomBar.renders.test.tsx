@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/core/i18n';
@@ -20,12 +21,24 @@ jest.mock('./PressableScale', () => {
   };
 });
 
+// Renders of animated views that carry an exit: in the browser each one measures the page to place its exit.
+let mockExitDraws = 0;
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  const { forwardRef: ref, createElement } = jest.requireActual('react');
+  const View = ref(function RecordingAnimatedView(props: { exiting?: unknown }, forwarded: unknown) {
+    if (props.exiting) mockExitDraws += 1;
+    return createElement(actual.default.View, { ...props, ref: forwarded });
+  });
+  return { __esModule: true, ...actual, default: { ...actual.default, View } };
+});
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const onSelect = jest.fn();
-const bar = (active: string | undefined) => (
+const bar = (active: string | undefined, badges?: ComponentProps<typeof BottomBar>['badges']) => (
   <SafeAreaProvider initialMetrics={metrics}>
     <I18nProvider lang="hu">
-      <BottomBar active={active} onSelect={onSelect} />
+      <BottomBar active={active} onSelect={onSelect} badges={badges} />
     </I18nProvider>
   </SafeAreaProvider>
 );
@@ -42,4 +55,25 @@ test.each([
   mockDrawn.length = 0;
   view.rerender(bar(to));
   expect([...mockDrawn].sort()).toEqual([...drawn].sort());
+});
+
+test.each([
+  ['delivery', 'messages'],
+  ['messages', 'profile'],
+])('a switch from %j to %j turns the badge border without drawing its zoom again', (from, to) => {
+  const badges = { messages: { count: 3, label: '3 olvasatlan beszélgetés' } };
+  const view = render(bar(from, badges));
+  const borderOf = () => {
+    let node = view.getByText('3', { includeHiddenElements: true }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.borderColor;
+  };
+  const before = borderOf();
+  mockExitDraws = 0;
+  view.rerender(bar(to, badges));
+  expect(borderOf()).not.toBe(before);
+  expect(mockExitDraws).toBe(0);
+  // A new count still reaches the badge.
+  view.rerender(bar(to, { messages: { count: 4, label: '4 olvasatlan beszélgetés' } }));
+  expect(view.getByText('4', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { AppText } from './AppText';
@@ -30,17 +30,41 @@ const zoomIn = ZoomIn.springify();
 
 type TabBadgeProps = { count: number; selected: boolean };
 
+/** Whether the badge's tab is selected, read by the pill alone. */
+const BadgeOnSelected = createContext(false);
+
 /** The unread count on a tab's icon; zooms in and out with the badge and pops when the count changes. */
 export const TabBadge = memo(function TabBadge({ count, selected }: TabBadgeProps) {
+  return (
+    <BadgeOnSelected.Provider value={selected}>
+      <BadgeZoom count={count} />
+    </BadgeOnSelected.Provider>
+  );
+});
+
+/**
+ * The zooming frame, drawn again only when the count changes: every switch to or from the badge's
+ * tab turns its border, and an animated view with an exit measures the page on each of its renders
+ * in the browser (to start its exit from where it stands).
+ */
+const BadgeZoom = memo(function BadgeZoom({ count }: { count: number }) {
   const styles = useStyles();
-  const pop = usePopOnChange(count, BADGE_POP_PEAK);
   return (
     <Animated.View entering={zoomIn} exiting={ZoomOut} style={styles.place}>
-      <Animated.View style={[styles.pill, selected ? styles.onControl : styles.onSurface, pop]}>
-        <AppText system weight="bold" numberOfLines={1} style={styles.text}>
-          {badgeText(count)}
-        </AppText>
-      </Animated.View>
+      <BadgePill count={count} />
     </Animated.View>
   );
 });
+
+function BadgePill({ count }: { count: number }) {
+  const styles = useStyles();
+  const selected = useContext(BadgeOnSelected);
+  const pop = usePopOnChange(count, BADGE_POP_PEAK);
+  return (
+    <Animated.View style={[styles.pill, selected ? styles.onControl : styles.onSurface, pop]}>
+      <AppText system weight="bold" numberOfLines={1} style={styles.text}>
+        {badgeText(count)}
+      </AppText>
+    </Animated.View>
+  );
+}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -22,7 +23,8 @@ export function hasUpcomingShift(date: DateString, today: DateString, workday: W
   return date > today && Boolean(workday?.shift);
 }
 
-export function DayGrid({ days, selectedDate, today, workdays, onSelect }: DayGridProps) {
+/** Memoised: the calendar's body draws again on each change of the tab's focus, the grid only when its inputs change. */
+export const DayGrid = memo(function DayGrid({ days, selectedDate, today, workdays, onSelect }: DayGridProps) {
   const styles = useStyles();
   const rows: GridDay[][] = [];
   for (let i = 0; i < days.length; i += DAYS_PER_WEEK) rows.push(days.slice(i, i + DAYS_PER_WEEK));
@@ -45,7 +47,7 @@ export function DayGrid({ days, selectedDate, today, workdays, onSelect }: DayGr
       ))}
     </View>
   );
-}
+});
 
 const FRAME_ROWS = Array.from({ length: 5 }, (_, row) => row);
 const FRAME_DAYS = Array.from({ length: DAYS_PER_WEEK }, (_, day) => day);

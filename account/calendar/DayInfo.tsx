@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -22,7 +23,7 @@ export type DayInfoProps = {
 };
 
 /** The selected day's card: its booked store and shift, and the add or remove button of an editable day. */
-export function DayInfo({ date, workday, deleting, onAdd, onDelete }: DayInfoProps) {
+export const DayInfo = memo(function DayInfo({ date, workday, deleting, onAdd, onDelete }: DayInfoProps) {
   const styles = useStyles();
   const t = useT();
   const { colors } = useTheme();
@@ -69,7 +70,7 @@ export function DayInfo({ date, workday, deleting, onAdd, onDelete }: DayInfoPro
       ) : null}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((colors, shadow) => ({
   card: { width: '90%', alignSelf: 'center', minHeight: 100, borderRadius: 40, backgroundColor: colors.surface, ...shadow.card },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useT } from '@/core/i18n';
@@ -7,7 +8,7 @@ import { makeStyles, space, useTheme } from '@/ui/theme';
 const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 
 /** Monday first in every language. */
-export function WeekdayHeader() {
+export const WeekdayHeader = memo(function WeekdayHeader() {
   const styles = useStyles();
   const t = useT();
   const { colors } = useTheme();
@@ -20,7 +21,7 @@ export function WeekdayHeader() {
       ))}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles(() => ({
   row: { width: '90%', alignSelf: 'center', flexDirection: 'row', gap: space(3) },

@@ -10,8 +10,36 @@ import { DeliveryMap } from './DeliveryMap';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
+// The tab's focus as the router gives it: only the components that read it render again when it changes.
 let mockFocused = true;
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+const mockFocusListeners = new Set<() => void>();
+jest.mock('expo-router', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  };
+  return { useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocused) };
+});
+const setFocused = (focused: boolean) =>
+  act(() => {
+    mockFocused = focused;
+    for (const listener of mockFocusListeners) listener();
+  });
+
+// Renders of the inline map, let through to the real one.
+let mockInlineDraws = 0;
+jest.mock('./DarkMap', () => {
+  const actual = jest.requireActual('./DarkMap');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    DarkMap: (props: { testID?: string }) => {
+      if (props.testID === 'delivery-map-inline') mockInlineDraws += 1;
+      return createElement(actual.DarkMap, props);
+    },
+  };
+});
 
 const order = (id: string, sequence: number, extra: Record<string, unknown>): DeliveryOrder =>
   parseDeliveryOrder({ orderid: id, sequence, labelcode: `B${sequence + 4}`, ...extra })!;
@@ -74,4 +102,20 @@ test('the full-screen map is a new map each time it opens, hidden while the tab 
   const again = fakeMaps()[1]!;
   expect(again).not.toBe(first);
   expect(createdFakeMaps()).toHaveLength(4);
+});
+
+test("a change of the tab's focus draws the inline map again only while the full-screen map is open", () => {
+  renderMap();
+  mockInlineDraws = 0;
+  setFocused(false);
+  setFocused(true);
+  expect(mockInlineDraws).toBe(0);
+  expect(fakeMaps()).toHaveLength(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Fullscreen map' }));
+  expect(fakeMaps()).toHaveLength(2);
+  setFocused(false);
+  expect(fakeMaps()).toHaveLength(1);
+  setFocused(true);
+  expect(fakeMaps()).toHaveLength(2);
 });

@@ -39,7 +39,17 @@ function MapMarkers({ store, located }: { store: Coordinate | null; located: rea
   );
 }
 
-function FullScreenMap({ points, store, located, onClose }: { points: readonly Coordinate[]; store: Coordinate | null; located: readonly LocatedOrder[]; onClose: () => void }) {
+type FullScreenMapProps = { points: readonly Coordinate[]; store: Coordinate | null; located: readonly LocatedOrder[]; onClose: () => void };
+
+/**
+ * The full-screen map, shown only while the tab has focus. The focus is read here, while the map is
+ * open, so that the inline map is not drawn again on every switch to or from the tab.
+ */
+function FullScreenMapWhileFocused(props: FullScreenMapProps) {
+  return useIsFocused() ? <FullScreenMap {...props} /> : null;
+}
+
+function FullScreenMap({ points, store, located, onClose }: FullScreenMapProps) {
   const styles = useStyles();
   const insets = useWindowSafeAreaInsets();
   const mapPadding = useMemo(() => ({ top: insets.top, right: 0, bottom: insets.bottom, left: 0 }), [insets.top, insets.bottom]);
@@ -58,7 +68,6 @@ function FullScreenMap({ points, store, located, onClose }: { points: readonly C
 
 export const DeliveryMap = memo(function DeliveryMap({ storeAddress, orders }: DeliveryMapProps) {
   const styles = useStyles();
-  const focused = useIsFocused();
   const [open, setOpen] = useState(false);
   const openFull = useCallback(() => setOpen(true), []);
   const store = useStoreLocation(storeAddress);
@@ -88,7 +97,7 @@ export const DeliveryMap = memo(function DeliveryMap({ storeAddress, orders }: D
         </DarkMap>
         <MapToggleButton expanded={false} onPress={openFull} style={styles.toggle} />
       </Animated.View>
-      {open && focused ? <FullScreenMap points={points} store={store} located={drawn} onClose={() => setOpen(false)} /> : null}
+      {open ? <FullScreenMapWhileFocused points={points} store={store} located={drawn} onClose={() => setOpen(false)} /> : null}
     </>
   );
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -48,10 +48,14 @@ export const BottomControls = memo(function BottomControls({
   }, [dimmed, opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const onLayout = (event: LayoutChangeEvent) => onHeightChange(event.nativeEvent.layout.height);
-  const pause = (
-    <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause} accessibilityLabel={t('delivery.a11yBreak')} testID="break-button">
-      <Ionicons name="pause" size={24} color={colors.onPrimary} />
-    </RoundIconButton>
+  // One element while its inputs hold, so dimming (an overlay opening) does not draw the slider again.
+  const pause = useMemo(
+    () => (
+      <RoundIconButton size={PAUSE_BUTTON_SIZE} onPress={onPause} accessibilityLabel={t('delivery.a11yBreak')} testID="break-button">
+        <Ionicons name="pause" size={24} color={colors.onPrimary} />
+      </RoundIconButton>
+    ),
+    [onPause, t, colors.onPrimary],
   );
   return (
     <Animated.View

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n';
@@ -16,7 +16,7 @@ export type StartSliderProps = {
 };
 
 /** The slide-to-start control with the countdown to the automatic start, which it also fires. */
-export function StartSlider({ autostartAt, autostartArmed, onAutostart, onConfirm, onCancel, leading }: StartSliderProps) {
+export const StartSlider = memo(function StartSlider({ autostartAt, autostartArmed, onAutostart, onConfirm, onCancel, leading }: StartSliderProps) {
   const t = useT();
   const countdown = useCountdown(autostartAt);
   useOnExpire(autostartAt, autostartArmed, onAutostart);
@@ -24,7 +24,7 @@ export function StartSlider({ autostartAt, autostartArmed, onAutostart, onConfir
   return (
     <SliderConfirm text={`${t('delivery.start')} ${countdown ?? ''}`} onChange={onChange} leading={leading} style={styles.slider} testID="start-slider" />
   );
-}
+});
 
 // The controls stand just above the tab bar by their own placement: the bar's bottom margin goes.
 const styles = StyleSheet.create({ slider: { marginBottom: 0 } });

@@ -22,16 +22,17 @@ function blink(delay: number) {
   return withDelay(delay, withRepeat(withSequence(withTiming(1, half), withTiming(0, half)), -1));
 }
 
-/**
- * Three brightness phases, each trailing the one before by half a second, running only while
- * `active`; when it turns off (or the owner goes) all three stop and stand dim at once.
- */
-export function useBlinkPhases(active = true): BlinkPhases {
+/** Three brightness phases, each trailing the one before by half a second, standing dim until `useBlinking` runs them. */
+export function useBlinkPhaseValues(): BlinkPhases {
   const first = useSharedValue(0);
   const second = useSharedValue(0);
   const third = useSharedValue(0);
   const [phases] = useState<BlinkPhases>(() => [first, second, third]);
+  return phases;
+}
 
+/** Runs the phases while `active`; when it turns off (or the caller goes) all three stop and stand dim at once. */
+export function useBlinking(phases: BlinkPhases, active: boolean): void {
   useEffect(() => {
     if (!active) return;
     phases.forEach((phase, k) => {
@@ -44,6 +45,14 @@ export function useBlinkPhases(active = true): BlinkPhases {
       }
     };
   }, [active, phases]);
+}
 
+/**
+ * Three brightness phases, each trailing the one before by half a second, running only while
+ * `active`; when it turns off (or the owner goes) all three stop and stand dim at once.
+ */
+export function useBlinkPhases(active = true): BlinkPhases {
+  const phases = useBlinkPhaseValues();
+  useBlinking(phases, active);
   return phases;
 }

@@ -30,20 +30,31 @@ export type PagePhase = Readonly<{ wave: BlinkWave; index: 0 | 1 | 2 }>;
 
 const now = () => (typeof document !== 'undefined' ? Number(document.timeline?.currentTime ?? 0) : 0);
 
-/**
- * Three brightness phases, each trailing the one before by half a second, running only while
- * `active`; when it turns off (or the owner goes) all three stop and stand dim at once.
- */
-export function useBlinkPhases(active = true): BlinkPhases {
+/** Three brightness phases, each trailing the one before by half a second, standing dim until `useBlinking` runs them. */
+export function useBlinkPhaseValues(): BlinkPhases {
   const [phases] = useState(() => {
     const wave = new BlinkWave();
     return [0, 1, 2].map((index) => ({ wave, index })) as unknown as BlinkPhases;
   });
+  return phases;
+}
+
+/** Runs the phases while `active`; when it turns off (or the caller goes) all three stop and stand dim at once. */
+export function useBlinking(phases: BlinkPhases, active: boolean): void {
   useEffect(() => {
     if (!active) return;
     const { wave } = phases[0] as unknown as PagePhase;
     wave.set(now());
     return () => wave.set(null);
   }, [active, phases]);
+}
+
+/**
+ * Three brightness phases, each trailing the one before by half a second, running only while
+ * `active`; when it turns off (or the owner goes) all three stop and stand dim at once.
+ */
+export function useBlinkPhases(active = true): BlinkPhases {
+  const phases = useBlinkPhaseValues();
+  useBlinking(phases, active);
   return phases;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { I18nProvider } from '@/core/i18n';
 import { playedHaptics, resetHaptics } from '@/platform/haptics/fake';
@@ -6,10 +6,42 @@ import { playedHaptics, resetHaptics } from '@/platform/haptics/fake';
 import { SliderConfirm } from './SliderConfirm';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+// The screen's focus as the router gives it: only the components that read it render again when it changes.
+let mockFocused = true;
+const mockFocusListeners = new Set<() => void>();
+jest.mock('expo-router', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  };
+  return { useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocused) };
+});
+const setFocused = (focused: boolean) =>
+  act(() => {
+    mockFocused = focused;
+    for (const listener of mockFocusListeners) listener();
+  });
+
+// Renders of the bar's texts (the handle's label), let through to the real ones.
+let mockTextDraws = 0;
+jest.mock('../AppText', () => {
+  const actual = jest.requireActual('../AppText');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    AppText: (props: object) => {
+      mockTextDraws += 1;
+      return createElement(actual.AppText, props);
+    },
+  };
+});
 jest.mock('@expo/vector-icons/Feather', () => () => null);
 
-beforeEach(() => resetHaptics());
+beforeEach(() => {
+  resetHaptics();
+  mockFocused = true;
+});
 
 function setup(text?: string) {
   const onChange = jest.fn();
@@ -36,4 +68,13 @@ test('activating the cancel button reports "cancel"', () => {
   const onChange = setup();
   fireEvent(screen.getByRole('button', { name: 'Mégse' }), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
   expect(onChange.mock.calls).toEqual([['cancel']]);
+});
+
+test('a change of the screen\'s focus starts and stops the blink without drawing the bar again', () => {
+  setup();
+  mockTextDraws = 0;
+  setFocused(false);
+  setFocused(true);
+  expect(mockTextDraws).toBe(0);
+  expect(screen.getByRole('button', { name: 'Indulás' })).toBeTruthy();
 });

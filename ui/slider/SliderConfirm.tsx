@@ -10,7 +10,7 @@ import { useT } from '@/core/i18n';
 
 import { AppText } from '../AppText';
 import { ChevronRow, type ChevronPhase } from '../chevrons/ChevronRow';
-import { useBlinkPhases } from '../chevrons/useBlinkPhases';
+import { useBlinking, useBlinkPhaseValues, type BlinkPhases } from '../chevrons/useBlinkPhases';
 import { GlassBackground } from '../GlassBackground';
 import { MAX_LAYOUT_WIDTH } from '../theme/layout';
 import { brand } from '../theme/palettes';
@@ -46,7 +46,7 @@ export function SliderConfirm({ text, onChange, style, leading, testID }: Slider
   const styles = useStyles();
   const { scheme } = useTheme();
   const t = useT();
-  const phases = useBlinkPhases(useIsFocused());
+  const phases = useBlinkPhaseValues();
   const slider = useSliderConfirm(onChange);
   const [leadingWidth, setLeadingWidth] = useState(0);
   const label = text ? text : t('menu.sliderStart');
@@ -60,6 +60,7 @@ export function SliderConfirm({ text, onChange, style, leading, testID }: Slider
 
   return (
     <View style={[styles.root, style]} testID={testID}>
+      <BlinkWhileFocused phases={phases} />
       <GlassBackground />
       {leading ? (
         <View style={styles.leading} onLayout={onLeadingLayout}>
@@ -121,6 +122,15 @@ export function SliderConfirm({ text, onChange, style, leading, testID }: Slider
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * Runs the chevrons' blink while the screen has focus. The focus is read here alone, so a switch to
+ * or from the screen does not draw the whole bar again.
+ */
+function BlinkWhileFocused({ phases }: { phases: BlinkPhases }) {
+  useBlinking(phases, useIsFocused());
+  return null;
 }
 
 const trackColors = themed((_colors, _shadow, theme) => [UI_COLORS[theme.scheme].trackFrom, UI_COLORS[theme.scheme].trackTo] as const);
