@@ -3,7 +3,7 @@
  * scans, the three problem actions, the scanner settings and the hardware back key. It decides when
  * scanning pauses, when an order or the whole trip counts as done, and whether an order may close.
  */
-import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useScanSettings } from '@/core/settings/scanSettings';
 import { refreshProfile } from '@/core/profile/profile';
@@ -136,9 +136,11 @@ export function useCourierScan({ onAllScanned, blocked }: CourierScanInputs): Co
     return { need, onCode: handleFastCode };
   }, [fastMode, latestOrder, pendingFor, handleFastCode]);
 
-  // The order's page (its camera panel, header and lines) is drawn in a render that yields: the tap
-  // answers with its press feedback first, and the list stays until the page is ready.
-  const openOrder = useCallback((orderId: string) => startTransition(() => setOpenId(orderId)), []);
+  // The order's page (its camera panel, header and lines) is drawn from the next frame on: the tap is
+  // answered with its press feedback first, and the page follows in a render of its own.
+  const openOrder = useCallback((orderId: string) => {
+    requestAnimationFrame(() => setOpenId(orderId));
+  }, []);
   const handleDetailBack = useLatestCallback(() => {
     if (progress.locked) setLockWarning(true);
     else setOpenId(null);
