@@ -110,7 +110,7 @@ export function DraggableAddressItem({ id, initialIndex, initialTop, height, dra
   const placed = useAnimatedStyle(() => {
     const active = activeId.get() === id;
     const top = active && fingerTop !== null ? fingerTop.get() : restingTop.get();
-    return { transform: [{ translateY: top }], zIndex: active ? 1 : 0, ...(ownLayer ? (active ? ownLayer : noOwnLayer) : null) };
+    return { transform: [{ translateY: top }], zIndex: active ? 1 : 0 };
   });
   const lifted = useAnimatedStyle(() => ({
     opacity: 1 - (1 - LIFTED_OPACITY) * lift.get(),
@@ -147,14 +147,10 @@ const ItemFrame = memo(function ItemFrame({ id, height, placed, body }: ItemFram
   );
 });
 
-// In the browser the dragged card gets a compositor layer of its own while it follows the finger, so
-// its moves do not repaint it. The resting cards get none: the browser sorts every layer into the
-// page's composited frame again on each frame of a drag (and of the auto-scroll), which with a layer
-// per card cost more than repainting the few cards that glide.
+// In the browser each card gets a compositor layer of its own, so a move does not repaint it.
 const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
-const noOwnLayer = { willChange: 'auto' } as ViewStyle;
 
 const styles = StyleSheet.create({
-  item: { position: 'absolute', top: 0, left: 0, right: 0 },
+  item: { position: 'absolute', top: 0, left: 0, right: 0, ...ownLayer },
   fill: { flex: 1 },
 });
