@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -19,7 +19,7 @@ export function bandHeight(windowHeight: number, bottomInset: number): number {
 export type DepartureBandProps = { target: Date | null; extended?: boolean };
 
 /** The countdown to departure at the bottom of the check screen; once the time has passed it shrinks away. */
-export function DepartureBand({ target, extended = false }: DepartureBandProps) {
+export const DepartureBand = memo(function DepartureBand({ target, extended = false }: DepartureBandProps) {
   const t = useT();
   const { colors } = useTheme();
   const window = useWindowDimensions();
@@ -69,7 +69,7 @@ export function DepartureBand({ target, extended = false }: DepartureBandProps) 
       </BrandGradient>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { width: '100%', overflow: 'hidden', flexShrink: 0 },

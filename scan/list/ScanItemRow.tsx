@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -8,12 +9,18 @@ import { popIn } from '@/ui/motion';
 import { ReaderLabelText, readerHidden, readerLabelProps } from '@/ui/readerLabel';
 import { radius, useTheme } from '@/ui/theme';
 
-import { lineView } from './listRules';
+import { lineView, sameScanLine } from './listRules';
 import { missingStatusTones, scanFontSize } from './scanTokens';
 import type { ScanLine } from './types';
 
-/** One line of an open order: its scan state, group, name, missing status and piece progress. */
-export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; animateEntrance?: boolean }) {
+type ScanItemRowProps = { item: ScanLine; animateEntrance?: boolean };
+
+/**
+ * One line of an open order: its scan state, group, name, missing status and piece progress. Drawn
+ * again only when what it shows changes, so a scan redraws the scanned line and not its neighbours.
+ */
+export const ScanItemRow = memo(
+  function ScanItemRow({ item, animateEntrance = true }: ScanItemRowProps) {
   const t = useT();
   const { colors, scheme, shadow } = useTheme();
   const view = lineView(item);
@@ -74,7 +81,9 @@ export function ScanItemRow({ item, animateEntrance = true }: { item: ScanLine; 
       ) : null}
     </Animated.View>
   );
-}
+  },
+  (prev, next) => prev.animateEntrance === next.animateEntrance && sameScanLine(prev.item, next.item),
+);
 
 const opacityTransition = { transitionProperty: 'opacity', transitionDuration: 300 } as const;
 

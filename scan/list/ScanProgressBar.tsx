@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -10,7 +11,7 @@ import { clampPercent } from './listRules';
 import { scanThemeColors } from './scanTokens';
 
 /** The thin bar of an open order's scan progress, in percent. */
-export function ScanProgressBar({ progress }: { progress: number }) {
+export const ScanProgressBar = memo(function ScanProgressBar({ progress }: { progress: number }) {
   const t = useT();
   const { colors, scheme } = useTheme();
   const percent = clampPercent(progress);
@@ -25,7 +26,7 @@ export function ScanProgressBar({ progress }: { progress: number }) {
       <Animated.View testID="scan-progress-fill" style={[styles.fill, widthTransition, { width: `${percent}%`, backgroundColor: colors.primary }]} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: { width: '90%', alignSelf: 'center', height: 4, borderRadius: radius.pill, overflow: 'hidden' },

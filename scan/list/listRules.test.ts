@@ -1,4 +1,4 @@
-import { clampPercent, lineView, scanListLayout, type ListFacts } from './listRules';
+import { clampPercent, lineView, sameScanLine, scanListLayout, type ListFacts } from './listRules';
 import type { ScanLine } from './types';
 
 const facts = (over: Partial<ListFacts>): ListFacts => ({
@@ -58,4 +58,30 @@ test.each([
   [NaN, 0],
 ])('a progress of %p fills %p %', (progress, width) => {
   expect(clampPercent(progress)).toBe(width);
+});
+
+describe('sameScanLine: a row is drawn again exactly when something it shows changed', () => {
+  const line: ScanLine = { itemId: '7', group: 'Pizza', name: 'Margherita', piece: 2, required: 2, scannedPieces: 1, scanned: false, missing: null };
+  test('a new record of an unchanged line is the same, a missing report of null or none alike', () => {
+    expect(sameScanLine(line, { ...line })).toBe(true);
+    expect(sameScanLine(line, { ...line, missing: undefined })).toBe(true);
+    expect(sameScanLine({ group: 'Ital', name: 'Cola', scanned: false }, { group: 'Ital', name: 'Cola', scanned: false })).toBe(true);
+  });
+  test.each<[string, Partial<ScanLine>]>([
+    ['another item', { itemId: '8' }],
+    ['group', { group: 'Ital' }],
+    ['name', { name: 'Hawaii' }],
+    ['pieces of the line', { piece: 3 }],
+    ['required pieces', { required: 3 }],
+    ['a piece scanned', { scannedPieces: 2 }],
+    ['the scanned flag', { scanned: true }],
+    ['a missing report', { missing: { piece: 1, status: 'reported' } }],
+  ])('%s differs', (_, change) => {
+    expect(sameScanLine(line, { ...line, ...change })).toBe(false);
+  });
+  test('a report that changes status or piece count differs', () => {
+    const reported: ScanLine = { ...line, missing: { piece: 1, status: 'reported' } };
+    expect(sameScanLine(reported, { ...line, missing: { piece: 1, status: 'replaced' } })).toBe(false);
+    expect(sameScanLine(reported, { ...line, missing: { piece: 2, status: 'reported' } })).toBe(false);
+  });
 });

@@ -49,6 +49,21 @@ export type LineView = {
   icon: 'awaiting' | 'gone' | 'done' | 'open';
 };
 
+/** Whether two records of a line show the same: a redrawn list hands in new records for unchanged lines. */
+export function sameScanLine(a: ScanLine, b: ScanLine): boolean {
+  return (
+    a.itemId === b.itemId &&
+    a.group === b.group &&
+    a.name === b.name &&
+    a.piece === b.piece &&
+    a.required === b.required &&
+    a.scannedPieces === b.scannedPieces &&
+    a.scanned === b.scanned &&
+    (a.missing?.piece ?? null) === (b.missing?.piece ?? null) &&
+    (a.missing?.status ?? null) === (b.missing?.status ?? null)
+  );
+}
+
 export function lineView(line: ScanLine): LineView {
   const { required, scanned } = linePieces(line);
   const complete = scanned >= required;

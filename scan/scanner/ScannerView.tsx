@@ -92,36 +92,46 @@ export function ScannerView({ busy, paused, onCode, fast, position, onScannerSta
       content
     );
 
+  const Preview = camera.CameraPreview;
+  // The preview and the focus layer keep their elements while only the hint or the status changes
+  // (a scan under way, a sighting), so such a redraw of the panel does not draw them again.
+  const { shouldMountCamera, cameraKey, handleCameraReady, handleMountError, handleInterruption } = access;
+  const { handleBarcodeScanned, panelSize } = scanner;
+  const preview = useMemo(
+    () =>
+      shouldMountCamera ? (
+        <Preview
+          key={cameraKey}
+          ref={previewRef}
+          style={StyleSheet.absoluteFill}
+          zoomRatio={lens.zoomRatio}
+          torch={torch.on}
+          onCode={handleBarcodeScanned}
+          onReady={handleCameraReady}
+          onMountError={handleMountError}
+          onInterruption={handleInterruption}
+          onCapabilities={handleCapabilities}
+          detectionArea={searchArea}
+        />
+      ) : null,
+    [Preview, shouldMountCamera, cameraKey, lens.zoomRatio, torch.on, handleBarcodeScanned, handleCameraReady, handleMountError, handleInterruption, handleCapabilities, searchArea],
+  );
+  const cameraReady = access.state === 'ready';
+  const focus = useMemo(() => <ScannerFocus enabled={cameraReady} size={panelSize} onFocus={handleFocus} />, [cameraReady, panelSize, handleFocus]);
+
   if (access.state === 'denied' || access.state === 'unavailable' || access.state === 'error') {
     const failure = <ScannerFailure state={access.state} detail={access.detail} height={height} position={position} onRetry={access.retry} />;
     return withInset(styles.topDark, failure);
   }
 
   const hint = scannerHint({ busy, fast: fast !== undefined, fastScanned: scanner.fastScanned, status: scanner.status });
-  const Preview = camera.CameraPreview;
   const panel = (
     <View testID="scanner-panel" style={[panelShape(position), { height }]} onLayout={scanner.handleLayout}>
-      {access.shouldMountCamera ? (
-        <Preview
-          key={access.cameraKey}
-          ref={previewRef}
-          style={StyleSheet.absoluteFill}
-          zoomRatio={lens.zoomRatio}
-          torch={torch.on}
-          onCode={scanner.handleBarcodeScanned}
-          onReady={access.handleCameraReady}
-          onMountError={access.handleMountError}
-          onInterruption={access.handleInterruption}
-          onCapabilities={handleCapabilities}
-          detectionArea={searchArea}
-        />
-      ) : null}
+      {preview}
       <ScannerFrame size={scanner.panelSize} warning={hint.warning} position={position} fast={fast !== undefined} />
       {/* Its tap gesture is set up in the render after the panel's first, not inside the tap that opened
           the order; the focus works only once the camera is ready, which comes later still. */}
-      <DeferredBody>
-        <ScannerFocus enabled={access.state === 'ready'} size={scanner.panelSize} onFocus={handleFocus} />
-      </DeferredBody>
+      <DeferredBody>{focus}</DeferredBody>
       {/* In the browser its fade-out measures the page only as it leaves, not at each redraw of the panel. */}
       <MotionPresence>
         {access.state === 'starting' ? (

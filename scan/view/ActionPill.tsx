@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppText, PressableScale } from '@/ui';
@@ -17,7 +17,7 @@ export type ActionPillProps = {
 };
 
 /** A small rounded action button; while busy a spinner and the busy text take the icon's and the label's place. */
-export function ActionPill({ icon: Icon, label, busyLabel, busy, disabled, onPress }: ActionPillProps) {
+export const ActionPill = memo(function ActionPill({ icon: Icon, label, busyLabel, busy, disabled, onPress }: ActionPillProps) {
   const { colors, shadow } = useTheme();
   return (
     <PressableScale
@@ -35,7 +35,7 @@ export function ActionPill({ icon: Icon, label, busyLabel, busy, disabled, onPre
       </AppText>
     </PressableScale>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: { height: 32, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, borderRadius: radius.pill },

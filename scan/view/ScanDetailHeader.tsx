@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -25,7 +26,7 @@ export function scanProgress(scannedCount: number, totalCount: number): number {
 }
 
 /** The open order's header row: back, the label and the scanned count over the items word. */
-export function ScanDetailHeader({ labelcode, scannedCount, totalCount, topInset, locked = false, onBack }: ScanDetailHeaderProps) {
+export const ScanDetailHeader = memo(function ScanDetailHeader({ labelcode, scannedCount, totalCount, topInset, locked = false, onBack }: ScanDetailHeaderProps) {
   const t = useT();
   const { colors } = useTheme();
   const counterPop = usePopOnChange(scannedCount);
@@ -53,7 +54,7 @@ export function ScanDetailHeader({ labelcode, scannedCount, totalCount, topInset
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 10 },

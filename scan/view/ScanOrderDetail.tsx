@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LayoutAnimationConfig } from 'react-native-reanimated';
 
@@ -49,6 +49,7 @@ export function ScanOrderDetail(props: ScanOrderDetailProps) {
   const progress = scanProgress(order.scannedCount, order.totalCount);
   const camera = <ScannerView busy={busy} paused={paused} onCode={onCode} fast={fast ?? undefined} position={scannerPosition} />;
   const pending = reprinting || removing;
+  const openProblem = useCallback(() => setProblemOpen(true), []);
 
   return (
     <View style={styles.root} testID={`scan-detail-${order.orderid}`}>
@@ -76,7 +77,7 @@ export function ScanOrderDetail(props: ScanOrderDetailProps) {
           busyLabel={t(busyLabelKey(reprinting, missingAction))}
           busy={pending}
           disabled={pending}
-          onPress={() => setProblemOpen(true)}
+          onPress={openProblem}
         />
       </View>
       {onTop ? null : camera}

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { resetAppState, useAppState } from '@/core/appState/appState';
 import type { CourierProfile } from '@/core/profile/profile';
@@ -236,6 +237,32 @@ test('an open order that leaves the list drops to the list, and opens again when
   await act(async () => queryClient.setQueryData(queryKeys.profile, TRACKING));
   await settle();
   expect(hook.result.current.activeOrder?.orderid).toBe('1');
+});
+
+test('an order opens in a render of its own, after what the same moment asked for urgently', async () => {
+  const { hook: first } = setUp([{ orderid: '1', items: [item('101')] }, { orderid: '2', items: [item('201')] }]);
+  await settle();
+  first.unmount();
+  const renders: { open: string | null; paused: boolean }[] = [];
+  const { result } = renderHook(
+    () => {
+      const [blocked, setBlocked] = useState(false);
+      const scan = useCourierScan({ onAllScanned: () => undefined, blocked });
+      renders.push({ open: scan.activeOrder?.orderid ?? null, paused: scan.paused });
+      return { scan, setBlocked };
+    },
+    { wrapper: Providers },
+  );
+  await settle();
+  renders.length = 0;
+  act(() => {
+    result.current.scan.openOrder('1');
+    result.current.setBlocked(true);
+  });
+  await settle();
+  // The other update is drawn first, with the list still shown; the order's page comes after it.
+  expect(renders[0]).toEqual({ open: null, paused: true });
+  expect(renders.at(-1)).toEqual({ open: '1', paused: true });
 });
 
 test('an outcome dialog of the check screen pauses scanning', async () => {

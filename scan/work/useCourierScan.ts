@@ -136,7 +136,11 @@ export function useCourierScan({ onAllScanned, blocked }: CourierScanInputs): Co
     return { need, onCode: handleFastCode };
   }, [fastMode, latestOrder, pendingFor, handleFastCode]);
 
-  const openOrder = useCallback((orderId: string) => setOpenId(orderId), []);
+  // The order's page (its camera panel, header and lines) is drawn from the next frame on: the tap is
+  // answered with its press feedback first, and the page follows in a render of its own.
+  const openOrder = useCallback((orderId: string) => {
+    requestAnimationFrame(() => setOpenId(orderId));
+  }, []);
   const handleDetailBack = useLatestCallback(() => {
     if (progress.locked) setLockWarning(true);
     else setOpenId(null);
