@@ -55,14 +55,14 @@ stage "web build" env WEB_BUILD_WORKERS="$build_workers" npx tsx scripts/buildE2
 stage "type check" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
 stage "SQLite addon" bash scripts/setup.sh --addon
-# The unit tests that reach the ledger's SQLite wait for its addon, and the second time zone's files
-# (some of which reach it too) for those, on the same workers; the others start now. Each Jest stage
+# The unit tests that reach the ledger's SQLite wait for its addon, and so do the second time zone's
+# files (some of which reach it too); the others start now. Each Jest stage
 # ends with its tests: a handle left open after them (seen now and then) once held one for minutes.
 npx jest --listTests --findRelatedTests platform/earningsDatabase/index.ts platform/earningsDatabase/fake.ts >e2e-output/stages/ledger-sql-tests.txt
 export JEST_PART_LIST=e2e-output/stages/ledger-sql-tests.txt
 stage "unit tests" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" JEST_PART=others npx jest --ci --forceExit --maxWorkers="$jest_workers" --filter=./scripts/jestPart.js --json --outputFile=e2e-output/jest.json
 stage --after "SQLite addon" "unit tests (ledger SQL)" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" JEST_PART=ledger-sql npx jest --ci --forceExit --maxWorkers="$other_zone_workers" --filter=./scripts/jestPart.js --json --outputFile=e2e-output/jest-sql.json
-stage --after "unit tests (ledger SQL)" "unit tests (other time zone)" env TZ=America/Sao_Paulo TEST_TIME_SCALE="$time_scale" npx jest --ci --forceExit --maxWorkers="$other_zone_workers" --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
+stage --after "SQLite addon" "unit tests (other time zone)" env TZ=America/Sao_Paulo TEST_TIME_SCALE="$time_scale" npx jest --ci --forceExit --maxWorkers="$other_zone_workers" --json --outputFile=e2e-output/jest-tz.json core/dates core/format core/workdays/monthGrid earnings/model tutorial/demo tutorial/scenes core/screen backend/src/backendTime backend/src/settlementFixtures
 
 finish "web build"
 if [ ${#failed[@]} -eq 0 ]; then
