@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,45 +9,14 @@ import { I18nProvider } from '@/core/i18n';
 import { createQueryClient } from '@/core/query/queryClient';
 import { installFakeBackend, reply } from '@/core/session/fakeBackend';
 import { resetSession, useSession } from '@/core/session/session';
+import { setFocused } from '@/ui/testing/routerFocus';
 import { ThemeContext, themes } from '@/ui/theme';
 
 import { CalendarScreen } from './CalendarScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
-// The tab's focus as the router gives it: only the components that read it render again when it changes.
-let mockFocused = true;
-const mockFocusListeners = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useEffect, useSyncExternalStore } = jest.requireActual('react');
-  const subscribe = (listener: () => void) => {
-    mockFocusListeners.add(listener);
-    return () => mockFocusListeners.delete(listener);
-  };
-  const useIsFocused = () => useSyncExternalStore(subscribe, () => mockFocused);
-  return {
-    useIsFocused,
-    // As the router runs it: on each focus, with the cleanup on blur, without a render of its caller.
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      useEffect(() => {
-        let cleanup = mockFocused ? effect() : undefined;
-        const unsubscribe = subscribe(() => {
-          if (typeof cleanup === 'function') cleanup();
-          cleanup = mockFocused ? effect() : undefined;
-        });
-        return () => {
-          unsubscribe();
-          if (typeof cleanup === 'function') cleanup();
-        };
-      }, [effect]);
-    },
-  };
-});
-const setFocused = (focused: boolean) =>
-  act(() => {
-    mockFocused = focused;
-    for (const listener of mockFocusListeners) listener();
-  });
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing/routerFocus'));
 
 // Renders of the entering views (the grid's rows, the day card's content), let through to the real ones.
 let mockEnteringDraws = 0;

@@ -4,28 +4,14 @@ import type { ReactNode } from 'react';
 
 import { I18nProvider } from '@/core/i18n';
 import { createdFakeMaps, fakeMaps, resetFakeMaps } from '@/platform/maps/fake';
+import { resetFocus, setFocused } from '@/ui/testing/routerFocus';
 
 import { parseDeliveryOrder, type DeliveryOrder } from '../orders';
 import { DeliveryMap } from './DeliveryMap';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
-// The tab's focus as the router gives it: only the components that read it render again when it changes.
-let mockFocused = true;
-const mockFocusListeners = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const subscribe = (listener: () => void) => {
-    mockFocusListeners.add(listener);
-    return () => mockFocusListeners.delete(listener);
-  };
-  return { useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocused) };
-});
-const setFocused = (focused: boolean) =>
-  act(() => {
-    mockFocused = focused;
-    for (const listener of mockFocusListeners) listener();
-  });
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing/routerFocus'));
 
 // Renders of the inline map, let through to the real one.
 let mockInlineDraws = 0;
@@ -64,7 +50,7 @@ function renderMap(list: readonly DeliveryOrder[] = orders) {
 
 beforeEach(() => {
   resetFakeMaps();
-  mockFocused = true;
+  resetFocus();
 });
 
 test('only orders with a readable position get a marker, labelled with sequence and label code', () => {
@@ -89,10 +75,10 @@ test('the full-screen map is a new map each time it opens, hidden while the tab 
   const first = fakeMaps()[1]!;
   expect(first.testID).toBe('delivery-map-full');
 
-  mockFocused = false;
+  resetFocus(false);
   view.rerender(<DeliveryMap storeAddress={null} orders={[...orders]} />);
   expect(fakeMaps()).toHaveLength(1);
-  mockFocused = true;
+  resetFocus(true);
   view.rerender(<DeliveryMap storeAddress={null} orders={[...orders]} />);
   expect(fakeMaps()).toHaveLength(2);
 

@@ -1,27 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { I18nProvider } from '@/core/i18n';
 import { playedHaptics, resetHaptics } from '@/platform/haptics/fake';
 
+import { resetFocus, setFocused } from '../testing/routerFocus';
+
 import { SliderConfirm } from './SliderConfirm';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
-// The screen's focus as the router gives it: only the components that read it render again when it changes.
-let mockFocused = true;
-const mockFocusListeners = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const subscribe = (listener: () => void) => {
-    mockFocusListeners.add(listener);
-    return () => mockFocusListeners.delete(listener);
-  };
-  return { useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocused) };
-});
-const setFocused = (focused: boolean) =>
-  act(() => {
-    mockFocused = focused;
-    for (const listener of mockFocusListeners) listener();
-  });
+jest.mock('expo-router', () => jest.requireActual('../testing/routerFocus'));
 
 // Renders of the bar's texts (the handle's label), let through to the real ones.
 let mockTextDraws = 0;
@@ -40,7 +27,7 @@ jest.mock('@expo/vector-icons/Feather', () => () => null);
 
 beforeEach(() => {
   resetHaptics();
-  mockFocused = true;
+  resetFocus();
 });
 
 function setup(text?: string) {
