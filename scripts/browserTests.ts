@@ -3,7 +3,8 @@
  * files by name, which started the longest files (the tutorial's) last, alone at the end of the run.
  * Each file runs in a process of its own with this process's `--import`s, and ends once its tests
  * have, even with a browser or server left open; a file still running past its time limit is stopped.
- * The spec report goes to stdout and a TAP report to a file; the exit status is 1 when a test failed.
+ * The readable report (Node's `spec` reporter) goes to stdout and a TAP report to a file; the exit
+ * status is 1 when a test failed.
  *
  *   node --import tsx --import ./e2e/timeLimits.ts scripts/browserTests.ts <files at once> <file limit ms> <tap file> <file>…
  */
