@@ -58,7 +58,7 @@ stage "SQLite addon" bash scripts/setup.sh --addon
 # The unit tests that reach the ledger's SQLite wait for its addon, and so do the second time zone's
 # files (some of which reach it too); the others start now. Each Jest stage
 # ends with its tests: a handle left open after them (seen now and then) once held one for minutes.
-npx jest --listTests --findRelatedTests platform/earningsDatabase/index.ts platform/earningsDatabase/fake.ts >e2e-output/stages/ledger-sql-tests.txt
+bash scripts/ledgerSqlTests.sh >e2e-output/stages/ledger-sql-tests.txt
 export JEST_PART_LIST=e2e-output/stages/ledger-sql-tests.txt
 stage "unit tests" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" JEST_PART=others npx jest --ci --forceExit --maxWorkers="$jest_workers" --filter=./scripts/jestPart.js --json --outputFile=e2e-output/jest.json
 stage --after "SQLite addon" "unit tests (ledger SQL)" env TZ=Europe/Budapest TEST_TIME_SCALE="$time_scale" JEST_PART=ledger-sql npx jest --ci --forceExit --maxWorkers="$other_zone_workers" --filter=./scripts/jestPart.js --json --outputFile=e2e-output/jest-sql.json
