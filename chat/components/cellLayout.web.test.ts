@@ -1,22 +1,6 @@
 /** @jest-environment jsdom */
+import { observers } from '../testing/resizeObservers';
 import { layoutWithin, watchLayout } from './cellLayout.web';
-
-type Callback = (entries: { target: Element }[]) => void;
-const observers: { callback: Callback; watched: Set<Element> }[] = [];
-class FakeResizeObserver {
-  private readonly record: { callback: Callback; watched: Set<Element> };
-  constructor(callback: Callback) {
-    this.record = { callback, watched: new Set() };
-    observers.push(this.record);
-  }
-  observe(node: Element) {
-    this.record.watched.add(node);
-  }
-  unobserve(node: Element) {
-    this.record.watched.delete(node);
-  }
-}
-(globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 
 function box(props: Partial<Record<'offsetLeft' | 'offsetTop' | 'offsetWidth' | 'offsetHeight' | 'scrollTop' | 'clientTop', number>>, offsetParent: Element | null = null) {
   const node = document.createElement('div');

@@ -2,30 +2,11 @@
 import { act, createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { observers } from '../testing/resizeObservers';
 import { renderListScroller } from './listScroller.web';
 
 // The browser build's toolkit, as the web export resolves it.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-type Callback = (entries: { target: Element }[]) => void;
-const observers: { callback: Callback; watched: Set<Element> }[] = [];
-class FakeResizeObserver {
-  private readonly record: { callback: Callback; watched: Set<Element> };
-  constructor(callback: Callback) {
-    this.record = { callback, watched: new Set() };
-    observers.push(this.record);
-  }
-  observe(node: Element) {
-    this.record.watched.add(node);
-  }
-  unobserve(node: Element) {
-    this.record.watched.delete(node);
-  }
-  disconnect() {
-    this.record.watched.clear();
-  }
-}
-(globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 
 type Root = { render: (node: unknown) => void; unmount: () => void };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the page's renderer ships without type declarations here
