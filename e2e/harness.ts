@@ -86,10 +86,10 @@ export function builtPorts(distDir: string): Ports {
  */
 export function pointBuildAt(text: string, built: Ports, actual: Ports): string {
   if (built.api === actual.api && built.realtime === actual.realtime) return text;
-  const realtime = `EXPO_PUBLIC_REVERB_PORT:"${built.realtime}"`;
+  // A build exported without minifying writes a space after the key's colon.
   return text
     .replace(new RegExp(`//127\\.0\\.0\\.1:${built.api}(?!\\d)`, 'g'), `//127.0.0.1:${actual.api}`)
-    .replaceAll(realtime, `EXPO_PUBLIC_REVERB_PORT:"${actual.realtime}"`);
+    .replace(new RegExp(`(EXPO_PUBLIC_REVERB_PORT: ?)"${built.realtime}"`, 'g'), `$1"${actual.realtime}"`);
 }
 
 /** Two ports free on this machine now (the pinned ones where the environment names them), for a server started in another process. */
