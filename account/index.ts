@@ -17,6 +17,7 @@ export { useSettingsAccess } from './settings/settingsAccess';
 export { APPEARANCE_LABEL_KEYS } from './settings/settingsOptions';
 export { SummaryTopBar, type SummaryTopBarProps } from './settings/SummaryTopBar';
 export * from './calendar';
+export { ACCOUNT_TABS_WARM_UP } from './tabWarmUp';
 export {
   getBookedSettlement,
   getSettlement,

@@ -1,5 +1,6 @@
 import { useT } from '@/core/i18n';
 import { Sleeve, Warning } from '@/ui';
+import { useBodyShown } from '@/ui/DeferredBody';
 
 import { StoreSelectorBody } from './StoreSelectorBody';
 import { useStoreLogin } from './useStoreLogin';
@@ -8,6 +9,10 @@ import { useStoreLogin } from './useStoreLogin';
 export function StoreSelectorSheet({ onClose }: { onClose: () => void }) {
   const t = useT();
   const login = useStoreLogin(onClose);
+  // The tap that opens the sheet is answered first; the sheet and its wheel mount in the render after
+  // it, which yields to the browser, instead of inside the tap.
+  const shown = useBodyShown();
+  if (!shown) return null;
   return (
     <Sleeve onClose={onClose} accessibilityLabel={t('storeSelector.choose')}>
       <StoreSelectorBody options={login.options} selectedId={login.selectedId} onSelect={login.select} onLogin={login.submit} submitting={login.submitting} />

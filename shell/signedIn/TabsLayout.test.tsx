@@ -1,10 +1,10 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { I18nProvider } from '@/core/i18n';
-import type { BottomBarProps } from '@/ui';
+import type { BottomBarProps, TabName } from '@/ui';
 
 // The router's test helpers swap the animation runtime for an older stand-in that the kit cannot use,
 // so the layout is loaded only once the real runtime is back.
@@ -46,6 +46,12 @@ function renderTabs() {
   );
 }
 
+/** Presses a tab in the bar and waits until the tab group shows its route. */
+async function choose(tabs: ReturnType<typeof renderTabs>, name: TabName, path: string) {
+  act(() => mockBarRenders.at(-1)!.onSelect(name));
+  await waitFor(() => expect(tabs.getPathname()).toBe(path));
+}
+
 beforeEach(() => {
   mockBarRenders.length = 0;
   mockSteps.length = 0;
@@ -60,41 +66,50 @@ describe('TabsLayout', () => {
     expect(mockBarRenders).toHaveLength(1);
   });
 
-  test("the bar's selection opens the tab and the bar follows it", () => {
+  test("a pressed tab is lit at once, and the tab group switches to it after that frame", async () => {
     const tabs = renderTabs();
     act(() => mockBarRenders[0]!.onSelect('calendar'));
-    expect(tabs.getPathname()).toBe('/calendar');
+    expect(mockBarRenders.at(-1)?.active).toBe('calendar');
+    expect(tabs.getPathname()).toBe('/delivery');
+    await waitFor(() => expect(tabs.getPathname()).toBe('/calendar'));
     expect(mockBarRenders.at(-1)?.active).toBe('calendar');
   });
 
-  test('the messages tab opens its list, keeps the bar lit on the new-conversation screen and carries the unread badge', () => {
+  test('of two quick presses the later stays lit while the earlier switch is drawn, and wins', async () => {
+    const tabs = renderTabs();
+    act(() => mockBarRenders.at(-1)!.onSelect('calendar'));
+    act(() => mockBarRenders.at(-1)!.onSelect('profile'));
+    await waitFor(() => expect(tabs.getPathname()).toBe('/profile'));
+    expect(mockBarRenders.map((props) => props.active)).toEqual(['delivery', 'calendar', 'profile']);
+  });
+
+  test('the messages tab opens its list, keeps the bar lit on the new-conversation screen and carries the unread badge', async () => {
     mockUnread = 3;
     const tabs = renderTabs();
     expect(mockBarRenders.at(-1)?.badges).toEqual({ messages: { count: 3, label: '3 olvasatlan beszélgetés' } });
-    act(() => mockBarRenders.at(-1)!.onSelect('messages'));
-    expect(tabs.getPathname()).toBe('/messages');
+    await choose(tabs, 'messages', '/messages');
     expect(mockBarRenders.at(-1)?.active).toBe('messages');
     act(() => router.navigate('/messages/new'));
     expect(mockBarRenders.at(-1)?.active).toBe('messages');
   });
 
-  test('a tab left for another stays mounted but out of the screen reader’s reach', () => {
-    renderTabs();
-    act(() => mockBarRenders.at(-1)!.onSelect('calendar'));
+  test('a tab left for another stays mounted but out of the screen reader’s reach', async () => {
+    const tabs = renderTabs();
+    await choose(tabs, 'calendar', '/calendar');
     expect(screen.getByText('naptár')).toBeTruthy();
-    act(() => mockBarRenders.at(-1)!.onSelect('delivery'));
+    await choose(tabs, 'delivery', '/delivery');
     expect(screen.queryByText('naptár')).toBeNull();
     expect(screen.getByText('naptár', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  test('a newly shown tab is on screen, its bar lit, before its body is drawn; a later visit finds the body kept', () => {
-    renderTabs();
-    act(() => mockBarRenders.at(-1)!.onSelect('calendar'));
-    expect(mockSteps).toEqual(['bar shows delivery', 'bar shows calendar', 'calendar body']);
+  test('a newly shown tab is on screen, its bar lit, before its body is drawn; a later visit finds the body kept', async () => {
+    const tabs = renderTabs();
+    await choose(tabs, 'calendar', '/calendar');
+    await waitFor(() => expect(mockSteps).toEqual(['bar shows delivery', 'bar shows calendar', 'calendar body']));
     expect(screen.getByText('naptár')).toBeTruthy();
-    act(() => mockBarRenders.at(-1)!.onSelect('delivery'));
+    await choose(tabs, 'delivery', '/delivery');
     mockSteps.length = 0;
-    act(() => mockBarRenders.at(-1)!.onSelect('calendar'));
+    await choose(tabs, 'calendar', '/calendar');
     expect(mockSteps).toEqual(['bar shows calendar']);
     expect(screen.getByText('naptár')).toBeTruthy();
   });

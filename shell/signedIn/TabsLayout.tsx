@@ -1,13 +1,17 @@
 import { Tabs } from 'expo-router';
-import { useMemo, type ComponentProps, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 
+import { ACCOUNT_TABS_WARM_UP } from '@/account';
 import { ChatServices, useChatUnreadCount } from '@/chat';
 import { useT } from '@/core/i18n';
 import { useLatestCallback } from '@/core/screen/latest';
+import { useWarmUp } from '@/core/screen/warmUp';
 import { DeferredBody } from '@/ui/DeferredBody';
 import { BottomBar, TAB_NAMES, TAB_ROUTES, tabBarStateOf, type TabName } from '@/ui';
 import { screenLayout } from '@/ui/screenLayout';
 import { themed, useTheme } from '@/ui/theme';
+
+import { afterNextPaint } from './afterNextPaint';
 
 const tabOptions = themed((colors) => ({
   headerShown: false,
@@ -34,15 +38,34 @@ function AppTabBar({ state, navigation }: TabBarProps) {
     () => (unread > 0 ? { messages: { count: unread, label: t('chat.unreadBadge', { count: unread }) } } : undefined),
     [unread, t],
   );
+  // A pressed tab is lit at once; the navigators draw the switch in a task of their own after that
+  // frame (their state is an external store, so its update cannot yield to the bar's).
+  const [pressed, setPressed] = useState<TabName | null>(null);
+  const waiting = useRef(new Set<() => void>());
+  useEffect(() => {
+    const cancels = waiting.current;
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
   // One function for the bar's lifetime, so the memoised bar re-renders only when its tab changes.
-  const onSelect = useLatestCallback((name: TabName) => navigation.navigate(TAB_ROUTES[name]));
+  const onSelect = useLatestCallback((name: TabName) => {
+    setPressed(name);
+    const cancel = afterNextPaint(() => {
+      waiting.current.delete(cancel);
+      navigation.navigate(TAB_ROUTES[name]);
+      // A later press still waiting keeps its tab lit.
+      setPressed((current) => (current === name ? null : current));
+    });
+    waiting.current.add(cancel);
+  });
   if (!bar.visible) return null;
-  return <BottomBar active={bar.active} onSelect={onSelect} badges={badges} />;
+  return <BottomBar active={pressed ?? bar.active} onSelect={onSelect} badges={badges} />;
 }
 
 /** The tab group: the four tabs, delivery first, with the app's own floating bar and history back behaviour. */
 export function TabsLayout() {
   const theme = useTheme();
+  // The other tabs' code is evaluated while the app idles, not in their first visit's tap.
+  useWarmUp(true, ACCOUNT_TABS_WARM_UP);
   return (
     <>
       <ChatServices />
