@@ -30,12 +30,21 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closedRef = useLatestRef(onClosed);
 
+  // The tap draws the modal and its scrim; the card, the costly part, mounts in the render after the
+  // first paint. Asked for from this mount effect, that render is the one in which the modal layer
+  // turns active, so the browser's focus trap finds the card's first control as before.
+  const [cardShown, setCardShown] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point: it comes after the paint
+  useEffect(() => setCardShown(true), []);
   useEffect(() => {
-    progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
-    return () => {
+    if (cardShown) progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
+  }, [cardShown, progress]);
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, [progress]);
+    },
+    [],
+  );
 
   const finished = useCallback((done: boolean) => {
     if (done) closedRef.current();
@@ -73,9 +82,11 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
         <TapArea style={StyleSheet.absoluteFill} onPress={close} testID="order-preview-scrim" />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">
-          <BottomCard order={order} orders={orders} isExpanded={isExpanded} setIsExpanded={setIsExpanded} overlayMode onRequestClose={close} />
-        </Animated.View>
+        {cardShown ? (
+          <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">
+            <BottomCard order={order} orders={orders} isExpanded={isExpanded} setIsExpanded={setIsExpanded} overlayMode onRequestClose={close} />
+          </Animated.View>
+        ) : null}
       </View>
     </OverlayModal>
   );
