@@ -20,13 +20,15 @@ function Frame({ children }: { children: ReactNode }) {
   return <I18nProvider lang="en">{children}</I18nProvider>;
 }
 
-test('the tap commits the modal and its scrim first; the card follows in the render after', () => {
+test('the tap commits nothing of the preview; the modal with its card follows from the next frame', async () => {
   render(
     <Frame>
       <OrderPreviewOverlay order={{ orderid: 1, phone: '06 30 123 4567' }} orders={[]} onClosed={() => undefined} />
     </Frame>,
   );
-  expect(mockLog).toEqual(['frame', 'card']);
+  expect(mockLog).toEqual(['frame']);
+  expect(screen.queryByTestId('order-preview')).toBeNull();
+  expect(await screen.findByTestId('order-preview')).toBeTruthy();
   expect(screen.getByTestId('order-preview-scrim', { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByTestId('order-preview')).toBeTruthy();
+  expect(mockLog).toEqual(['frame', 'card']);
 });

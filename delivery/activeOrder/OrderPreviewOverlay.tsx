@@ -30,15 +30,17 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closedRef = useLatestRef(onClosed);
 
-  // The tap draws the modal and its scrim; the card, the costly part, mounts in the render after the
-  // first paint. Asked for from this mount effect, that render is the one in which the modal layer
-  // turns active, so the browser's focus trap finds the card's first control as before.
-  const [cardShown, setCardShown] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point: it comes after the paint
-  useEffect(() => setCardShown(true), []);
+  // The tap is answered with the controls' dimming under the preview; the modal with its card, the
+  // costly part, mounts from the next frame on, in a render of its own. The modal layer turns active
+  // after that render, so the browser's focus trap still finds the card's first control.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (cardShown) progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
-  }, [cardShown, progress]);
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
+    if (shown) progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
+  }, [shown, progress]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -76,17 +78,16 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
     cardHeight.set(event.nativeEvent.layout.height);
   };
 
+  if (!shown) return null;
   return (
     <OverlayModal onRequestClose={close} accessibilityLabel={t('delivery.a11yPreview')}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrim]}>
         <TapArea style={StyleSheet.absoluteFill} onPress={close} testID="order-preview-scrim" />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
-        {cardShown ? (
-          <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">
-            <BottomCard order={order} orders={orders} isExpanded={isExpanded} setIsExpanded={setIsExpanded} overlayMode onRequestClose={close} />
-          </Animated.View>
-        ) : null}
+        <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">
+          <BottomCard order={order} orders={orders} isExpanded={isExpanded} setIsExpanded={setIsExpanded} overlayMode onRequestClose={close} />
+        </Animated.View>
       </View>
     </OverlayModal>
   );
