@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { useLayoutEffect as mockUseLayoutEffect, type ReactNode } from 'react';
+import { Profiler, useLayoutEffect as mockUseLayoutEffect } from 'react';
 
 import { I18nProvider } from '@/core/i18n';
 
 import { OrderPreviewOverlay } from './OrderPreviewOverlay';
 
-// The card stands in as a recorder of its mount, so the log shows in which commit it came.
+// The scrim and the card stand in as recorders of their mounts, and each commit adds a "|", so the
+// log shows which commit brought what.
 const mockLog: string[] = [];
 jest.mock('./BottomCard', () => ({
   BottomCard: () => {
@@ -13,22 +14,22 @@ jest.mock('./BottomCard', () => ({
     return null;
   },
 }));
+jest.mock('@/ui/TapArea', () => ({
+  TapArea: () => {
+    mockUseLayoutEffect(() => void mockLog.push('scrim'), []);
+    return null;
+  },
+}));
 
-function Frame({ children }: { children: ReactNode }) {
-  // A parent's layout effect runs once everything of its first commit is in place.
-  mockUseLayoutEffect(() => void mockLog.push('frame'), []);
-  return <I18nProvider lang="en">{children}</I18nProvider>;
-}
-
-test('the tap commits nothing of the preview; the modal with its card follows from the next frame', async () => {
+test('the tap commits nothing of the preview; the modal and its scrim come from the next frame, the card in the render after', async () => {
   render(
-    <Frame>
-      <OrderPreviewOverlay order={{ orderid: 1, phone: '06 30 123 4567' }} orders={[]} onClosed={() => undefined} />
-    </Frame>,
+    <Profiler id="preview" onRender={() => void mockLog.push('|')}>
+      <I18nProvider lang="en">
+        <OrderPreviewOverlay order={{ orderid: 1, phone: '06 30 123 4567' }} orders={[]} onClosed={() => undefined} />
+      </I18nProvider>
+    </Profiler>,
   );
-  expect(mockLog).toEqual(['frame']);
-  expect(screen.queryByTestId('order-preview')).toBeNull();
+  expect(mockLog).toEqual(['|']);
   expect(await screen.findByTestId('order-preview')).toBeTruthy();
-  expect(screen.getByTestId('order-preview-scrim', { includeHiddenElements: true })).toBeTruthy();
-  expect(mockLog).toEqual(['frame', 'card']);
+  expect(mockLog).toEqual(['|', 'scrim', '|', 'card', '|']);
 });

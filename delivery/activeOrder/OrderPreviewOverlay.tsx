@@ -30,17 +30,21 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closedRef = useLatestRef(onClosed);
 
-  // The tap is answered with the controls' dimming under the preview; the modal with its card, the
-  // costly part, mounts from the next frame on, in a render of its own. The modal layer turns active
-  // after that render, so the browser's focus trap still finds the card's first control.
+  // The tap is answered with the controls' dimming under the preview. The modal and its scrim mount
+  // from the next frame on, in a render of their own, and the card, the costly part, in the render
+  // after: asked for by the modal's mount effect, that is the render in which the modal layer turns
+  // active, so the browser's focus trap still finds the card's first control.
   const [shown, setShown] = useState(false);
+  const [cardShown, setCardShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- a render of its own for the card is the point
+  useEffect(() => setCardShown(shown), [shown]);
   useEffect(() => {
-    if (shown) progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
-  }, [shown, progress]);
+    if (cardShown) progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
+  }, [cardShown, progress]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -85,9 +89,12 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
         <TapArea style={StyleSheet.absoluteFill} onPress={close} testID="order-preview-scrim" />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">
-          <BottomCard order={order} orders={orders} isExpanded={isExpanded} setIsExpanded={setIsExpanded} overlayMode onRequestClose={close} />
-        </Animated.View>
+        {/* With the card only: an empty sheet would measure 0 and let the card show unmoved for a frame. */}
+        {cardShown ? (
+          <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">
+            <BottomCard order={order} orders={orders} isExpanded={isExpanded} setIsExpanded={setIsExpanded} overlayMode onRequestClose={close} />
+          </Animated.View>
+        ) : null}
       </View>
     </OverlayModal>
   );
