@@ -17,8 +17,21 @@ export const PREVIEW_SLIDE_OUT_MS = 300;
 
 export type OrderPreviewOverlayProps = { order: ProfileOrder; orders: readonly ProfileOrder[]; onClosed: () => void };
 
-/** The order card over the delivery tab, in a modal with a scrim; it ends with `onClosed` once. */
-export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOverlayProps) {
+/**
+ * The order card over the delivery tab, in a modal with a scrim; it ends with `onClosed` once.
+ * The tap is answered with the controls' dimming under the preview: the layer mounts from the next
+ * frame on, in a render of its own.
+ */
+export function OrderPreviewOverlay(props: OrderPreviewOverlayProps) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? <PreviewLayer {...props} /> : null;
+}
+
+function PreviewLayer({ order, orders, onClosed }: OrderPreviewOverlayProps) {
   const styles = useStyles();
   const t = useT();
   const { height: windowHeight } = useWindowDimensions();
@@ -30,18 +43,12 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closedRef = useLatestRef(onClosed);
 
-  // The tap is answered with the controls' dimming under the preview. The modal and its scrim mount
-  // from the next frame on, in a render of their own, and the card, the costly part, in the render
-  // after: asked for by the modal's mount effect, that is the render in which the modal layer turns
-  // active, so the browser's focus trap still finds the card's first control.
-  const [shown, setShown] = useState(false);
+  // The modal and its scrim come first; the card, the costly part, in the render after. Asked for by
+  // this mount effect, that is the render in which the modal layer turns active, so the browser's
+  // focus trap still finds the card's first control.
   const [cardShown, setCardShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   // eslint-disable-next-line react-hooks/set-state-in-effect -- a render of its own for the card is the point
-  useEffect(() => setCardShown(shown), [shown]);
+  useEffect(() => setCardShown(true), []);
   useEffect(() => {
     if (cardShown) progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
   }, [cardShown, progress]);
@@ -82,7 +89,6 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
     cardHeight.set(event.nativeEvent.layout.height);
   };
 
-  if (!shown) return null;
   return (
     <OverlayModal onRequestClose={close} accessibilityLabel={t('delivery.a11yPreview')}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrim]}>
