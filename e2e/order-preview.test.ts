@@ -62,4 +62,24 @@ describe('the order preview', () => {
     await page.getByText('Full bag content').waitFor({ state: 'detached' });
     await page.getByTestId('closed-count').filter({ hasText: 'closed 1' }).waitFor();
   });
+
+  test('opening moves the focus straight to the card\'s first control, inside the named dialog', async () => {
+    const { page } = await stack.open('/dev/order-preview');
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { focusSeen: string[] }).focusSeen = seen;
+      document.addEventListener('focusin', (event) => {
+        const target = event.target as HTMLElement;
+        seen.push(target.dataset.testid ?? target.getAttribute('role') ?? target.tagName);
+      });
+    });
+    await page.getByTestId('preview-chip').click();
+    await page.getByTestId('order-preview').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="order-preview"]') != null);
+    // Nothing else of the page or the layer held the focus on the way (the chip has it from the click).
+    const seen = await page.evaluate(() => (window as unknown as { focusSeen: string[] }).focusSeen);
+    assert.deepEqual(seen.filter((name) => name !== 'preview-chip'), ['eta-toggle']);
+    const dialog = page.getByRole('dialog', { name: 'Order details' });
+    assert.equal(await dialog.getByTestId('eta-toggle').evaluate((element) => element === document.activeElement), true);
+  });
 });

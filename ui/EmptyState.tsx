@@ -29,14 +29,17 @@ const useStyles = makeStyles((colors) => ({
   },
 }));
 
-/** Covers its parent with a floating icon and a message, letting every touch through. */
-export const EmptyState = memo(function EmptyState({ text }: { text: string }) {
+/**
+ * Covers its parent with a floating icon and a message, letting every touch through. `floating`
+ * false rests the icon (its screen covered or left), so a hidden view is not moved every frame.
+ */
+export const EmptyState = memo(function EmptyState({ text, floating = true }: { text: string; floating?: boolean }) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const float = useFloat(6, 3200);
+  const float = useFloat(6, 3200, floating);
   return (
     <Animated.View entering={scaleIn} style={styles.root}>
-      <Animated.View style={[styles.circle, float]}>
+      <Animated.View style={[styles.circle, float]} testID="empty-state-icon">
         <Feather name="alert-circle" size={60} color={colors.primaryText} />
       </Animated.View>
       <AppText size="lg" color={colors.primaryText} align="center">

@@ -17,8 +17,21 @@ export const PREVIEW_SLIDE_OUT_MS = 300;
 
 export type OrderPreviewOverlayProps = { order: ProfileOrder; orders: readonly ProfileOrder[]; onClosed: () => void };
 
-/** The order card over the delivery tab, in a modal with a scrim; it ends with `onClosed` once. */
-export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOverlayProps) {
+/**
+ * The order card over the delivery tab, in a modal with a scrim; it ends with `onClosed` once.
+ * The tap is answered with the controls' dimming under the preview: the layer mounts from the next
+ * frame on, in a render of its own.
+ */
+export function OrderPreviewOverlay(props: OrderPreviewOverlayProps) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? <PreviewLayer {...props} /> : null;
+}
+
+function PreviewLayer({ order, orders, onClosed }: OrderPreviewOverlayProps) {
   const styles = useStyles();
   const t = useT();
   const { height: windowHeight } = useWindowDimensions();
@@ -30,12 +43,21 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closedRef = useLatestRef(onClosed);
 
+  // The modal and its scrim come first; the card, the costly part, in the render after. Asked for by
+  // this mount effect, that is the render in which the modal layer turns active, so the browser's
+  // focus trap still finds the card's first control.
+  const [cardShown, setCardShown] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- a render of its own for the card is the point
+  useEffect(() => setCardShown(true), []);
   useEffect(() => {
-    progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
-    return () => {
+    if (cardShown) progress.set(withSpring(1, { ...spring.sheet, overshootClamping: true }));
+  }, [cardShown, progress]);
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, [progress]);
+    },
+    [],
+  );
 
   const finished = useCallback((done: boolean) => {
     if (done) closedRef.current();
@@ -73,9 +95,12 @@ export function OrderPreviewOverlay({ order, orders, onClosed }: OrderPreviewOve
         <TapArea style={StyleSheet.absoluteFill} onPress={close} testID="order-preview-scrim" />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">
-          <BottomCard order={order} orders={orders} isExpanded={isExpanded} setIsExpanded={setIsExpanded} overlayMode onRequestClose={close} />
-        </Animated.View>
+        {/* With the card only: an empty sheet would measure 0 and let the card show unmoved for a frame. */}
+        {cardShown ? (
+          <Animated.View style={[styles.sheet, sheet]} onLayout={onSheetLayout} testID="order-preview">
+            <BottomCard order={order} orders={orders} isExpanded={isExpanded} setIsExpanded={setIsExpanded} overlayMode onRequestClose={close} />
+          </Animated.View>
+        ) : null}
       </View>
     </OverlayModal>
   );

@@ -86,7 +86,7 @@ test('the preview and the handover sheet show the chosen order and dim the contr
   setUp(IN_STORE);
   const [first, second] = model.orders;
   act(() => model.preview.open(first!));
-  expect(screen.getByTestId('order-preview')).toBeTruthy();
+  expect(await screen.findByTestId('order-preview')).toBeTruthy();
   expect(screen.getByText('Second floor, left')).toBeTruthy();
   act(() => model.transfer.open(second!));
   expect(screen.getByTestId('handover-submit')).toBeTruthy();

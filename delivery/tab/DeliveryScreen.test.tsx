@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEffect as mockUseEffect, useLayoutEffect as mockUseLayoutEffect } from 'react';
 
@@ -51,12 +52,12 @@ jest.mock('@/core/screen/warmUp', () => ({ useWarmUp: () => undefined }));
 jest.mock('@/core/i18n', () => ({ useT: () => (key: string) => key }));
 
 const STORE = { store_id: 2, fullname: 'Pizza Lumbo - Pest', address: 'Váci út 45.' } as unknown as CurrentStore;
-const model = (store: CurrentStore | null, loading = false): DeliveryScreenModel =>
+const model = (store: CurrentStore | null, loading = false, isFocused = true): DeliveryScreenModel =>
   ({
     store,
     loading,
     storeError: null,
-    isFocused: true,
+    isFocused,
     orders: [],
     overlayOpen: false,
     trip: { autostartAt: null, autostartArmed: false, triggerAutostart: () => undefined, startManually: () => undefined },
@@ -96,4 +97,28 @@ test.each([
   mockModel = model(null);
   view.rerender(tab());
   expect(mockLog).toEqual(['controls gone', 'body gone', 'bar: no store']);
+});
+
+test('the empty state’s icon floats only while the tab has focus (under the check screen it rests)', () => {
+  jest.useFakeTimers();
+  try {
+    const offset = () => (getAnimatedStyle(screen.getByTestId('empty-state-icon')) as unknown as { transform: { translateY: number }[] }).transform[0]!.translateY;
+    const movesOver = (ms: number) => {
+      const before = offset();
+      act(() => jest.advanceTimersByTime(ms));
+      return offset() !== before;
+    };
+    mockModel = model(null, false, false);
+    const view = render(tab());
+    expect(movesOver(800)).toBe(false);
+    mockModel = model(null, false, true);
+    view.rerender(tab());
+    expect(movesOver(800)).toBe(true);
+    mockModel = model(null, false, false);
+    view.rerender(tab());
+    act(() => jest.advanceTimersByTime(0));
+    expect(movesOver(800)).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });

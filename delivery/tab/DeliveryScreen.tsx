@@ -48,7 +48,8 @@ export function DeliveryScreen() {
   return (
     <View style={styles.outer}>
       <View style={[styles.tab, { paddingTop: insets.top }]} testID="tab-delivery">
-        {!screen.loading && !store && !storeError && <EmptyState text={t('delivery.loginToStore')} />}
+        {/* The tab stays mounted under the screens above it (the check screen); its icon rests there. */}
+        {!screen.loading && !store && !storeError && <EmptyState text={t('delivery.loginToStore')} floating={screen.isFocused} />}
         <View style={styles.topBar}>
           <TopBar store={store} loading={screen.loading} error={topBarError} onSummaryPress={screen.openSummaryForToday} onLoginPress={screen.storeSheet.show} />
         </View>

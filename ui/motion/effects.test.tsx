@@ -5,6 +5,7 @@ import { playedHaptics, resetHaptics } from '@/platform/haptics/fake';
 
 import { useHapticOnChange, useHapticOnRise } from './hapticHooks';
 import { usePopOnChange, usePopOnRise } from './pop';
+import { useFloat } from './useFloat';
 import { useWiggle } from './useWiggle';
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
@@ -102,6 +103,43 @@ describe('useWiggle', () => {
     view.unmount();
     advance(500);
     expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('useFloat', () => {
+  function Probe({ active }: { active?: boolean }) {
+    return <Animated.View testID="probe" style={useFloat(6, 3200, active)} />;
+  }
+  const offset = (view: ReturnType<typeof render>) => transformOf(view, 'translateY');
+
+  test('bobs from the lower point up and back; at rest it stands still, and it resumes from the lower point', () => {
+    const view = render(<Probe />);
+    advance(0);
+    expect(offset(view)).toBeCloseTo(3, 1);
+    advance(1600);
+    expect(offset(view)).toBeCloseTo(-3, 1);
+    advance(800);
+    expect(offset(view)).toBeCloseTo(0, 0);
+
+    view.rerender(<Probe active={false} />);
+    advance(0);
+    const resting = offset(view);
+    advance(1000);
+    expect(offset(view)).toBe(resting);
+
+    view.rerender(<Probe active />);
+    advance(0);
+    expect(offset(view)).toBeCloseTo(3, 1);
+    advance(1600);
+    expect(offset(view)).toBeCloseTo(-3, 1);
+  });
+
+  test('one that starts at rest does not move until it is active', () => {
+    const view = render(<Probe active={false} />);
+    advance(0);
+    const start = offset(view);
+    advance(1600);
+    expect(offset(view)).toBe(start);
   });
 });
 
