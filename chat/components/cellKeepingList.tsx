@@ -1,6 +1,7 @@
 import { FlatList } from 'react-native';
 
 declare module 'react-native' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a merged declaration repeats the list's own type parameter
   interface FlatListProps<ItemT> {
     /**
      * Keeps the row renderer the list hands its cells while the row renderer and `extraData` stay

@@ -146,6 +146,8 @@ export const ThreadTimeline = memo(function ThreadTimeline({
       keyExtractor={rowKey}
       renderItem={renderItem}
       extraData={highlightedId}
+      // The row renderer handed to the cells stays while `renderItem` and `extraData` do, so a page
+      // added to `rows` draws only its own cells (the cells compare it among their inputs).
       strictMode
       contentContainerStyle={styles.list}
       ListHeaderComponent={typingText !== null ? <TypingBubble label={group ? typingText : null} accessibilityLabel={typingLabel} /> : null}
