@@ -41,3 +41,19 @@ export function sameCell(previous: CellInputs, next: CellInputs): boolean {
     sameNode(previous.children, next.children)
   );
 }
+
+/**
+ * Whether the browser's list can hand a cell renderer its previous element again. The list makes a
+ * new element for every cell of its window on each of its renders; only the ref and focus handlers
+ * are new each time, and both name the same cell of the same list.
+ */
+export function sameCellElement(previous: { key: unknown; props: Record<string, unknown> }, next: { key: unknown; props: Record<string, unknown> }): boolean {
+  if (previous.key !== next.key) return false;
+  const keys = Object.keys(next.props).filter((key) => !REMADE_PER_RENDER.has(key));
+  return (
+    keys.length === Object.keys(previous.props).filter((key) => !REMADE_PER_RENDER.has(key)).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(previous.props, key) && Object.is(previous.props[key], next.props[key]))
+  );
+}
+
+const REMADE_PER_RENDER = new Set(['ref', 'onCellFocusCapture']);

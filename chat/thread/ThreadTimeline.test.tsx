@@ -9,10 +9,23 @@ import { messageRowKey, pendingRowKey } from '../outbox/outbox';
 import { EMPTY_TIMELINE, type TimelineState } from '../timelines/timelineRecord';
 import { resetTimelines, useTimelineBody, useTimelinesStore } from '../timelines/timelines';
 import { ThreadTimeline } from './ThreadTimeline';
-import { buildTimelineRows, type TimelineRow } from './timelineRows';
+import { buildTimelineRows, reuseRows, type TimelineRow } from './timelineRows';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+
+// The cell wrapper records each row it is drawn for: the list draws it whenever it draws the cell.
+const drawnCells: string[] = [];
+jest.mock('../components/listTuning', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual('../components/listTuning'),
+    CHAT_LIST_CELL: ({ cellKey, children, style }: { cellKey: string; children: React.ReactNode; style: never }) => {
+      drawnCells.push(cellKey);
+      return <View style={style}>{children}</View>;
+    },
+  };
+});
 
 const THREAD = 7;
 
@@ -36,20 +49,24 @@ function setTimeline(patch: Partial<TimelineState>): void {
   useTimelinesStore.setState({ timelines: new Map([[THREAD, { ...current, ...patch }]]) });
 }
 
-const rows: TimelineRow[] = buildTimelineRows(
-  { messages, pending: [], me: 'me', group: false, seenUpTo: null, unreadFromId: null, messageKey: messageRowKey, pendingKey: pendingRowKey },
-  '2026-03-09',
-);
+const rowsOf = (shown: readonly ChatMessage[]): TimelineRow[] =>
+  buildTimelineRows(
+    { messages: shown, pending: [], me: 'me', group: false, seenUpTo: null, unreadFromId: null, messageKey: messageRowKey, pendingKey: pendingRowKey },
+    '2026-03-09',
+  );
+const rows = rowsOf(messages);
+const noop = () => undefined;
+const NO_PARTICIPANTS: never[] = [];
+const listRef = createRef<FlatList<TimelineRow>>();
 
-function renderTimeline() {
-  const noop = () => undefined;
-  return render(
+function timeline(shown: TimelineRow[]) {
+  return (
     <I18nProvider lang="en">
       <ThreadTimeline
         threadId={THREAD}
-        listRef={createRef<FlatList<TimelineRow>>()}
-        rows={rows}
-        participants={[]}
+        listRef={listRef}
+        rows={shown}
+        participants={NO_PARTICIPANTS}
         me="me"
         group={false}
         highlightedId={null}
@@ -62,9 +79,11 @@ function renderTimeline() {
         onPendingPress={noop}
         onPendingLongPress={noop}
       />
-    </I18nProvider>,
+    </I18nProvider>
   );
 }
+
+const renderTimeline = () => render(timeline(rows));
 
 beforeEach(() => {
   resetTimelines();
@@ -91,6 +110,24 @@ describe('the oldest end of the conversation', () => {
     act(() => setTimeline({ hasOlder: false }));
     expect(screen.getByText('Beginning of the conversation')).toBeTruthy();
     expect(listRender).toHaveBeenCalledTimes(drawn);
+  });
+});
+
+describe('an older page', () => {
+  it('draws its own cells and the row whose grouping it changed, not the rows already shown', () => {
+    const newer = Array.from({ length: 12 }, (_, i) => msg(i + 13));
+    const shown = rowsOf(newer);
+    const view = render(timeline(shown));
+    expect(drawnCells).toContain('m:24');
+    drawnCells.length = 0;
+
+    // As the thread screen merges a page: the rows that did not change keep their records.
+    view.rerender(timeline(reuseRows(shown, rowsOf([...messages, ...newer]))));
+    const redrawnShown = drawnCells.filter((key) => shown.some((row) => row.key === key));
+    // Message 13 now continues message 12 of the same sender, so it is no longer the first of its run.
+    expect(redrawnShown).toEqual(['m:13']);
+    expect(drawnCells).toContain('m:12');
+    expect(screen.getByText('üzenet 12')).toBeTruthy();
   });
 });
 

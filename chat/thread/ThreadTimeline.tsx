@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, View, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
@@ -11,6 +11,7 @@ import { makeStyles, useTheme } from '@/ui/theme';
 import type { ChatMessage, ChatParticipant } from '../api/records';
 import { MessageBubble } from '../bubbles/MessageBubble';
 import { PendingBubble } from '../bubbles/PendingBubble';
+import { CellKeepingList } from '../components/cellKeepingList';
 import { renderListScroller } from '../components/listScroller';
 import { CHAT_LIST_CELL } from '../components/listTuning';
 import type { OutboxEntry } from '../outbox/outboxStore';
@@ -138,13 +139,16 @@ export const ThreadTimeline = memo(function ThreadTimeline({
   const footer = useMemo(() => <OldestEnd threadId={threadId} />, [threadId]);
 
   return (
-    <FlatList
+    <CellKeepingList
       ref={listRef}
       inverted
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
       extraData={highlightedId}
+      // The row renderer handed to the cells stays while `renderItem` and `extraData` do, so a page
+      // added to `rows` draws only its own cells (the cells compare it among their inputs).
+      strictMode
       contentContainerStyle={styles.list}
       ListHeaderComponent={typingText !== null ? <TypingBubble label={group ? typingText : null} accessibilityLabel={typingLabel} /> : null}
       ListFooterComponent={footer}
