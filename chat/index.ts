@@ -79,6 +79,7 @@ export { resetChatState } from './services/reset';
 export { backToChatList, openChatList, openChatThread, openNewChat, openThreadFromDirectory } from './services/navigation';
 export { chatThreadOf, handleChatPushClick, handleChatPushInForeground } from './push/chatPush';
 export { MessagesScreen } from './list/MessagesScreen';
+export { CHAT_LIST_WARM_UP } from './list/listWarmUp';
 export { NewChatScreen } from './directory/NewChatScreen';
 export { ThreadScreen } from './thread/ThreadScreen';
 export { Avatar, type AvatarProps } from './components/Avatar';

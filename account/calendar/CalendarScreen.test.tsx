@@ -23,7 +23,7 @@ const { CalendarScreen } = require('./CalendarScreen') as typeof import('./Calen
 
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/chat', () => ({ ChatServices: () => null, useChatUnreadCount: () => 0 }));
+jest.mock('@/chat', () => ({ CHAT_LIST_WARM_UP: [], ChatServices: () => null, useChatUnreadCount: () => 0 }));
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), BottomBar: () => null }));
 
 const Tab = () => <Text>tab</Text>;

@@ -23,7 +23,7 @@ const { SummaryScreen } = require('./SummaryScreen') as typeof import('./Summary
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('@/platform/viewCapture', () => jest.requireActual('@/platform/viewCapture/fake'));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/chat', () => ({ ChatServices: () => null, useChatUnreadCount: () => 0 }));
+jest.mock('@/chat', () => ({ CHAT_LIST_WARM_UP: [], ChatServices: () => null, useChatUnreadCount: () => 0 }));
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), BottomBar: () => null }));
 jest.mock('@/core/realtime/useRealtimeEvents', () => ({ useReadyToDeliverEvents: () => undefined }));
 

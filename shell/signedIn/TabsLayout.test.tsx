@@ -31,7 +31,7 @@ jest.mock('@/ui', () => {
 
 // The chat services' own tests cover them; here they would need the whole server-state cache.
 let mockUnread = 0;
-jest.mock('@/chat', () => ({ ChatServices: () => null, useChatUnreadCount: () => mockUnread }));
+jest.mock('@/chat', () => ({ CHAT_LIST_WARM_UP: [], ChatServices: () => null, useChatUnreadCount: () => mockUnread }));
 
 const Tab = () => <Text>tab</Text>;
 const Calendar = () => {

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 
 import { ACCOUNT_TABS_WARM_UP } from '@/account';
-import { ChatServices, useChatUnreadCount } from '@/chat';
+import { CHAT_LIST_WARM_UP, ChatServices, useChatUnreadCount } from '@/chat';
 import { useT } from '@/core/i18n';
 import { useLatestCallback } from '@/core/screen/latest';
 import { useWarmUp } from '@/core/screen/warmUp';
@@ -12,6 +12,9 @@ import { screenLayout } from '@/ui/screenLayout';
 import { themed, useTheme } from '@/ui/theme';
 
 import { afterNextPaint } from './afterNextPaint';
+
+/** The other tabs' code, evaluated while the app idles rather than in their first visit's tap. */
+const TABS_WARM_UP = [...ACCOUNT_TABS_WARM_UP, ...CHAT_LIST_WARM_UP];
 
 const tabOptions = themed((colors) => ({
   headerShown: false,
@@ -64,8 +67,7 @@ function AppTabBar({ state, navigation }: TabBarProps) {
 /** The tab group: the four tabs, delivery first, with the app's own floating bar and history back behaviour. */
 export function TabsLayout() {
   const theme = useTheme();
-  // The other tabs' code is evaluated while the app idles, not in their first visit's tap.
-  useWarmUp(true, ACCOUNT_TABS_WARM_UP);
+  useWarmUp(true, TABS_WARM_UP);
   return (
     <>
       <ChatServices />
