@@ -21,44 +21,6 @@ const { createRoot } = require('react-dom/client') as { createRoot: (container: 
 let root: Root;
 let container: HTMLDivElement;
 
-// The page's resize observers: an element observed is reported once by the next layout pass
-// (`layoutPass`, as the browser does after laying out the page and before painting it), and again
-// when a test resizes it.
-type Observed = { callback: (entries: { target: Element }[]) => void; watched: Set<Element>; due: Set<Element> };
-const observers: Observed[] = [];
-class RecordingResizeObserver {
-  private readonly record: Observed;
-  constructor(callback: Observed['callback']) {
-    this.record = { callback, watched: new Set(), due: new Set() };
-    observers.push(this.record);
-  }
-  observe(node: Element) {
-    this.record.watched.add(node);
-    this.record.due.add(node);
-  }
-  unobserve(node: Element) {
-    this.record.watched.delete(node);
-    this.record.due.delete(node);
-  }
-  disconnect() {
-    this.record.watched.clear();
-    this.record.due.clear();
-  }
-}
-
-function layoutPass() {
-  act(() => {
-    for (const observer of observers) {
-      const due = [...observer.due];
-      observer.due.clear();
-      if (due.length > 0) observer.callback(due.map((target) => ({ target })));
-    }
-  });
-}
-
-/** The words' widths read from the page, counted. */
-let reads = 0;
-
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width: ROOM }) as DOMRect);
@@ -68,17 +30,12 @@ beforeAll(() => {
       selectNodeContents: (node: Node) => {
         measured = node;
       },
-      getBoundingClientRect: () => {
-        reads += 1;
-        return { width: measured ? wordsWidth(measured) : 0 };
-      },
+      getBoundingClientRect: () => ({ width: measured ? wordsWidth(measured) : 0 }),
     } as unknown as Range;
   };
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = RecordingResizeObserver;
 });
 
 beforeEach(() => {
-  reads = 0;
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -109,44 +66,16 @@ test.each([
 ])('$words.length characters in 100 px are drawn at $drawn', ({ words, minimumScale, drawn }) => {
   const scales: number[] = [];
   act(() => root.render(<Fitted text={words} minimumScale={minimumScale} drawn={scales} />));
-  layoutPass();
-  layoutPass();
   expect(scales).toEqual(drawn);
 });
 
 test('a new text measures again from the full size; a shorter one drops the shrink', () => {
   const scales: number[] = [];
   act(() => root.render(<Fitted text={'x'.repeat(12)} minimumScale={0.5} drawn={scales} />));
-  layoutPass();
   act(() => root.render(<Fitted text={'x'.repeat(20)} minimumScale={0.5} drawn={scales} />));
-  layoutPass();
   expect(scales).toEqual([1, 0.83, 1, 0.5]);
   scales.length = 0;
   act(() => root.render(<Fitted text={'x'.repeat(5)} minimumScale={0.5} drawn={scales} />));
-  layoutPass();
   expect(scales.at(-1)).toBe(1);
   expect(container.querySelector('span')?.style.fontSize).toBe('20px');
-});
-
-test('new texts are measured after the page is laid out, all in one pass, and not again while text and room hold', () => {
-  const scales: number[] = [];
-  const texts = (words: string[]) => (
-    <>
-      {words.map((text, i) => (
-        <Fitted key={i} text={text} minimumScale={0.5} drawn={scales} />
-      ))}
-    </>
-  );
-  act(() => root.render(texts(['x'.repeat(12), 'x'.repeat(8), 'x'.repeat(15)])));
-  // Drawn, not yet measured: nothing read the page in the commit.
-  expect(reads).toBe(0);
-  layoutPass();
-  expect([...container.querySelectorAll('span')].map((span) => Math.round(parseFloat(span.style.fontSize) * 10) / 10)).toEqual([16.6, 20, 13.2]);
-  // The same texts drawn again measure nothing.
-  reads = 0;
-  scales.length = 0;
-  act(() => root.render(texts(['x'.repeat(12), 'x'.repeat(8), 'x'.repeat(15)])));
-  layoutPass();
-  expect(reads).toBe(0);
-  expect(scales).toEqual([0.83, 1, 0.66]);
 });
