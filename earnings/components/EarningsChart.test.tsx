@@ -13,24 +13,24 @@ jest.mock('./chartScale', () => {
   return { ...actual, barHeight: jest.fn(actual.barHeight) };
 });
 
-const day = (n: number, net: number): ChartBar => ({
-  key: `2025-03-${String(n).padStart(2, '0')}`,
-  start: `2025-03-${String(n).padStart(2, '0')}`,
-  end: `2025-03-${String(n).padStart(2, '0')}`,
+const day = (n: number, net: number, monthOfYear = '03', name = 'March'): ChartBar => ({
+  key: `2025-${monthOfYear}-${String(n).padStart(2, '0')}`,
+  start: `2025-${monthOfYear}-${String(n).padStart(2, '0')}`,
+  end: `2025-${monthOfYear}-${String(n).padStart(2, '0')}`,
   net,
   worked: net !== 0,
   future: false,
   label: String(n),
-  accessibilityName: `March ${n}`,
+  accessibilityName: `${name} ${n}`,
   highlighted: false,
 });
 
 const month = (nets: number[]) => nets.map((net, i) => day(i + 1, net));
 
-function chart(bars: ChartBar[], onSelect: (bar: ChartBar) => void) {
+function chart(bars: ChartBar[], onSelect: (bar: ChartBar) => void, animationKey = 'month:2025-03') {
   return (
     <I18nProvider lang="en">
-      <EarningsChart bars={bars} onSelect={onSelect} animationKey="month:2025-03" />
+      <EarningsChart bars={bars} onSelect={onSelect} animationKey={animationKey} />
     </I18nProvider>
   );
 }
@@ -63,5 +63,20 @@ describe('EarningsChart', () => {
     view.rerender(chart(month(nets.map((net, i) => (i === 4 ? 20_000 : net))), jest.fn()));
     expect(jest.mocked(barHeight)).toHaveBeenCalledTimes(31);
     expect(screen.getByLabelText(/March 5/)).toBeTruthy();
+  });
+
+  test("a new period's bars and labels take the places of the old ones instead of mounting anew", () => {
+    const onSelect = jest.fn();
+    const view = render(chart(month(Array.from({ length: 31 }, () => 10_000)), onSelect));
+    const firstBar = screen.getByTestId('chart-bar-2025-03-01');
+    const firstLabel = screen.getByText('1', { includeHiddenElements: true });
+    const april = Array.from({ length: 30 }, (_, i) => day(i + 1, i === 0 ? 5_000 : 10_000, '04', 'April'));
+    view.rerender(chart(april, onSelect, 'month:2025-04'));
+    expect(screen.getByTestId('chart-bar-2025-04-01') === firstBar).toBe(true);
+    expect(screen.getByText('1', { includeHiddenElements: true }) === firstLabel).toBe(true);
+    expect(screen.queryByTestId('chart-bar-2025-03-31')).toBeNull();
+    expect(screen.getByLabelText(/April 1\b/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chart-bar-2025-04-01'));
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ key: '2025-04-01', net: 5_000 }));
   });
 });

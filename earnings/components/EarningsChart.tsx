@@ -52,7 +52,13 @@ const Bar = memo(function Bar({ bar, scale, growth, onSelect }: BarProps) {
   const { colors } = useTheme();
   const height = bar.future ? 0 : barHeight(bar.net, bar.worked, scale);
   const positive = bar.net >= 0;
-  const grow = useAnimatedStyle(() => ({ height: height * growth.value }));
+  // The bar keeps its place across periods: its height is a lasting value, so a new height sets
+  // that value instead of setting up the animated style again.
+  const full = useSharedValue(height);
+  useLayoutEffect(() => {
+    full.set(height);
+  }, [full, height]);
+  const grow = useAnimatedStyle(() => ({ height: full.value * growth.value }));
   const place = positive ? { bottom: PLOT_HEIGHT - scale.zeroY } : { top: scale.zeroY };
   return (
     <PressableScale
@@ -102,8 +108,9 @@ export function EarningsChart({ bars, onSelect, animationKey }: EarningsChartPro
       ) : null}
       <View>
         <View style={styles.plot}>
-          {bars.map((bar) => (
-            <Bar key={bar.key} bar={bar} scale={scale} growth={growth} onSelect={select} />
+          {/* Keyed by place: the next period's bars take over the elements of the last one's. */}
+          {bars.map((bar, place) => (
+            <Bar key={place} bar={bar} scale={scale} growth={growth} onSelect={select} />
           ))}
         </View>
         <Svg width="100%" height={PLOT_HEIGHT} style={{ position: 'absolute', top: 0, left: 0 }} pointerEvents="none">
@@ -119,8 +126,8 @@ export function EarningsChart({ bars, onSelect, animationKey }: EarningsChartPro
         ) : null}
       </View>
       <View style={styles.labels} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {bars.map((bar) => (
-          <View key={bar.key} style={styles.slot}>
+        {bars.map((bar, place) => (
+          <View key={place} style={styles.slot}>
             {bar.label ? (
               <AppText
                 size="xs"

@@ -269,6 +269,49 @@ const PeriodCards = memo(function PeriodCards({ period, data, figures, today, on
   );
 });
 
+/** The top bar, the kind selector and the add button draw again only when what they show changes, not with every period. */
+const DashboardTopBar = memo(function DashboardTopBar({ onInfo }: { onInfo: () => void }) {
+  const t = useT();
+  return (
+    <EarningsTopBar
+      title={t('earnings.title')}
+      actions={[
+        { key: 'info', icon: 'info', label: t('earnings.infoButton'), onPress: onInfo },
+        { key: 'settings', icon: 'settings', label: t('earnings.settingsButton'), onPress: openEarningsSettings },
+      ]}
+    />
+  );
+});
+
+const KindSelector = memo(function KindSelector({ kind, onChange }: { kind: PeriodKind; onChange: (value: string) => void }) {
+  const styles = useStyles();
+  const t = useT();
+  return (
+    <MotionView entering={{ rise: 0 }} style={styles.kinds}>
+      <SegmentedControl
+        size="lg"
+        accessibilityLabel={t('earnings.title')}
+        value={kind}
+        onChange={onChange}
+        options={PERIOD_KINDS.map((option) => ({ value: option, label: t(`earnings.periods.${option}`) }))}
+      />
+    </MotionView>
+  );
+});
+
+const AddButton = memo(function AddButton({ date, bottom, onQuickAdd }: { date: DateString; bottom: number; onQuickAdd: (request: QuickAddRequest) => void }) {
+  const styles = useStyles();
+  const t = useT();
+  const { colors } = useTheme();
+  return (
+    <MotionView entering={{ rise: 2 }} style={[styles.add, { bottom }]}>
+      <RoundIconButton size={58} accessibilityLabel={t('earnings.addButton')} onPress={() => onQuickAdd({ date })}>
+        <Feather name="plus" size={30} color={colors.onPrimary} />
+      </RoundIconButton>
+    </MotionView>
+  );
+});
+
 /** The ledger's main screen: one period at a time with its figures, chart and cards. */
 export function EarningsDashboard({ userId, isAgent, settings, today, renderQuickAdd, renderKm, renderExport }: EarningsDashboardProps) {
   const styles = useStyles();
@@ -311,13 +354,19 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
   const previous = () => setPeriod((shown) => shiftPeriod(shown, -1));
   const next = () => setPeriod((shown) => (canGoNextOf(shown, today) ? shiftPeriod(shown, 1) : shown));
   const reset = () => setPeriod(current);
-  const chooseKind = (value: string) => {
-    const kind = value as PeriodKind;
-    if (kind === period.kind) return;
-    rememberPeriodKind(kind);
-    setPeriod(switchKind(period, kind, today));
-  };
+  const chooseKind = useCallback(
+    (value: string) => {
+      const kind = value as PeriodKind;
+      setPeriod((shown) => {
+        if (kind === shown.kind) return shown;
+        rememberPeriodKind(kind);
+        return switchKind(shown, kind, today);
+      });
+    },
+    [today],
+  );
   const open = useCallback((target: Period) => setPeriod(target), []);
+  const openInfo = useCallback(() => setSheet('info'), []);
 
   const swipe = useMemo(
     () =>
@@ -343,28 +392,14 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
 
   return (
     <SwipeBackView fallback={backToProfile} edgeOnly style={[styles.root, { paddingTop: insets.top }]}>
-      <EarningsTopBar
-        title={t('earnings.title')}
-        actions={[
-          { key: 'info', icon: 'info', label: t('earnings.infoButton'), onPress: () => setSheet('info') },
-          { key: 'settings', icon: 'settings', label: t('earnings.settingsButton'), onPress: openEarningsSettings },
-        ]}
-      />
+      <DashboardTopBar onInfo={openInfo} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottomBar.contentInset + 58 + 16 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
       >
-        <MotionView entering={{ rise: 0 }} style={styles.kinds}>
-          <SegmentedControl
-            size="lg"
-            accessibilityLabel={t('earnings.title')}
-            value={period.kind}
-            onChange={chooseKind}
-            options={PERIOD_KINDS.map((kind) => ({ value: kind, label: t(`earnings.periods.${kind}`) }))}
-          />
-        </MotionView>
+        <KindSelector kind={period.kind} onChange={chooseKind} />
         <GestureDetector gesture={swipe}>
           <View style={styles.swipe} testID="earnings-swipe-area">
             <PeriodNav
@@ -396,11 +431,7 @@ export function EarningsDashboard({ userId, isAgent, settings, today, renderQuic
         </GestureDetector>
         <PeriodCards period={shownPeriod} data={shownData} figures={figures} today={today} onOpen={open} />
       </ScrollView>
-      <MotionView entering={{ rise: 2 }} style={[styles.add, { bottom: bottomBar.contentInset + 4 }]}>
-        <RoundIconButton size={58} accessibilityLabel={t('earnings.addButton')} onPress={() => setQuickAdd({ date: addDate })}>
-          <Feather name="plus" size={30} color={colors.onPrimary} />
-        </RoundIconButton>
-      </MotionView>
+      <AddButton date={addDate} bottom={bottomBar.contentInset + 4} onQuickAdd={setQuickAdd} />
       {quickAdd && renderQuickAdd ? renderQuickAdd(quickAdd, () => setQuickAdd(null)) : null}
       {sheet === 'info' ? (
         <InfoSheet onClose={() => setSheet(null)} onExport={renderExport ? () => setSheet('export') : undefined} />
