@@ -91,16 +91,6 @@ describe('the login screen', () => {
     await screenshot(page, 'login-error-light');
   });
 
-  test('while the courier types, the signed-in screens\' code is fetched ahead of the sign-in', async () => {
-    const { page } = await openLogin();
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => /\/area-[^/]*\.js$/.test(new URL(entry.name).pathname)),
-    );
-    assert.equal(loginRequests().length, 0);
-    await fillAndSubmit(page, DEMO);
-    await page.getByTestId('tab-delivery').waitFor();
-  });
-
   test('a double click and Enter in the password field send one login request', async () => {
     const { page } = await openLogin();
     fault({ delayMs: 1200, passThrough: true });

@@ -3,7 +3,6 @@ import { ActivityIndicator, KeyboardAvoidingView, ScrollView, View, type TextInp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/core/i18n';
-import { useWarmUp } from '@/core/screen/warmUp';
 // The first screen takes its kit parts from their own files: the kit's entry would bring every kit
 // component into the start-up bundle (the web build keeps unused exports).
 import { AppText } from '@/ui/AppText';
@@ -12,7 +11,6 @@ import { PressableScale } from '@/ui/PressableScale';
 import { CONTENT_MAX_WIDTH } from '@/ui/theme/widths';
 import { makeStyles, radius, useTheme } from '@/ui/theme';
 
-import { preloadSignedInArea } from '../signedIn/lazyArea';
 import { LanguageMenu } from './LanguageMenu';
 import { LoginErrorBanner } from './LoginErrorBanner';
 import { LoginLogo } from './LoginLogo';
@@ -23,9 +21,6 @@ import { a11yState } from '@/ui/a11yProps';
 
 const LOGO_SIZE = 150;
 
-// While the courier types, the signed-in area's code is fetched, so the sign-in does not wait for it.
-const SIGN_IN_WARM_UP = [preloadSignedInArea];
-
 /** The signed-out courier's screen: e-mail, password and the language menu. It navigates nowhere. */
 export function LoginScreen() {
   const t = useT();
@@ -35,7 +30,6 @@ export function LoginScreen() {
   const { email, setEmail, password, setPassword, error, submitting, submit } = useLogin();
   const { scrollRef, onScrollLayout, onContentSizeChange, keyboardVerticalOffset } = useKeyboardAwareForm();
   const passwordRef = useRef<TextInput>(null);
-  useWarmUp(true, SIGN_IN_WARM_UP);
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="login-screen">

@@ -28,6 +28,3 @@ export { unstable_settings } from './appStack';
 
 /** Whether the signed-in area's code is here: always, in the one bundle. */
 export const useSignedInAreaReady = (_signedIn: boolean): boolean => true;
-
-/** Nothing to fetch ahead of a sign-in: the code is in the one bundle. */
-export const preloadSignedInArea = (): void => undefined;

@@ -57,15 +57,6 @@ export function useSignedInAreaReady(signedIn: boolean): boolean {
   return ready;
 }
 
-/**
- * Starts fetching the signed-in area's code ahead of a sign-in (the login screen calls it when idle),
- * so the sign-in does not wait for the fetch and its evaluation. A failed fetch is tried again on the
- * sign-in itself.
- */
-export function preloadSignedInArea(): void {
-  loadArea().catch(() => undefined);
-}
-
 function AreaScreen({ name, props }: { name: keyof Area; props: object }) {
   const Screen = (area ?? use(loadArea()))[name] as ComponentType<object>;
   return <Screen {...props} />;
