@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 
 import { useT } from '@/core/i18n';
 
-import { bottomBarEntering, enterBottomBar } from './bottomBarEntering';
+import { bottomBarEntering } from './bottomBarEntering';
 import {
   barFrameOf,
   BOTTOM_BAR_HEIGHT,
@@ -82,14 +82,6 @@ export const BottomBar = memo(function BottomBar({ active, onSelect, badges }: B
   const motion = useTabMotion(activeIndex);
   // The entrance runs once, when the bar mounts; later changes of the inset do not replay it.
   const [entering] = useState(() => bottomBarEntering(BOTTOM_BAR_HEIGHT + bottom));
-  const attachMotion = motionRoot(motion);
-  const rootRef = useCallback(
-    (node: unknown) => {
-      attachMotion?.(node);
-      enterBottomBar(node);
-    },
-    [attachMotion],
-  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const inner = innerWidthOf(event.nativeEvent.layout.width, HAIRLINE);
@@ -105,7 +97,7 @@ export const BottomBar = memo(function BottomBar({ active, onSelect, badges }: B
 
   return (
     <Animated.View
-      ref={rootRef as never}
+      ref={motionRoot(motion) as never}
       entering={entering}
       role="tablist" onLayout={onLayout} style={[styles.bar, place]} testID="bottom-bar">
       <GlassBackground />

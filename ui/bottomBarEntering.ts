@@ -5,7 +5,7 @@ import type { EnteringAnimation } from './motion/enteringTypes';
 import { spring } from './motion/tokens';
 
 /** The bar starts `distance` below its place, wholly under the window's edge, and springs up after a short delay. */
-export function bottomBarEntering(distance: number): EnteringAnimation | undefined {
+export function bottomBarEntering(distance: number): EnteringAnimation {
   const gentle = spring.gentle;
   const animation: EntryExitAnimationFunction = () => {
     'worklet';
@@ -16,6 +16,3 @@ export function bottomBarEntering(distance: number): EnteringAnimation | undefin
   };
   return animation;
 }
-
-/** The entrance runs through `bottomBarEntering` here; nothing to play on the element. */
-export function enterBottomBar(_node: unknown): void {}

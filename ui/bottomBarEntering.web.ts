@@ -1,30 +1,14 @@
+import { SlideInDown } from 'react-native-reanimated';
+
 import { ENTRANCE_DELAY_MS } from './bottomBarGeometry';
-import { duration } from './motion/constants';
 import type { EnteringAnimation } from './motion/enteringTypes';
-import { cssCurve, elementOf, prefersReducedMotion } from './motion/pageMotion';
+import { duration, easing } from './motion/tokens';
 
-// In the browser the bar rises through the page's own animation rather than the animation runtime's
-// entrance: the runtime's first entrance evaluates and sets up its whole set of predefined keyframes
-// inside the sign-in. The motion is the runtime's slide in from below that it played here: from a
-// window's height below to its place, after a short delay, and it leaves the bar's own layout alone.
-
-/** No entrance through the animation runtime here: the bar plays `enterBottomBar` on its element. */
-export function bottomBarEntering(_distance: number): EnteringAnimation | undefined {
-  return undefined;
-}
-
-const entered = new WeakSet<HTMLElement>();
-
-/** Plays the bar's entrance on its element, once for each element it is given. */
-export function enterBottomBar(node: unknown): void {
-  const element = elementOf(node);
-  if (element === null || entered.has(element) || prefersReducedMotion) return;
-  entered.add(element);
-  element.animate([{ transform: 'translateY(100vh)' }, { transform: 'translateY(0px)' }], {
-    duration: duration.slow,
-    delay: ENTRANCE_DELAY_MS,
-    easing: cssCurve('out'),
-    // Below the window's edge during the delay too.
-    fill: 'backwards',
-  });
+// The browser's animation runtime pins a view that played a custom keyframe at the place and size
+// it had then (absolute top, left, width and height), so a bar that entered while its tab was
+// hidden stays a dot in the corner and one that entered before the offline banner stays where the
+// window's edge used to be. The predefined slide leaves the bar's own layout alone; it starts below
+// the window's edge whatever the distance.
+export function bottomBarEntering(_distance: number): EnteringAnimation {
+  return SlideInDown.duration(duration.slow).easing(easing.out).delay(ENTRANCE_DELAY_MS);
 }
