@@ -1,5 +1,6 @@
-// The whole catalogs, as the app has them once the signed-in area has loaded.
+// The whole catalogs, as the app has them once the signed-in area has loaded and each language was read.
 require('@/messages/signedIn');
+for (const lang of ['hu', 'en', 'de', 'sk']) require('@/messages').catalogOf(lang);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 // Gesture roots and handlers render without the native module.

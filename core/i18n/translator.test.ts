@@ -20,7 +20,8 @@ jest.mock('@/messages', () => {
     },
     health: { steps: { android: ['Open settings', 'Tap “Location”', 'Switch it on', 'Come back'] } },
   });
-  return { MESSAGES: { hu: catalog('hu'), en: catalog('en'), de: catalog('de'), sk: catalog('sk') } };
+  const MESSAGES = { hu: catalog('hu'), en: catalog('en'), de: catalog('de'), sk: catalog('sk') };
+  return { MESSAGES, catalogOf: (lang: keyof typeof MESSAGES) => MESSAGES[lang] };
 });
 
 type Loose = (key: string, values?: Record<string, string | number>) => string;

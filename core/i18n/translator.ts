@@ -1,6 +1,6 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 
-import { MESSAGES, type MessageKey, type Messages, type Namespace, type RawMessageKey } from '@/messages';
+import { catalogOf, type MessageKey, type Messages, type Namespace, type RawMessageKey } from '@/messages';
 import type { RawKeys, TextKeys } from '@/messages/shape';
 
 import type { Lang } from './lang';
@@ -110,10 +110,10 @@ function createTranslatorOver(lang: Lang, tree: CatalogValue, prefix: string): T
 
 /** The translator of one language over its whole catalog; keys are full dotted keys. */
 export function createTranslator(lang: Lang): Translator {
-  return createTranslatorOver(lang, MESSAGES[lang], '');
+  return createTranslatorOver(lang, catalogOf(lang), '');
 }
 
 /** A translator of one language bound to one namespace: keys are relative, fallbacks stay full keys. */
 export function createNamespaceTranslator<N extends Namespace>(lang: Lang, namespace: N): NamespaceTranslator<N> {
-  return createTranslatorOver(lang, MESSAGES[lang][namespace], `${namespace}.`);
+  return createTranslatorOver(lang, catalogOf(lang)[namespace], `${namespace}.`);
 }

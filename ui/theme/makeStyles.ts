@@ -16,12 +16,17 @@ export function themed<T>(factory: Factory<T>): Readonly<Record<ColorScheme, T>>
 }
 
 /**
- * Builds a component kind's style set for both schemes at module load and returns the hook that
- * picks the current one. Call it once per component kind, never inside a render.
+ * Returns the hook that picks a component kind's style set for the current scheme. A scheme's set is
+ * built once, when a component of the kind first draws in it: building both at module load cost the
+ * start-up the dark styles it rarely draws. Call it once per component kind, never inside a render.
  */
 export function makeStyles<T extends StyleSheet.NamedStyles<T>>(factory: Factory<T>): () => T {
-  const sets = themed((colors, shadow, theme) => StyleSheet.create(factory(colors, shadow, theme)));
+  const sets: Partial<Record<ColorScheme, T>> = {};
+  const setOf = (scheme: ColorScheme): T => {
+    const theme = themes[scheme];
+    return (sets[scheme] ??= StyleSheet.create(factory(theme.colors, theme.shadow, theme)));
+  };
   return function useStyles() {
-    return sets[useTheme().scheme];
+    return setOf(useTheme().scheme);
   };
 }

@@ -25,21 +25,29 @@ describe('theme', () => {
     expect(StyleSheet.flatten(seen[0] as object)).toEqual({ backgroundColor: '#ffffff' });
   });
 
-  test('style factories run once per scheme at definition and renders only look them up', () => {
-    expect(factory).toHaveBeenCalledTimes(2);
+  test("a scheme's styles are built once, when that scheme first draws, and renders only look them up", () => {
+    const kindFactory = jest.fn((colors: typeof lightColors) => ({ box: { backgroundColor: colors.surface } }));
+    const useKindStyles = makeStyles(kindFactory);
+    expect(kindFactory).not.toHaveBeenCalled();
     const seen: unknown[] = [];
+    function Kind() {
+      seen.push(useKindStyles().box);
+      return null;
+    }
     const tree = (scheme: 'light' | 'dark') => (
       <ThemeContext.Provider value={themes[scheme]}>
-        <Probe onStyles={(s) => seen.push(s.box)} />
+        <Kind />
       </ThemeContext.Provider>
     );
     const { rerender } = render(tree('dark'));
     rerender(tree('dark'));
     rerender(tree('light'));
+    rerender(tree('dark'));
     expect(seen[0]).toBe(seen[1]);
+    expect(seen[3]).toBe(seen[0]);
     expect(StyleSheet.flatten(seen[0] as object)).toEqual({ backgroundColor: '#1c1917' });
     expect(StyleSheet.flatten(seen[2] as object)).toEqual({ backgroundColor: '#ffffff' });
-    expect(factory).toHaveBeenCalledTimes(2);
+    expect(kindFactory.mock.calls.map(([colors]) => colors)).toEqual([darkColors, lightColors]);
   });
 
   test.each([
