@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { useBodyShown } from '@/ui/DeferredBody';
 import { makeStyles } from '@/ui/theme';
 
 import { isChatThreadGone } from '../api/errors';
-import type { ChatMessage } from '../api/records';
+import type { ChatMessage, ChatThread } from '../api/records';
 import { ChatNotice } from '../components/ChatNotice';
 import { ChatTopBar, type ChatTopBarAction } from '../components/ChatTopBar';
 import { preloadChatIconFont } from '../components/iconFont';
@@ -52,11 +52,29 @@ const useStyles = makeStyles((colors) => ({
   body: { flex: 1 },
 }));
 
+const HIDDEN = { display: 'none' } as const;
+
 type Toasted = { text: string; stamp: number };
 type UnreadFrom = { decided: false } | { decided: true; id: number | null };
 
-/** One conversation: its header, the messages newest at the bottom, search, actions and the composer. */
-export function ThreadView({ threadId, initialName }: { threadId: number; initialName: string | null }) {
+type ThreadViewProps = { threadId: number; initialName: string | null };
+
+/**
+ * One conversation: its header, the messages newest at the bottom, search, actions and the composer.
+ * The swipe-back frame stays outside the content, so a page of messages does not draw it again.
+ */
+export function ThreadView({ threadId, initialName }: ThreadViewProps) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const frameStyle = useMemo(() => [styles.root, { paddingTop: insets.top + 8 }], [styles.root, insets.top]);
+  return (
+    <SwipeBackView edgeOnly fallback={backToChatList} style={frameStyle}>
+      <ThreadContent threadId={threadId} initialName={initialName} />
+    </SwipeBackView>
+  );
+}
+
+function ThreadContent({ threadId, initialName }: ThreadViewProps) {
   const styles = useStyles();
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -165,13 +183,6 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
     [closeSearch, jumpTo],
   );
 
-  const topActions: ChatTopBarAction[] =
-    gone || !enabled
-      ? []
-      : search.open
-        ? [{ key: 'close', icon: 'x', label: t('chat.search.close'), onPress: closeSearch }]
-        : [{ key: 'search', icon: 'search', label: t('chat.search.open'), onPress: search.openSearch }];
-
   const newBelow = newBelowCount(messages, leaveBottomId, me);
   const baseComposer = enabled && !gone && userId !== null && (timeline.loaded || pending.length > 0);
 
@@ -222,25 +233,45 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
     );
   }
 
+  // Kept while its inputs stay the same, so that a page of messages draws only the list.
+  const { openSearch, setText: setSearchText } = search;
+  const composerShown = baseComposer && userId !== null;
+  const composerPart = useMemo(
+    () =>
+      composerShown && userId !== null ? (
+        <View style={search.open ? HIDDEN : null}>
+          <Composer
+            threadId={threadId}
+            userId={userId}
+            mode={mode}
+            hidden={search.open}
+            onCancelMode={composer.onCancelMode}
+            onSent={scroll.scrollToNewest}
+            onError={onError}
+            bottomInset={composer.bottomInset}
+          />
+        </View>
+      ) : null,
+    [composerShown, search.open, threadId, userId, mode, composer.onCancelMode, scroll.scrollToNewest, onError, composer.bottomInset],
+  );
+
   return (
-    <SwipeBackView edgeOnly fallback={backToChatList} style={[styles.root, { paddingTop: insets.top + 8 }]}>
+    <>
       <View testID="thread-screen" style={styles.root}>
-        <ChatTopBar onBack={backToChatList} backLabel={t('chat.back')} actions={topActions}>
-          {search.open ? (
-            <SearchField
-              variant="plain"
-              autoFocus
-              value={search.text}
-              onChangeText={search.setText}
-              maxLength={MAX_SEARCH_LENGTH}
-              placeholder={t('chat.search.placeholder')}
-              accessibilityLabel={t('chat.search.placeholder')}
-              clearLabel={t('chat.search.clear')}
-            />
-          ) : (
-            <ThreadHeader threadId={threadId} thread={thread} me={me} group={group} initialName={initialName} typingText={typingText} />
-          )}
-        </ChatTopBar>
+        <ThreadTopBar
+          threadId={threadId}
+          thread={thread}
+          me={me}
+          group={group}
+          initialName={initialName}
+          typingText={typingText}
+          withActions={!gone && enabled}
+          searchOpen={search.open}
+          searchText={search.text}
+          onSearchText={setSearchText}
+          openSearch={openSearch}
+          closeSearch={closeSearch}
+        />
         <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={bannerHeight} style={styles.area}>
           <View style={styles.body}>
             {body}
@@ -257,25 +288,72 @@ export function ThreadView({ threadId, initialName }: { threadId: number; initia
               />
             ) : null}
           </View>
-          {baseComposer && userId !== null ? (
-            <View style={search.open ? { display: 'none' } : null}>
-              <Composer
-                threadId={threadId}
-                userId={userId}
-                mode={mode}
-                hidden={search.open}
-                onCancelMode={composer.onCancelMode}
-                onSent={scroll.scrollToNewest}
-                onError={onError}
-                bottomInset={composer.bottomInset}
-              />
-            </View>
-          ) : null}
+          {composerPart}
         </KeyboardAvoidingView>
       </View>
       {toast !== null ? <Toast key={toast.stamp} text={toast.text} top={insets.top + TOAST_TOP} /> : null}
       <ThreadActionLayers actions={actions} defer={defer} />
       {errorText !== null ? <ErrorDialog message={errorText} onClose={() => setErrorText(null)} /> : null}
-    </SwipeBackView>
+    </>
   );
 }
+
+type ThreadTopBarProps = {
+  threadId: number;
+  thread: ChatThread | undefined;
+  me: string | null;
+  group: boolean;
+  initialName: string | null;
+  typingText: string | null;
+  withActions: boolean;
+  searchOpen: boolean;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  openSearch: () => void;
+  closeSearch: () => void;
+};
+
+/** The thread's top bar: back, the header or the search field, and the search action. */
+const ThreadTopBar = memo(function ThreadTopBar({
+  threadId,
+  thread,
+  me,
+  group,
+  initialName,
+  typingText,
+  withActions,
+  searchOpen,
+  searchText,
+  onSearchText,
+  openSearch,
+  closeSearch,
+}: ThreadTopBarProps) {
+  const t = useT();
+  const actions = useMemo<ChatTopBarAction[]>(
+    () =>
+      !withActions
+        ? []
+        : searchOpen
+          ? [{ key: 'close', icon: 'x', label: t('chat.search.close'), onPress: closeSearch }]
+          : [{ key: 'search', icon: 'search', label: t('chat.search.open'), onPress: openSearch }],
+    [withActions, searchOpen, t, closeSearch, openSearch],
+  );
+  return (
+    <ChatTopBar onBack={backToChatList} backLabel={t('chat.back')} actions={actions}>
+      {searchOpen ? (
+        <SearchField
+          variant="plain"
+          autoFocus
+          value={searchText}
+          onChangeText={onSearchText}
+          maxLength={MAX_SEARCH_LENGTH}
+          placeholder={t('chat.search.placeholder')}
+          accessibilityLabel={t('chat.search.placeholder')}
+          clearLabel={t('chat.search.clear')}
+        />
+      ) : (
+        <ThreadHeader threadId={threadId} thread={thread} me={me} group={group} initialName={initialName} typingText={typingText} />
+      )}
+    </ChatTopBar>
+  );
+});
