@@ -7,13 +7,9 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay,
 import { easing } from '@/ui/motion';
 import { useTheme } from '@/ui/theme';
 
-export const SHIMMER_SWEEP_MS = 1300;
-export const SHIMMER_DELAY_MS = 180;
+import { SHIMMER_DELAY_MS, SHIMMER_SWEEP_MS, shimmerBandWidth } from './shimmerTiming';
 
-/** The band is 0.6 of the placeholder's width, at least 80 px. */
-export function shimmerBandWidth(width: number): number {
-  return Math.max(80, width * 0.6);
-}
+export { SHIMMER_DELAY_MS, SHIMMER_SWEEP_MS, shimmerBandWidth };
 
 export function Shimmer() {
   const theme = useTheme();
