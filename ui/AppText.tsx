@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useFitText } from './fitText';
 import { fontSize, fontWeights, fonts, type FontSizeName, type FontWeightName } from './theme/scales';
@@ -42,6 +42,22 @@ const fixed = StyleSheet.create({
   tight: { includeFontPadding: false },
 });
 
+/**
+ * A one-line text that shrinks to fit: only these texts run the fitting hook, which in the browser
+ * measures the page; every other text draws without it.
+ */
+function FittedText({ style, ...rest }: TextProps & { style: StyleProp<TextStyle> }) {
+  const fit = useFitText(rest.children, rest.minimumFontScale);
+  const fullSize = fit.scale < 1 ? StyleSheet.flatten(style).fontSize : undefined;
+  return (
+    <Text
+      {...rest}
+      {...(fit.ref ? { ref: fit.ref } : null)}
+      style={fullSize !== undefined ? [style, { fontSize: fullSize * fit.scale }] : style}
+    />
+  );
+}
+
 /** The app's one text component; sizes are fixed, so the phone's font-size setting is off by default. */
 export const AppText = memo(function AppText({
   size = 'base',
@@ -55,23 +71,18 @@ export const AppText = memo(function AppText({
   ...rest
 }: AppTextProps) {
   const theme = useTheme();
-  const fit = useFitText(rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1, rest.children, rest.minimumFontScale);
-  const fullSize = fit.scale < 1 ? StyleSheet.flatten([fontSize[size], style]).fontSize : undefined;
-  return (
-    <Text
-      allowFontScaling={allowFontScaling}
-      {...rest}
-      {...(fit.ref ? { ref: fit.ref } : null)}
-      style={[
-        fontSize[size],
-        system ? faces[weight].system : faces[weight].app,
-        color === undefined ? defaultColor[theme.scheme] : { color },
-        align !== undefined && alignments[align],
-        tabular && fixed.tabular,
-        fixed.tight,
-        style,
-        fullSize !== undefined && { fontSize: fullSize * fit.scale },
-      ]}
-    />
-  );
+  const textStyle = [
+    fontSize[size],
+    system ? faces[weight].system : faces[weight].app,
+    color === undefined ? defaultColor[theme.scheme] : { color },
+    align !== undefined && alignments[align],
+    tabular && fixed.tabular,
+    fixed.tight,
+    style,
+  ];
+  // Whether a text fits is fixed where it is used, so a text does not switch between the two.
+  if (rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1) {
+    return <FittedText allowFontScaling={allowFontScaling} {...rest} style={textStyle} />;
+  }
+  return <Text allowFontScaling={allowFontScaling} {...rest} style={textStyle} />;
 });

@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 function Fitted({ text, minimumScale, drawn }: { text: string; minimumScale: number; drawn: number[] }) {
-  const { ref, scale } = useFitText(true, text, minimumScale);
+  const { ref, scale } = useFitText(text, minimumScale);
   drawn.push(scale);
   return (
     <span ref={ref} style={{ fontSize: FULL_SIZE * scale }}>

@@ -26,7 +26,7 @@ function contentKey(content: ReactNode): string {
  * the room it got, and drawn again smaller when it overflows, all before the browser paints. A new
  * text, a new window width or a change of the layout around it measures again from the full size.
  */
-export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
+export const useFitText: FitText = (children, minimumScale = 0) => {
   const content = contentKey(children);
   // The element is kept in a ref: it is there before the layout effects run, so the first
   // measurement comes in the commit that draws the text, without a render of its own.
@@ -44,11 +44,10 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
   // The window's width stands for the room: the text's own box, or a container that wraps it
   // tightly, changes with the font size and would measure again without end.
   useLayoutEffect(() => {
-    if (!enabled) return;
     const onResize = () => setRoom(window.innerWidth);
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, [enabled]);
+  }, []);
 
   // A later change of the layout or the font measures again from the full size, so the text shrinks
   // when its room narrows and grows back, at most to the full size, when the room widens. Its
@@ -57,7 +56,7 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
   const scaleRef = useRef(1);
   useLayoutEffect(() => {
     const node = nodeRef.current;
-    if (!enabled || !node || typeof ResizeObserver === 'undefined') return;
+    if (!node || typeof ResizeObserver === 'undefined') return;
     const check = () => {
       const { needed, given } = widths(node);
       if (given > 0 && (scaleRef.current < 1 || needed > given)) setLayout((count) => count + 1);
@@ -74,12 +73,12 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
       observer.disconnect();
       document.fonts?.removeEventListener('loadingdone', check);
     };
-  }, [enabled]);
+  }, []);
 
   const hasFit = fit !== null;
   useLayoutEffect(() => {
     const node = nodeRef.current;
-    if (!enabled || !node || current) return;
+    if (!node || current) return;
     // Drawn at the full size now (no fit stands for this text and room).
     const { needed, given } = widths(node);
     const scale = needed > given && given > 0 ? Math.max(minimumScale, Math.floor((given / needed) * 100) / 100) : 1;
@@ -89,7 +88,7 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
     if (scale === 1 && !hasFit) return;
     // A measurement of the laid-out text, taken before the browser paints it.
     setFit(scale === 1 ? null : { room, layout, content, scale });
-  }, [enabled, current, hasFit, room, layout, content, minimumScale]);
+  }, [current, hasFit, room, layout, content, minimumScale]);
 
   // Glyphs do not scale exactly with the font size: a text drawn at the fitted size may still
   // overflow by a fraction of a pixel, so it steps down until it fits or reaches the floor.
@@ -99,12 +98,12 @@ export const useFitText: FitText = (enabled, children, minimumScale = 0) => {
   });
   useLayoutEffect(() => {
     const node = nodeRef.current;
-    if (!enabled || !node || !current || current.scale <= minimumScale) return;
+    if (!node || !current || current.scale <= minimumScale) return;
     const { needed, given } = widths(node);
     if (needed <= given || given <= 0) return;
     const smaller = Math.max(minimumScale, Math.round((current.scale - 0.01) * 100) / 100);
     setFit((standing) => (standing === current ? { ...current, scale: smaller } : standing));
-  }, [enabled, current, minimumScale]);
+  }, [current, minimumScale]);
 
-  return { ref: enabled ? ref : undefined, scale };
+  return { ref, scale };
 };

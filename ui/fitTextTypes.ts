@@ -5,7 +5,6 @@ import type { ReactNode, RefCallback } from 'react';
  * it be measured. `content` is what the text shows, so a new text is measured again.
  */
 export type FitText = (
-  enabled: boolean,
   content: ReactNode,
   minimumScale: number | undefined,
 ) => { ref: RefCallback<unknown> | undefined; scale: number };
