@@ -4,6 +4,15 @@ import { duration } from './constants';
 import type { ExitingAnimation } from './enteringTypes';
 import { cssCurve, elementOf, prefersReducedMotion } from './pageMotion';
 
+/** What a leaving copy plays. */
+export type LeavingEffect = Readonly<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions }>;
+
+/** `exitFade`: 160 ms to transparent on the closing curve. */
+const FADE_OUT: LeavingEffect = {
+  keyframes: [{ opacity: 1 }, { opacity: 0 }],
+  options: { duration: duration.fast, easing: cssCurve('in'), fill: 'forwards' },
+};
+
 /** The item's exit is played by `useLeavingCopy`, not by the animation runtime. */
 export const LEAVING_EXIT: ExitingAnimation | undefined = undefined;
 
@@ -13,16 +22,16 @@ export const LEAVING_EXIT: ExitingAnimation | undefined = undefined;
  * fading copy will stand. Here nothing is read: when the view leaves the page, a copy of it as it
  * stands then (its classes and inline transform included) takes its place and fades out through the
  * page's own animation (`exitFade`'s 160 ms on the closing curve), then goes. The copy takes no
- * pointer and is hidden from screen readers.
+ * pointer and is hidden from screen readers. `effect` (a constant) replaces the fade.
  */
-export function useLeavingCopy(): RefCallback<unknown> {
+export function useLeavingCopy(effect: LeavingEffect = FADE_OUT): RefCallback<unknown> {
   const held = useRef<HTMLElement | null>(null);
   return useCallback((instance: unknown) => {
     const element = elementOf(instance);
     if (element === null) {
       // The animation runtime's views forward the ref without its cleanup: they call it with null
       // when the view goes, still in the page.
-      if (instance === null && held.current !== null) leaveFrom(held.current);
+      if (instance === null && held.current !== null) leaveFrom(held.current, effect);
       held.current = null;
       return undefined;
     }
@@ -30,12 +39,12 @@ export function useLeavingCopy(): RefCallback<unknown> {
     // React detaches the ref of a removed view before it takes the view out of the page.
     return () => {
       held.current = null;
-      leaveFrom(element);
+      leaveFrom(element, effect);
     };
-  }, []);
+  }, [effect]);
 }
 
-function leaveFrom(element: HTMLElement): void {
+function leaveFrom(element: HTMLElement, { keyframes, options }: LeavingEffect): void {
   const parent = element.parentNode;
   if (prefersReducedMotion || parent === null || !element.isConnected) return;
   const copy = element.cloneNode(true) as HTMLElement;
@@ -43,7 +52,7 @@ function leaveFrom(element: HTMLElement): void {
   copy.setAttribute('aria-hidden', 'true');
   copy.inert = true;
   parent.insertBefore(copy, element.nextSibling);
-  const fade = copy.animate([{ opacity: 1 }, { opacity: 0 }], { duration: duration.fast, easing: cssCurve('in'), fill: 'forwards' });
+  const fade = copy.animate(keyframes, options);
   fade.onfinish = () => copy.remove();
   fade.oncancel = () => copy.remove();
 }
