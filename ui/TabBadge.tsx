@@ -1,10 +1,9 @@
 import { createContext, memo, useContext } from 'react';
-import Animated from 'react-native-reanimated';
+import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { AppText } from './AppText';
 import { BADGE_POP_PEAK, badgeText } from './bottomBarGeometry';
 import { usePopOnChange } from './motion/pop';
-import { ZoomView } from './motion/ZoomView';
 import { makeStyles } from './theme/makeStyles';
 import { radius } from './theme/scales';
 
@@ -27,6 +26,8 @@ const useStyles = makeStyles((colors) => ({
   text: { fontSize: 11, lineHeight: 14, color: colors.onPrimary },
 }));
 
+const zoomIn = ZoomIn.springify();
+
 type TabBadgeProps = { count: number; selected: boolean };
 
 /** Whether the badge's tab is selected, read by the pill alone. */
@@ -43,14 +44,15 @@ export const TabBadge = memo(function TabBadge({ count, selected }: TabBadgeProp
 
 /**
  * The zooming frame, drawn again only when the count changes: every switch to or from the badge's
- * tab turns its border, which only the pill needs.
+ * tab turns its border, and an animated view with an exit measures the page on each of its renders
+ * in the browser (to start its exit from where it stands).
  */
 const BadgeZoom = memo(function BadgeZoom({ count }: { count: number }) {
   const styles = useStyles();
   return (
-    <ZoomView style={styles.place}>
+    <Animated.View entering={zoomIn} exiting={ZoomOut} style={styles.place}>
       <BadgePill count={count} />
-    </ZoomView>
+    </Animated.View>
   );
 });
 

@@ -4,15 +4,6 @@ import { duration } from './constants';
 import type { ExitingAnimation } from './enteringTypes';
 import { cssCurve, elementOf, prefersReducedMotion } from './pageMotion';
 
-/** What a leaving copy plays. */
-export type LeavingEffect = Readonly<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions }>;
-
-/** `exitFade`: 160 ms to transparent on the closing curve. */
-const FADE_OUT: LeavingEffect = {
-  keyframes: [{ opacity: 1 }, { opacity: 0 }],
-  options: { duration: duration.fast, easing: cssCurve('in'), fill: 'forwards' },
-};
-
 /** The item's exit is played by `useLeavingCopy`, not by the animation runtime. */
 export const LEAVING_EXIT: ExitingAnimation | undefined = undefined;
 
@@ -22,16 +13,16 @@ export const LEAVING_EXIT: ExitingAnimation | undefined = undefined;
  * fading copy will stand. Here nothing is read: when the view leaves the page, a copy of it as it
  * stands then (its classes and inline transform included) takes its place and fades out through the
  * page's own animation (`exitFade`'s 160 ms on the closing curve), then goes. The copy takes no
- * pointer and is hidden from screen readers. `effect` (a constant) replaces the fade.
+ * pointer and is hidden from screen readers.
  */
-export function useLeavingCopy(effect: LeavingEffect = FADE_OUT): RefCallback<unknown> {
+export function useLeavingCopy(): RefCallback<unknown> {
   const held = useRef<HTMLElement | null>(null);
   return useCallback((instance: unknown) => {
     const element = elementOf(instance);
     if (element === null) {
       // The animation runtime's views forward the ref without its cleanup: they call it with null
       // when the view goes, still in the page.
-      if (instance === null && held.current !== null) leaveFrom(held.current, effect);
+      if (instance === null && held.current !== null) leaveFrom(held.current);
       held.current = null;
       return undefined;
     }
@@ -39,12 +30,12 @@ export function useLeavingCopy(effect: LeavingEffect = FADE_OUT): RefCallback<un
     // React detaches the ref of a removed view before it takes the view out of the page.
     return () => {
       held.current = null;
-      leaveFrom(element, effect);
+      leaveFrom(element);
     };
-  }, [effect]);
+  }, []);
 }
 
-function leaveFrom(element: HTMLElement, { keyframes, options }: LeavingEffect): void {
+function leaveFrom(element: HTMLElement): void {
   const parent = element.parentNode;
   if (prefersReducedMotion || parent === null || !element.isConnected) return;
   const copy = element.cloneNode(true) as HTMLElement;
@@ -52,7 +43,7 @@ function leaveFrom(element: HTMLElement, { keyframes, options }: LeavingEffect):
   copy.setAttribute('aria-hidden', 'true');
   copy.inert = true;
   parent.insertBefore(copy, element.nextSibling);
-  const fade = copy.animate(keyframes, options);
+  const fade = copy.animate([{ opacity: 1 }, { opacity: 0 }], { duration: duration.fast, easing: cssCurve('in'), fill: 'forwards' });
   fade.onfinish = () => copy.remove();
   fade.oncancel = () => copy.remove();
 }
