@@ -32,7 +32,7 @@ export function useTypingTexts(threadId: number, me: string | null, thread: Chat
   return { typingText, typingLabel };
 }
 
-type Props = {
+export type ThreadHeaderProps = {
   threadId: number;
   thread: ChatThread | undefined;
   me: string | null;
@@ -42,7 +42,7 @@ type Props = {
 };
 
 /** The conversation's title bar content: avatar, title, and the subtitle or who is typing. */
-export const ThreadHeader = memo(function ThreadHeader({ threadId, thread, me, group, initialName, typingText }: Props) {
+export const ThreadHeader = memo(function ThreadHeader({ threadId, thread, me, group, initialName, typingText }: ThreadHeaderProps) {
   const styles = useStyles();
   const t = useT();
   const { colors } = useTheme();

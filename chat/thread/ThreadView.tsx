@@ -14,7 +14,7 @@ import { useBodyShown } from '@/ui/DeferredBody';
 import { makeStyles } from '@/ui/theme';
 
 import { isChatThreadGone } from '../api/errors';
-import type { ChatMessage, ChatThread } from '../api/records';
+import type { ChatMessage } from '../api/records';
 import { ChatNotice } from '../components/ChatNotice';
 import { ChatTopBar, type ChatTopBarAction } from '../components/ChatTopBar';
 import { preloadChatIconFont } from '../components/iconFont';
@@ -27,7 +27,7 @@ import { backToChatList } from '../services/navigation';
 import { setViewingThread } from '../services/signals';
 import { retryTimeline, useTimelineBody } from '../timelines/timelines';
 import { ThreadActionLayers } from './ThreadActionLayers';
-import { ThreadHeader, useTypingTexts } from './ThreadHeader';
+import { ThreadHeader, useTypingTexts, type ThreadHeaderProps } from './ThreadHeader';
 import { backStepOf, myLastReadId, newBelowCount, unreadFromIdOf } from './threadLogic';
 import { ThreadSkeleton } from './ThreadSkeleton';
 import { JumpToLatest, ThreadTimeline } from './ThreadTimeline';
@@ -298,13 +298,7 @@ function ThreadContent({ threadId, initialName }: ThreadViewProps) {
   );
 }
 
-type ThreadTopBarProps = {
-  threadId: number;
-  thread: ChatThread | undefined;
-  me: string | null;
-  group: boolean;
-  initialName: string | null;
-  typingText: string | null;
+type ThreadTopBarProps = ThreadHeaderProps & {
   withActions: boolean;
   searchOpen: boolean;
   searchText: string;
