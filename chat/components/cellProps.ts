@@ -18,9 +18,11 @@ function isElementLike(value: unknown): value is ElementLike {
   return typeof value === 'object' && value !== null && 'type' in value && 'props' in value;
 }
 
-function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]));
+/** The same props, each the same value; the `ignored` props are left out of the comparison. */
+function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>, ignored?: ReadonlySet<string>): boolean {
+  const compared = (props: Record<string, unknown>) => Object.keys(props).filter((key) => !ignored?.has(key));
+  const keys = compared(a);
+  return keys.length === compared(b).length && keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]));
 }
 
 function sameNode(a: unknown, b: unknown): boolean {
@@ -42,18 +44,13 @@ export function sameCell(previous: CellInputs, next: CellInputs): boolean {
   );
 }
 
+const REMADE_PER_RENDER: ReadonlySet<string> = new Set(['ref', 'onCellFocusCapture']);
+
 /**
  * Whether the browser's list can hand a cell renderer its previous element again. The list makes a
  * new element for every cell of its window on each of its renders; only the ref and focus handlers
  * are new each time, and both name the same cell of the same list.
  */
 export function sameCellElement(previous: { key: unknown; props: Record<string, unknown> }, next: { key: unknown; props: Record<string, unknown> }): boolean {
-  if (previous.key !== next.key) return false;
-  const keys = Object.keys(next.props).filter((key) => !REMADE_PER_RENDER.has(key));
-  return (
-    keys.length === Object.keys(previous.props).filter((key) => !REMADE_PER_RENDER.has(key)).length &&
-    keys.every((key) => Object.prototype.hasOwnProperty.call(previous.props, key) && Object.is(previous.props[key], next.props[key]))
-  );
+  return previous.key === next.key && shallowEqual(next.props, previous.props, REMADE_PER_RENDER);
 }
-
-const REMADE_PER_RENDER = new Set(['ref', 'onCellFocusCapture']);
